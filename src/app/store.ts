@@ -1,0 +1,49 @@
+import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { persistReducer, persistStore } from 'redux-persist';
+
+import { baseApi } from '../api/baseApi';
+import { trainingPlanApi } from '../api/trainingPlanApi';
+import { connectApiListeners } from './connectApiListeners';
+import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
+import authReducer from './slices/authSlice';
+import commonReducer from './slices/commonSlice';
+import { successHandler } from './successHandler';
+
+export const rootReducer = combineReducers({
+  auth: authReducer,
+  common: commonReducer,
+  [baseApi.reducerPath]: baseApi.reducer,
+  [trainingPlanApi.reducerPath]: trainingPlanApi.reducer,
+});
+
+export const persistConfig = {
+  key: PERSIST_KEY,
+  keyPrefix: '',
+  version: 1,
+  storage: createSessionStorage(),
+  whitelist: ['auth', 'common'],
+  // The default 5 s timeout would restore the initial state on a slow start and then persist it.
+  timeout: 0,
+};
+
+export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootReducer>>) {
+  return configureStore({
+    reducer: persistReducer(persistConfig, rootReducer),
+    preloadedState: preloadedState as never,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        baseApi.middleware,
+        trainingPlanApi.middleware,
+        successHandler,
+      ),
+    devTools: false,
+  });
+}
+
+export const store = createAppStore();
+export const persistor = persistStore(store);
+connectApiListeners(store.dispatch);
+
+export type RootState = ReturnType<typeof rootReducer>;
+export type AppStore = typeof store;
+export type AppDispatch = typeof store.dispatch;

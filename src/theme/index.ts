@@ -1,0 +1,16 @@
+// The theme module: everything screens compose their appearance from, except the colour
+// palette (./colors) and the device metrics (./metrics), which are modules of their own
+// and are re-exported here only for convenience.
+export { common } from './common';
+export type { CommonStyleName } from './common';
+export { width, height, rounded, bgColor, border, textColor } from './styleFunctions';
+export { FONT_FAMILY, FONT_TYPES, fonts } from './fonts';
+export type { FontFamily, FontName, FontType } from './fonts';
+export { defaultStyles, spacing, spacingSize, SPACING_STEPS } from './spacing';
+export type { DefaultStyleName, SpacingName, SpacingPrefix, SpacingStep } from './spacing';
+export { text } from './text';
+export { drawerModalStyle } from './drawerModalStyle';
+export { useAppFonts, appFontMap } from './useAppFonts';
+export { colors } from './colors';
+export type { ColorName, Colors, SolidColorName } from './colors';
+export * from './metrics';
