@@ -1,0 +1,10 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id } from './common';
+
+export const Activity = Type.Object({
+  id: Id,
+  name: Type.String(),
+  description: Type.String(),
+  activityDate: Type.Optional(Type.String({ format: 'date-time' })),
+});
+export type Activity = Static<typeof Activity>;

@@ -1,0 +1,22 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id } from './common';
+
+export const Anouncement = Type.Object({
+  id: Id,
+  title: Type.String(),
+  description: Type.String(),
+  /** "YYYY-MM-DD" */
+  expireDate: Type.String({ format: 'date' }),
+  /** Path of the picture relative to IMAGE_BASE_URL ("uploads/<name>"); left out without a picture. */
+  image: Type.Optional(Type.String()),
+  createdOn: Type.String({ format: 'date-time' }),
+});
+export type Anouncement = Static<typeof Anouncement>;
+
+/** The text fields of the announcement form (multipart or JSON). */
+export const CreateAnouncementFields = Type.Object({
+  title: Type.String({ minLength: 1, maxLength: 200 }),
+  description: Type.String({ minLength: 1, maxLength: 2000 }),
+  expireDate: Type.String({ format: 'date' }),
+});
+export type CreateAnouncementFields = Static<typeof CreateAnouncementFields>;

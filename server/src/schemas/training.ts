@@ -1,0 +1,131 @@
+import { Type, type Static } from '@sinclair/typebox';
+import { Id, PageQuery } from './common';
+import { Exercise } from './exercise';
+
+/** The group an item belongs to, as far as the item answers need it. */
+export const ExerciseGroupRef = Type.Object({
+  id: Id,
+  name: Type.String(),
+  trainingPlanId: Id,
+});
+export type ExerciseGroupRef = Static<typeof ExerciseGroupRef>;
+
+export const ExerciseGroupItem = Type.Object({
+  id: Id,
+  /** The exercise's name, repeated for the item edit sheet. */
+  name: Type.String(),
+  set: Type.String(),
+  displayOrder: Type.Integer(),
+  exerciseGroupId: Id,
+  trainingPlanId: Id,
+  exercise: Exercise,
+  exerciseGroup: ExerciseGroupRef,
+});
+export type ExerciseGroupItem = Static<typeof ExerciseGroupItem>;
+
+export const ExerciseGroup = Type.Object({
+  id: Id,
+  name: Type.String(),
+  displayOrder: Type.Integer(),
+  trainingPlanId: Id,
+  exerciseGroupItems: Type.Optional(Type.Array(ExerciseGroupItem)),
+});
+export type ExerciseGroup = Static<typeof ExerciseGroup>;
+
+/** A plan as a row of a user's plan list; the details answer adds `exerciseGroups`. */
+export const TrainingPlan = Type.Object({
+  id: Id,
+  name: Type.String(),
+  description: Type.Optional(Type.String()),
+  userId: Id,
+  createdOn: Type.String({ format: 'date-time' }),
+  exerciseGroups: Type.Optional(Type.Array(ExerciseGroup)),
+});
+export type TrainingPlan = Static<typeof TrainingPlan>;
+
+/** The details answer: the plan with every group and each group's items in order. */
+export const TrainingPlanDetails = Type.Object({
+  id: Id,
+  name: Type.String(),
+  description: Type.Optional(Type.String()),
+  userId: Id,
+  createdOn: Type.String({ format: 'date-time' }),
+  exerciseGroups: Type.Array(ExerciseGroup),
+});
+export type TrainingPlanDetails = Static<typeof TrainingPlanDetails>;
+
+/** A plan found by the drafts search. */
+export const TrainingPlanDraft = Type.Object({
+  id: Id,
+  name: Type.String(),
+  description: Type.Optional(Type.String()),
+  userId: Id,
+  createdOn: Type.String({ format: 'date-time' }),
+});
+export type TrainingPlanDraft = Static<typeof TrainingPlanDraft>;
+
+export const UserIdParams = Type.Object({ userId: Id });
+export type UserIdParams = Static<typeof UserIdParams>;
+export const TrainingPlanIdParams = Type.Object({ trainingPlanId: Id });
+export type TrainingPlanIdParams = Static<typeof TrainingPlanIdParams>;
+export const GroupIdParams = Type.Object({ groupId: Id });
+export type GroupIdParams = Static<typeof GroupIdParams>;
+
+export const DetailsQuery = Type.Object({
+  timestamp: Type.Optional(Type.String({ maxLength: 32 })),
+});
+
+export const DraftsQuery = Type.Object({
+  ...PageQuery,
+  query: Type.Optional(Type.String({ maxLength: 200 })),
+});
+export type DraftsQuery = Static<typeof DraftsQuery>;
+
+const Name = Type.String({ minLength: 1, maxLength: 150 });
+
+export const CreateTrainingPlanBody = Type.Object({
+  name: Name,
+  userId: Id,
+  /** A draft whose groups and items are copied into the new plan. */
+  trainingPlanId: Type.Optional(Type.Union([Id, Type.Null()])),
+  description: Type.Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()])),
+});
+export type CreateTrainingPlanBody = Static<typeof CreateTrainingPlanBody>;
+
+export const CreateTrainingGroupBody = Type.Object({
+  name: Name,
+  trainingPlanId: Id,
+  /** Missing or null: after the plan's last group. */
+  displayOrder: Type.Optional(Type.Union([Type.Integer({ minimum: -1000000, maximum: 1000000 }), Type.Null()])),
+});
+export type CreateTrainingGroupBody = Static<typeof CreateTrainingGroupBody>;
+
+export const UpdateTrainingGroupBody = Type.Object({ name: Name });
+export type UpdateTrainingGroupBody = Static<typeof UpdateTrainingGroupBody>;
+
+export const SortTrainingGroupsBody = Type.Object({
+  exerciseGroupIds: Type.Array(Id, { maxItems: 500 }),
+});
+export type SortTrainingGroupsBody = Static<typeof SortTrainingGroupsBody>;
+
+export const CreateExerciseGroupItemBody = Type.Object({
+  exerciseGroupId: Id,
+  exerciseIds: Type.Array(Id, { minItems: 1, maxItems: 200 }),
+});
+export type CreateExerciseGroupItemBody = Static<typeof CreateExerciseGroupItemBody>;
+
+export const UpdateExerciseGroupItemBody = Type.Object({
+  set: Type.String({ maxLength: 500 }),
+});
+export type UpdateExerciseGroupItemBody = Static<typeof UpdateExerciseGroupItemBody>;
+
+export const SortExerciseGroupItemBody = Type.Object({
+  exerciseGroupItemIds: Type.Array(Id, { maxItems: 1000 }),
+});
+export type SortExerciseGroupItemBody = Static<typeof SortExerciseGroupItemBody>;
+
+export const ChangeExerciseBody = Type.Object({
+  groupItemId: Id,
+  newExerciseId: Id,
+});
+export type ChangeExerciseBody = Static<typeof ChangeExerciseBody>;
