@@ -1,0 +1,9 @@
+import { HEIGHT, WIDTH } from '../theme/metrics';
+
+export { isIOS, isAndroid } from '../theme/metrics';
+
+// Window size at start; never updated.
+export const screenWidth = WIDTH;
+export const screenHeight = HEIGHT;
+/** The window height as well, not the whole screen (see HEIGHT_SCR in theme/metrics for that). */
+export const rawScreenHeight = HEIGHT;

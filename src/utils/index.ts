@@ -1,0 +1,13 @@
+export { screenWidth, screenHeight, rawScreenHeight, isIOS, isAndroid } from './device';
+export { debounce } from './debounce';
+export type { Debounced } from './debounce';
+export { isEmail, isPhone, isObject } from './validators';
+export { formatPhoneNumber, formatScore, formatMoney } from './formatters';
+export { capitalizeFirstChar, getFirstLetters } from './text';
+export { gestureClickHandler } from './gestureClickHandler';
+export { generateHash } from './generateHash';
+export { imagePick } from './imagePick';
+export type { PickedImage } from './imagePick';
+export { swap } from './swap';
+export { serialize } from './serialize';
+export type { QueryParams } from './serialize';
