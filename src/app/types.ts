@@ -1,14 +1,7 @@
+import type { User as ServerUser } from '../../server/src/schemas';
+
 /**
- * The signed-in user as the login answer carries it. Kept whole: the server may send more
- * fields than the app reads.
+ * The signed-in user as the login answer carries it, typed by the server's schema. Kept whole:
+ * the stored record may hold more fields than the app reads.
  */
-export interface User {
-  id: number;
-  role?: { key?: string; [k: string]: unknown } | null;
-  fullName?: string;
-  email?: string;
-  firstName?: string;
-  lastName?: string;
-  tenant?: { name?: string; [k: string]: unknown } | null;
-  [k: string]: unknown;
-}
+export type User = ServerUser & { [field: string]: unknown };

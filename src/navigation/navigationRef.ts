@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { RouteName } from './routes';
+import type { RootStackParamList } from './types';
 
-export const navigationRef = createNavigationContainerRef();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * Replaces the current route from outside any screen. The action climbs from the focused
@@ -10,6 +11,6 @@ export const navigationRef = createNavigationContainerRef();
  */
 export function replaceRoute(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
-  navigationRef.dispatch(StackActions.replace(name));
+  navigationRef.dispatch(StackActions.replace(name as string));
   return true;
 }

@@ -1,0 +1,65 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactNode, useCallback } from 'react';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { toastConfig } from '../components/toast/toastConfig';
+import { setupI18n } from '../i18n';
+import { navigationRef } from '../navigation/navigationRef';
+import { recordRouteChange } from './routeChangeProbe';
+import { persistor, store } from './store';
+
+export const ROUTE_CHANGED_EVENT = 'routeChanged';
+
+async function startTranslations() {
+  try {
+    await setupI18n(store.getState().common.language);
+  } catch {
+    // The gate must open even if the catalogues fail; keys then show as written.
+  }
+}
+
+/**
+ * Every app-wide service, outermost first. The navigation container sits outside the gate so its
+ * reference exists from the first frame; what is inside the gate waits for the restored session.
+ */
+export function AppProviders({ children }: { children: ReactNode }) {
+  const handleStateChange = useCallback(() => {
+    const name = navigationRef.getCurrentRoute()?.name;
+    DeviceEventEmitter.emit(ROUTE_CHANGED_EVENT, name);
+    recordRouteChange(name);
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <GestureHandlerRootView style={styles.flex}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={handleStateChange}
+          onStateChange={handleStateChange}
+        >
+          <PersistGate persistor={persistor} onBeforeLift={startTranslations}>
+            <Provider store={store}>
+              <KeyboardProvider>
+                <BottomSheetModalProvider>
+                  {children}
+                  <Toast config={toastConfig} />
+                </BottomSheetModalProvider>
+              </KeyboardProvider>
+            </Provider>
+          </PersistGate>
+        </NavigationContainer>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ flex: { flex: 1 } });

@@ -1,0 +1,8 @@
+// Native builds have no preview page.
+export function previewRequested(): boolean {
+  return false;
+}
+
+export function PreviewRoot() {
+  return null;
+}

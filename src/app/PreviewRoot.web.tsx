@@ -1,0 +1,26 @@
+import { PreviewApp } from '../preview/PreviewApp';
+import { useAppFonts } from '../theme';
+import { AppProviders } from './AppProviders';
+
+function previewName(): string | null {
+  if (typeof window === 'undefined') return null;
+  return new URLSearchParams(window.location.search).get('preview');
+}
+
+export function previewRequested(): boolean {
+  return previewName() !== null;
+}
+
+/**
+ * Draws one registered piece inside the app's own providers. The session is whatever the browser
+ * has stored, so a journey signs in first and then opens the preview address.
+ */
+export function PreviewRoot() {
+  const [fontsLoaded, fontError] = useAppFonts();
+  if (!fontsLoaded && !fontError) return null;
+  return (
+    <AppProviders>
+      <PreviewApp name={previewName() ?? ''} />
+    </AppProviders>
+  );
+}

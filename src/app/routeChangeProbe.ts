@@ -1,0 +1,2 @@
+/** Native builds keep no record of route changes. */
+export function recordRouteChange(_name: string | undefined): void {}
