@@ -2,13 +2,14 @@ import React, { memo } from 'react';
 import type { ForwardRefExoticComponent } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
+import { colors } from '../../theme/colors';
 import type { IconComponent, IconProps } from './types';
 
 type TablerIcon = ForwardRefExoticComponent<SvgProps & { size?: number | string; strokeWidth?: number | string }>;
 
 const DEFAULT_SIZE = 24;
 const DEFAULT_STROKE = 2;
-const DEFAULT_COLOR = '#000';
+const DEFAULT_COLOR = colors.black;
 
 // Each icon of the set is one line drawing of the icon package, sized by width and
 // height (not the package's single `size`) so callers can draw non-square boxes.

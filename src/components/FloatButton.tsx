@@ -1,0 +1,60 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { memo } from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { PlusIcon } from './icons';
+
+export interface FloatButtonProps {
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+const SIZE = 56;
+
+/** The round add button floating at the bottom right of its parent. */
+function FloatButtonView({ onPress, style, accessibilityLabel = 'Ekle', testID }: FloatButtonProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.button, style]}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <LinearGradient colors={[colors.primary300, colors.primary500]} style={styles.gradient}>
+        <PlusIcon width={24} height={24} color={colors.white} />
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+export const FloatButton = memo(FloatButtonView);
+FloatButton.displayName = 'FloatButton';
+
+export default FloatButton;
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    bottom: 12,
+    right: 12,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    shadowColor: colors.primary700,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.34,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  gradient: {
+    flex: 1,
+    borderRadius: SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

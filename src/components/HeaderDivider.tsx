@@ -1,0 +1,17 @@
+import React, { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+function HeaderDividerView() {
+  return <View style={styles.line} />;
+}
+
+export const HeaderDivider = memo(HeaderDividerView);
+HeaderDivider.displayName = 'HeaderDivider';
+
+export default HeaderDivider;
+
+const styles = StyleSheet.create({
+  line: { height: 1, width: '100%', backgroundColor: colors.gray200 },
+});

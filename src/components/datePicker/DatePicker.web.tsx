@@ -1,0 +1,55 @@
+import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { literal } from '../../i18n';
+
+import { colors } from '../../theme/colors';
+import { CalendarDateIcon } from '../icons';
+import { Input } from '../Input';
+import { DatePickerDialog } from './DatePickerDialog';
+import { MonthCalendar } from './MonthCalendar';
+import { useDatePicker, type DatePickerProps } from './useDatePicker';
+
+export type { DatePickerProps } from './useDatePicker';
+
+/**
+ * The browser's date picker: the platform picker draws nothing here, so the app's own dialog
+ * holds a month grid, with the same cancel / confirm contract as on iOS.
+ */
+function DatePickerView(props: DatePickerProps) {
+  const { value, onChangeText: _c, onDateChange: _d, dateValue: _v, minDate: _min, maxDate, disabled, ...inputOptions } =
+    props;
+  const { t } = useTranslation();
+  const picker = useDatePicker(props);
+
+  return (
+    <>
+      <Input
+        ref={picker.inputHandle}
+        readOnly
+        label={t(literal('label_wedding_date_picker'))}
+        placeholder={t(literal('placeholder_wedding_date_picker'))}
+        RightAdornment={<CalendarDateIcon width={20} height={20} color={colors.gray500} />}
+        onPress={picker.openChooser}
+        value={value ?? picker.displayText}
+        disabled={disabled}
+        {...inputOptions}
+      />
+      <DatePickerDialog visible={picker.open} onCancel={picker.cancel} onConfirm={picker.confirm}>
+        {picker.open && (
+          <MonthCalendar
+            value={picker.pending}
+            onChange={picker.setPending}
+            minimumDate={picker.minimum}
+            maximumDate={maxDate}
+          />
+        )}
+      </DatePickerDialog>
+    </>
+  );
+}
+
+export const DatePicker = memo(DatePickerView);
+DatePicker.displayName = 'DatePicker';
+
+export default DatePicker;

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import type { InputHandle, InputProps } from '../Input';
+import { apiFormat, inputFormat } from './dateFormats';
+import { ONE_DAY_IN_MS } from './timeConstants';
+
+export interface DatePickerProps extends Omit<InputProps, 'value' | 'onChangeText' | 'disabled' | 'ref'> {
+  /** The field's text as the form holds it; also the first display text. */
+  value?: string;
+  /** Receives the chosen date in `apiFormat`. */
+  onChangeText?: (apiDate: string) => void;
+  onDateChange?: (date: Date) => void;
+  /** The date the chooser starts on. */
+  dateValue?: Date;
+  /** Earliest selectable date; now plus one day when absent. */
+  minDate?: Date;
+  maxDate?: Date;
+  disabled?: boolean;
+}
+
+/** State and actions shared by every platform's date picker. */
+export function useDatePicker({ value, onChangeText, onDateChange, dateValue, minDate, disabled }: DatePickerProps) {
+  // Taken again at every redraw, so a picker left open over midnight still refuses today.
+  const minimum = minDate ?? new Date(Date.now() + ONE_DAY_IN_MS);
+  const [open, setOpen] = useState(false);
+  const [committed, setCommitted] = useState<Date>(() => dateValue ?? minimum);
+  const [pending, setPending] = useState<Date>(() => dateValue ?? minimum);
+  const [displayText, setDisplayText] = useState(value ?? '');
+  const inputHandle = useRef<InputHandle>(null);
+
+  const dateKey = dateValue?.getTime();
+  const isFirst = useRef(true);
+  useEffect(() => {
+    if (isFirst.current) {
+      isFirst.current = false;
+      return;
+    }
+    const start = dateValue ?? minimum;
+    setCommitted(start);
+    setPending(start);
+    // Only a new start date resets the chooser, not every redraw's fresh minimum.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dateKey]);
+
+  const openChooser = useCallback(() => {
+    if (disabled) return;
+    Keyboard.dismiss();
+    inputHandle.current?.focus();
+    setOpen(true);
+  }, [disabled]);
+
+  const cancel = useCallback(() => {
+    setOpen(false);
+    inputHandle.current?.blur();
+  }, []);
+
+  /** Confirms the date turned to in the app's own dialog. */
+  const confirm = useCallback(() => {
+    inputHandle.current?.blur();
+    setCommitted(pending);
+    onChangeText?.(apiFormat(pending));
+    setOpen(false);
+    setDisplayText(inputFormat(pending));
+    onDateChange?.(new Date(pending.getTime()));
+  }, [pending, onChangeText, onDateChange]);
+
+  /** A date chosen in a system dialog that closes by itself. */
+  const choose = useCallback(
+    (date: Date) => {
+      inputHandle.current?.blur();
+      setCommitted(date);
+      setDisplayText(inputFormat(date));
+      onChangeText?.(apiFormat(date));
+      onDateChange?.(new Date(date.getTime()));
+      setOpen(false);
+    },
+    [onChangeText, onDateChange],
+  );
+
+  return {
+    open,
+    minimum,
+    committed,
+    pending,
+    setPending,
+    displayText,
+    inputHandle,
+    openChooser,
+    cancel,
+    confirm,
+    choose,
+  };
+}

@@ -1,0 +1,76 @@
+// The UI kit's one entry point: screens take every building block from here by name.
+
+export { Text } from './Text';
+export type { TextProps } from './Text';
+export { SafeAreaView, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export { Button, BUTTON_TYPES, BUTTON_SIZES } from './Button';
+export type { ButtonProps, ButtonType, ButtonSize } from './Button';
+
+export { Input } from './Input';
+export type { InputProps, InputHandle, InputType } from './Input';
+export { PasswordInput } from './PasswordInput';
+export { OtpCodeInput, formatOtpCode } from './OtpCodeInput';
+export type { OtpCodeInputHandle, OtpCodeInputProps } from './OtpCodeInput';
+export { isRTL } from './isRTL';
+
+export { PhoneInput } from './PhoneInput';
+export type { PhoneInputProps } from './PhoneInput';
+export { SelectInput } from './SelectInput';
+export type { SelectInputProps, SelectInputHandle, SelectInputElementProps } from './SelectInput';
+export { dialCodes, defaultPhoneDialItem } from './dialCodes';
+export type { DialCode } from './dialCodes';
+
+export { DatePicker } from './datePicker/DatePicker';
+export type { DatePickerProps } from './datePicker/DatePicker';
+export {
+  inputFormat,
+  dateWithShortMonth,
+  labelFormat,
+  apiFormat,
+  unknownDayOfOrganizationDate,
+  convertToDate,
+  isDate,
+  INPUT_FORMAT,
+  LABEL_FORMAT,
+  API_FORMAT,
+} from './datePicker/dateFormats';
+export { ONE_DAY_IN_MS, ONE_HOUR_IN_MS, ONE_MINUTE_IN_MS, ONE_MINUTE_IN_SECONDS } from './datePicker/timeConstants';
+
+export { Toast } from './toast/Toast';
+export type { ToastProps } from './toast/Toast';
+export { toastConfig } from './toast/toastConfig';
+export { TOAST_TYPE, ToastIcons, ToastIconColors, ToastCardColors } from './toast/toastTypes';
+export type { ToastType } from './toast/toastTypes';
+export { hexWithOpacity } from './toast/hexWithOpacity';
+
+export { Tag, TAG_SIZE, TAG_TYPE } from './Tag';
+export type { TagProps, TagSize, TagType } from './Tag';
+export { Badge, BADGE_SIZE, BADGE_TYPE } from './Badge';
+export type { BadgeProps, BadgeSize, BadgeType } from './Badge';
+export { FloatButton } from './FloatButton';
+export { TabBarIcon } from './TabBarIcon';
+export type { TabBarIconProps } from './TabBarIcon';
+export { NavigationHeader, HEADER_SAFE_HEIGHT } from './NavigationHeader';
+export type { NavigationHeaderProps } from './NavigationHeader';
+export { HeaderDivider } from './HeaderDivider';
+export { Divider } from './Divider';
+export { EmptyList } from './EmptyList';
+export type { EmptyListProps } from './EmptyList';
+export { Image } from './Image';
+export type { ImageProps } from './Image';
+export { ProfileItem } from './ProfileItem';
+export type { ProfileItemProps } from './ProfileItem';
+export { HorizontalTabs } from './HorizontalTabs';
+export type { HorizontalTab, HorizontalTabsProps } from './HorizontalTabs';
+export { Swiper } from './Swiper';
+export type { SwiperProps } from './Swiper';
+export { SwiperDots } from './SwiperDots';
+export type { SwiperDotsHandle, SwiperDotsProps } from './SwiperDots';
+export { HorizontalCarousel, CAROUSEL_SPACER_TITLE } from './HorizontalCarousel';
+export type { HorizontalCarouselProps } from './HorizontalCarousel';
+
+export * from './icons';
+
+// Feature components
+// Each feature appends its own lines below; keep the lines others added.
