@@ -1,0 +1,85 @@
+/** @jest-environment node */
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
+
+import { rootReducer } from '../../app/store';
+import { setUpgradeModalType } from '../../app/slices/modalSlice';
+import { successHandler } from '../../app/successHandler';
+import { activityApi } from '../activityApi';
+import { authApi } from '../authApi';
+import { baseApi } from '../baseApi';
+import { trainingPlanApi } from '../trainingPlanApi';
+import { usersApi } from '../usersApi';
+
+/** The app's middleware chain, with a recorder of every action after it. */
+function storeWithRecorder() {
+  const seen: UnknownAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    seen.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = configureStore({
+    reducer: rootReducer,
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
+        baseApi.middleware,
+        trainingPlanApi.middleware,
+        successHandler,
+        recorder,
+      ),
+  });
+  stores.push(store);
+  const upgrades = () => seen.filter(setUpgradeModalType.match).map((action) => action.payload);
+  return { store, upgrades };
+}
+
+function answerWith(headers: Record<string, string>, status = 200) {
+  globalThis.fetch = jest.fn(
+    async () =>
+      new Response(JSON.stringify({ status: status < 300, data: [], meta: { page: 1, lastPage: 1 } }), {
+        status,
+        headers: { 'content-type': 'application/json', ...headers },
+      }),
+  ) as unknown as typeof fetch;
+}
+
+const stores: { dispatch: (action: UnknownAction) => unknown }[] = [];
+const realFetch = globalThis.fetch;
+afterEach(async () => {
+  globalThis.fetch = realFetch;
+  for (const store of stores.splice(0)) {
+    store.dispatch(baseApi.util.resetApiState());
+    store.dispatch(trainingPlanApi.util.resetApiState());
+  }
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});
+
+describe('successHandler', () => {
+  it.each([
+    ['recommended', { 'x-upgrade-2': 'recommended' }, ['recommended']],
+    ['forced, whatever the header case', { 'X-Upgrade-2': 'forced' }, ['forced']],
+    ['none', { 'x-upgrade-2': 'none' }, []],
+    ['no header', {}, []],
+  ])('after a successful query with %s', async (_name, headers, expected) => {
+    answerWith(headers);
+    const { store, upgrades } = storeWithRecorder();
+    const result = await store.dispatch(activityApi.endpoints.getActivities.initiate());
+    expect(result.isSuccess).toBe(true);
+    expect(upgrades()).toEqual(expected);
+  });
+
+  it('watches mutations and paged queries too', async () => {
+    answerWith({ 'x-upgrade-2': 'forced' });
+    const { store, upgrades } = storeWithRecorder();
+    await store.dispatch(authApi.endpoints.login.initiate({ email: 'a@b.c', password: 'x' }));
+    await store.dispatch(usersApi.endpoints.getUsers.initiate({ limit: 20, search: '' }));
+    expect(upgrades()).toEqual(['forced', 'forced']);
+  });
+
+  it('ignores the header on a failed request', async () => {
+    answerWith({ 'x-upgrade-2': 'forced' }, 500);
+    const { store, upgrades } = storeWithRecorder();
+    const result = await store.dispatch(activityApi.endpoints.getActivities.initiate());
+    expect(result.isError).toBe(true);
+    expect(upgrades()).toEqual([]);
+  });
+});

@@ -1,0 +1,75 @@
+import type { SkipToken } from '@reduxjs/toolkit/query';
+import { useCallback, useMemo, useState } from 'react';
+
+/** The parts of a generated `use…InfiniteQuery` hook's result that a paged list needs. */
+export interface PagedQueryResult<Row> {
+  data?: { pages: ({ data?: Row[] | null } | undefined)[] };
+  error?: unknown;
+  hasNextPage: boolean;
+  isError: boolean;
+  isFetching: boolean;
+  isFetchingNextPage: boolean;
+  isLoading: boolean;
+  fetchNextPage: () => unknown;
+  refetch: (options?: { refetchCachedPages?: boolean }) => PromiseLike<unknown>;
+}
+
+export type PagedQueryHook<Arg, Row, Options> = (arg: Arg | SkipToken, options?: Options) => PagedQueryResult<Row>;
+
+export interface PagedList<Row> {
+  /** The `data` of every loaded page, joined in page order. */
+  rows: Row[];
+  /** Asks for the next page; nothing is sent without one or while a page request runs. */
+  loadMore: () => void;
+  /** Pull-to-refresh: reloads page 1 only and drops the further pages. */
+  refresh: () => void;
+  hasNextPage: boolean;
+  /** No page has arrived yet and the first is on its way. */
+  isLoading: boolean;
+  /** Any page request of this key runs (first load, next page, refresh or a tag refetch). */
+  isFetching: boolean;
+  isFetchingNextPage: boolean;
+  /** A refresh started here is running. */
+  isRefreshing: boolean;
+  isError: boolean;
+  error: unknown;
+}
+
+/**
+ * The shared paging behaviour of the users, exercises and drafts lists:
+ * `usePagedList(useGetUsersInfiniteQuery, { limit: 20, search })`.
+ */
+export function usePagedList<Arg, Row, Options>(
+  useInfiniteQuery: PagedQueryHook<Arg, Row, Options>,
+  arg: Arg | SkipToken,
+  options?: Options,
+): PagedList<Row> {
+  const result = useInfiniteQuery(arg, options);
+  const { data, hasNextPage, isFetching, fetchNextPage, refetch } = result;
+  const [refreshing, setRefreshing] = useState(false);
+
+  const rows = useMemo(() => (data?.pages ?? []).flatMap((page) => page?.data ?? []), [data]);
+
+  const loadMore = useCallback(() => {
+    if (hasNextPage && !isFetching) fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    const done = () => setRefreshing(false);
+    Promise.resolve(refetch({ refetchCachedPages: false })).then(done, done);
+  }, [refetch]);
+
+  return {
+    rows,
+    loadMore,
+    refresh,
+    hasNextPage,
+    isLoading: result.isLoading,
+    isFetching,
+    isFetchingNextPage: result.isFetchingNextPage,
+    isRefreshing: refreshing && isFetching,
+    isError: result.isError,
+    error: result.error,
+  };
+}
