@@ -1,0 +1,100 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { isPostgresUrl, type DatabaseConfig } from './db/database';
+
+export const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface Settings {
+  port: number;
+  host: string;
+  dataDir: string;
+  database: DatabaseConfig;
+  /** Directory of the built web app; null when there is none to serve. */
+  webDir: string | null;
+  seed: boolean;
+  seedAdminEmail: string;
+  seedAdminPassword: string | undefined;
+  seedMemberPassword: string | undefined;
+  seedMembers: number;
+  seedExercises: number;
+  /** Lifetime of an access token, in seconds. */
+  tokenTtl: number;
+  appMinVersion: string | undefined;
+  appRecommendedVersion: string | undefined;
+  /** Largest request body in bytes (JSON); bigger bodies get 413. */
+  bodyLimit: number;
+  /** Largest uploaded picture in bytes. */
+  uploadLimit: number;
+  /** Failed logins on one account per hour before 429. */
+  loginFailuresPerAccount: number;
+  /** Failed logins from one address per hour before 429. */
+  loginFailuresPerAddress: number;
+  /** Login requests from one address per minute before 429. */
+  loginRequestsPerMinute: number;
+  corsOrigin: string;
+  trustProxy: boolean;
+  logLevel: string;
+}
+
+function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be an integer >= ${min}, got "${raw}"`);
+  return value;
+}
+
+const DURATION = /^(\d+)\s*(s|m|h|d)?$/i;
+
+/** "3600", "90m", "12h", "30d" -> seconds. */
+export function parseDuration(raw: string): number {
+  const m = DURATION.exec(raw.trim());
+  if (!m) throw new Error(`TOKEN_TTL must be a number of seconds or like "30d", got "${raw}"`);
+  const n = Number(m[1]);
+  const unit = (m[2] ?? 's').toLowerCase();
+  const seconds = n * { s: 1, m: 60, h: 3600, d: 86400 }[unit as 's' | 'm' | 'h' | 'd'];
+  if (seconds < 1) throw new Error('TOKEN_TTL must be at least one second');
+  return seconds;
+}
+
+function optional(env: NodeJS.ProcessEnv, name: string): string | undefined {
+  const v = env[name];
+  return v === undefined || v === '' ? undefined : v;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  const dataDir = path.resolve(optional(env, 'DATA_DIR') ?? path.join(REPO_ROOT, 'data'));
+  const databaseUrl = optional(env, 'DATABASE_URL');
+  let database: DatabaseConfig;
+  if (isPostgresUrl(databaseUrl)) database = { kind: 'postgres', url: databaseUrl };
+  else if (databaseUrl) throw new Error('DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)');
+  else database = { kind: 'sqlite', file: path.join(dataDir, 'vantrel.sqlite') };
+
+  const webDir = optional(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist');
+  const seed = (optional(env, 'SEED') ?? 'demo').toLowerCase();
+
+  return {
+    port: int(env, 'PORT', 8080),
+    host: optional(env, 'HOST') ?? '127.0.0.1',
+    dataDir,
+    database,
+    webDir: path.resolve(webDir),
+    seed: !['none', 'off', 'false', '0', 'no'].includes(seed),
+    seedAdminEmail: optional(env, 'SEED_ADMIN_EMAIL') ?? 'admin@velmora.club',
+    seedAdminPassword: optional(env, 'SEED_ADMIN_PASSWORD'),
+    seedMemberPassword: optional(env, 'SEED_MEMBER_PASSWORD'),
+    seedMembers: int(env, 'SEED_MEMBERS', 60, 1),
+    seedExercises: int(env, 'SEED_EXERCISES', 64, 1),
+    tokenTtl: parseDuration(optional(env, 'TOKEN_TTL') ?? '30d'),
+    appMinVersion: optional(env, 'APP_MIN_VERSION'),
+    appRecommendedVersion: optional(env, 'APP_RECOMMENDED_VERSION'),
+    bodyLimit: int(env, 'BODY_LIMIT', 1024 * 1024, 1024),
+    uploadLimit: int(env, 'UPLOAD_LIMIT', 5 * 1024 * 1024, 1024),
+    loginFailuresPerAccount: int(env, 'LOGIN_FAILURES_PER_ACCOUNT', 100, 1),
+    loginFailuresPerAddress: int(env, 'LOGIN_FAILURES_PER_ADDRESS', 1000, 1),
+    loginRequestsPerMinute: int(env, 'LOGIN_REQUESTS_PER_MINUTE', 600, 1),
+    corsOrigin: optional(env, 'CORS_ORIGIN') ?? '*',
+    trustProxy: ['1', 'true', 'yes'].includes((optional(env, 'TRUST_PROXY') ?? '').toLowerCase()),
+    logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
+  };
+}

@@ -1,0 +1,108 @@
+import type { Generated } from 'kysely';
+
+// Timestamps are stored as ISO-8601 UTC text in both dialects, so that they compare and sort alike.
+
+export interface TenantTable {
+  id: Generated<number>;
+  name: string;
+  created_on: string;
+}
+
+export interface UserTable {
+  id: Generated<number>;
+  tenant_id: number;
+  email: string;
+  password_hash: string;
+  first_name: string;
+  last_name: string;
+  role: 'admin' | 'member';
+  /** Folded "first last email" for the search. */
+  search_text: string;
+  /** Folded "first last" for ordering. */
+  sort_key: string;
+  created_on: string;
+}
+
+export interface AccessTokenTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_on: string;
+  expires_on: string;
+}
+
+export interface LoginFailureTable {
+  id: Generated<number>;
+  account: string;
+  address: string;
+  created_on: string;
+}
+
+export interface ExerciseTable {
+  id: Generated<number>;
+  tenant_id: number;
+  name: string;
+  description: string | null;
+  video_id: string | null;
+  search_text: string;
+  created_on: string;
+}
+
+export interface TrainingPlanTable {
+  id: Generated<number>;
+  tenant_id: number;
+  user_id: number;
+  name: string;
+  description: string | null;
+  search_text: string;
+  created_on: string;
+}
+
+export interface ExerciseGroupTable {
+  id: Generated<number>;
+  training_plan_id: number;
+  name: string;
+  display_order: number;
+  created_on: string;
+}
+
+export interface ExerciseGroupItemTable {
+  id: Generated<number>;
+  exercise_group_id: number;
+  exercise_id: number;
+  sets: string;
+  display_order: number;
+  created_on: string;
+}
+
+export interface ActivityTable {
+  id: Generated<number>;
+  tenant_id: number;
+  name: string;
+  description: string;
+  activity_date: string | null;
+  created_on: string;
+}
+
+export interface AnnouncementTable {
+  id: Generated<number>;
+  tenant_id: number;
+  title: string;
+  description: string;
+  expire_date: string;
+  image: string | null;
+  created_on: string;
+}
+
+export interface Database {
+  tenant: TenantTable;
+  app_user: UserTable;
+  access_token: AccessTokenTable;
+  login_failure: LoginFailureTable;
+  exercise: ExerciseTable;
+  training_plan: TrainingPlanTable;
+  exercise_group: ExerciseGroupTable;
+  exercise_group_item: ExerciseGroupItemTable;
+  activity: ActivityTable;
+  announcement: AnnouncementTable;
+}

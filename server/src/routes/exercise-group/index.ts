@@ -1,0 +1,69 @@
+import { Type } from '@sinclair/typebox';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import {
+  CreateTrainingGroupBody,
+  ExerciseGroup,
+  IdParams,
+  SortTrainingGroupsBody,
+  TrainingPlanIdParams,
+  UpdateTrainingGroupBody,
+} from '../../schemas';
+import { principalOf } from '../../plugins/app/auth';
+import { created, envelope, ok } from '../responses';
+
+const tags = ['exercise groups'];
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const training = app.services.training;
+
+  app.get(
+    '/velmora/exercise-group/training-plan/:id',
+    { schema: { operationId: 'getTrainingGroups', tags, params: IdParams, response: ok(Type.Array(ExerciseGroup)) } },
+    async (request) => envelope(await training.groupsOfPlan(principalOf(request), request.params.id)),
+  );
+
+  app.post(
+    '/velmora/exercise-group',
+    {
+      onRequest: [app.requireAdmin],
+      schema: { operationId: 'createTrainingGroup', tags, body: CreateTrainingGroupBody, response: created(ExerciseGroup) },
+    },
+    async (request, reply) => reply.code(201).send(envelope(await training.createGroup(principalOf(request), request.body))),
+  );
+
+  app.patch(
+    '/velmora/exercise-group/sort/:trainingPlanId',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'sortTrainingGroups',
+        tags,
+        params: TrainingPlanIdParams,
+        body: SortTrainingGroupsBody,
+        response: ok(Type.Array(ExerciseGroup)),
+      },
+    },
+    async (request) =>
+      envelope(await training.sortGroups(principalOf(request), request.params.trainingPlanId, request.body.exerciseGroupIds)),
+  );
+
+  app.patch(
+    '/velmora/exercise-group/:id',
+    {
+      onRequest: [app.requireAdmin],
+      schema: { operationId: 'updateTrainingGroup', tags, params: IdParams, body: UpdateTrainingGroupBody, response: ok(ExerciseGroup) },
+    },
+    async (request) => envelope(await training.renameGroup(principalOf(request), request.params.id, request.body.name)),
+  );
+
+  app.delete(
+    '/velmora/exercise-group/:id',
+    {
+      onRequest: [app.requireAdmin],
+      schema: { operationId: 'deleteTrainingGroup', tags, params: IdParams, response: ok(ExerciseGroup) },
+    },
+    async (request) => envelope(await training.deleteGroup(principalOf(request), request.params.id)),
+  );
+};
+
+export default routes;

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import activity from './activity';
+import announcement from './announcement';
+import auth from './auth';
+import exercise from './exercise';
+import exerciseGroup from './exercise-group';
+import exerciseGroupItem from './exercise-group-item';
+import trainingPlan from './training-plan';
+import user from './user';
+
+export interface RoutesOptions {
+  loginRequestsPerMinute: number;
+}
+
+/** The API under /api: login is public, everything else sits behind the bearer token. */
+export default async function routes(app: FastifyInstance, opts: RoutesOptions) {
+  await app.register(auth, { requestsPerMinute: opts.loginRequestsPerMinute });
+  await app.register(async (secured) => {
+    secured.addHook('onRequest', secured.authenticate);
+    await secured.register(user);
+    await secured.register(activity);
+    await secured.register(announcement);
+    await secured.register(exercise);
+    await secured.register(trainingPlan);
+    await secured.register(exerciseGroup);
+    await secured.register(exerciseGroupItem);
+  });
+}

@@ -1,0 +1,33 @@
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { CreateUserBody, UserSummary, UsersQuery } from '../../schemas';
+import { principalOf } from '../../plugins/app/auth';
+import { paging } from '../../services/paging';
+import { created, envelope, ok, okPaged } from '../responses';
+
+const routes: FastifyPluginAsyncTypebox = async (app) => {
+  app.get(
+    '/user',
+    {
+      onRequest: [app.requireAdmin],
+      schema: { operationId: 'getUsers', tags: ['users'], querystring: UsersQuery, response: okPaged(UserSummary) },
+    },
+    async (request) => {
+      const { data, meta } = await app.services.users.list(principalOf(request).tenantId, request.query.search, paging(request.query));
+      return { status: true, data, meta };
+    },
+  );
+
+  app.post(
+    '/user',
+    {
+      onRequest: [app.requireAdmin],
+      schema: { operationId: 'createUser', tags: ['users'], body: CreateUserBody, response: created(UserSummary) },
+    },
+    async (request, reply) => {
+      const user = await app.services.users.createMember(principalOf(request).tenantId, request.body);
+      return reply.code(201).send(envelope(user));
+    },
+  );
+};
+
+export default routes;

@@ -1,0 +1,108 @@
+import type { Db } from '../db/database';
+import type { LoginData } from '../schemas';
+import { ApiError } from './errors';
+import { dummyHash, verifyPassword } from './passwords';
+import type { Principal } from './principal';
+import { normalizeEmail, nowIso } from './text';
+import { newToken, tokenHash } from './tokens';
+import { toUser } from './users';
+
+const HOUR_MS = 3600_000;
+
+export interface AuthLimits {
+  tokenTtl: number;
+  failuresPerAccount: number;
+  failuresPerAddress: number;
+}
+
+export class AuthService {
+  constructor(
+    private readonly db: Db,
+    private readonly limits: AuthLimits,
+  ) {}
+
+  /**
+   * Checks the counters before the password, so a locked account answers 429 even to the right password:
+   * a guesser learns nothing more once the limit is reached. The counters live in the database, so they hold
+   * across restarts and across server processes sharing one database.
+   */
+  async login(emailInput: string, password: string, address: string): Promise<LoginData> {
+    const account = normalizeEmail(emailInput);
+    const k = this.db.kysely;
+    const since = new Date(Date.now() - HOUR_MS).toISOString();
+
+    const countFailures = async () => {
+      const [{ n: byAccount }] = await k
+        .selectFrom('login_failure')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('account', '=', account)
+        .where('created_on', '>', since)
+        .execute();
+      const [{ n: byAddress }] = await k
+        .selectFrom('login_failure')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('address', '=', address)
+        .where('created_on', '>', since)
+        .execute();
+      return { byAccount: Number(byAccount), byAddress: Number(byAddress) };
+    };
+    const over = (c: { byAccount: number; byAddress: number }, margin: number) =>
+      c.byAccount + margin > this.limits.failuresPerAccount || c.byAddress + margin > this.limits.failuresPerAddress;
+
+    if (over(await countFailures(), 1)) throw new ApiError(429, 'too_many_attempts');
+    // The attempt counts as failed until the password is proven, so parallel guesses cannot slip past the limit.
+    const pending = await k
+      .insertInto('login_failure')
+      .values({ account, address, created_on: nowIso() })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    if (over(await countFailures(), 0)) {
+      await k.deleteFrom('login_failure').where('id', '=', pending.id).execute();
+      throw new ApiError(429, 'too_many_attempts');
+    }
+
+    const row = account
+      ? await k
+          .selectFrom('app_user')
+          .innerJoin('tenant', 'tenant.id', 'app_user.tenant_id')
+          .selectAll('app_user')
+          .select(['tenant.name as tenant_name'])
+          .where('app_user.email', '=', account)
+          .executeTakeFirst()
+      : undefined;
+    // Same work and the same answer for an unknown e-mail as for a wrong password.
+    const ok = await verifyPassword(row?.password_hash ?? (await dummyHash()), password);
+    if (!row || !ok) {
+      await k.deleteFrom('login_failure').where('created_on', '<', since).execute();
+      throw new ApiError(401, 'bad_credentials');
+    }
+    await k.deleteFrom('login_failure').where('id', '=', pending.id).execute();
+
+    const token = newToken();
+    const now = new Date();
+    await k.deleteFrom('access_token').where('user_id', '=', row.id).where('expires_on', '<=', now.toISOString()).execute();
+    await k
+      .insertInto('access_token')
+      .values({
+        user_id: row.id,
+        token_hash: tokenHash(token),
+        created_on: now.toISOString(),
+        expires_on: new Date(now.getTime() + this.limits.tokenTtl * 1000).toISOString(),
+      })
+      .execute();
+    const { tenant_name, ...user } = row;
+    return { accessToken: token, user: toUser(user, { id: row.tenant_id, name: tenant_name }) };
+  }
+
+  async authenticate(token: string): Promise<Principal | null> {
+    if (!token || token.length > 200) return null;
+    const row = await this.db.kysely
+      .selectFrom('access_token')
+      .innerJoin('app_user', 'app_user.id', 'access_token.user_id')
+      .select(['app_user.id', 'app_user.tenant_id', 'app_user.role'])
+      .where('access_token.token_hash', '=', tokenHash(token))
+      .where('access_token.expires_on', '>', nowIso())
+      .executeTakeFirst();
+    return row ? { id: row.id, tenantId: row.tenant_id, role: row.role } : null;
+  }
+}

@@ -1,0 +1,56 @@
+export type Lang = 'tr' | 'en';
+
+const MESSAGES = {
+  unauthorized: { tr: 'Oturum açmanız gerekiyor.', en: 'Authentication required.' },
+  forbidden: { tr: 'Bu işlem için yetkiniz yok.', en: 'You are not allowed to do this.' },
+  not_found: { tr: 'Kayıt bulunamadı.', en: 'Record not found.' },
+  route_not_found: { tr: 'İstek adresi bulunamadı.', en: 'No such route.' },
+  bad_credentials: { tr: 'E-posta veya şifre hatalı.', en: 'Wrong e-mail or password.' },
+  too_many_attempts: {
+    tr: 'Çok fazla başarısız deneme. Lütfen daha sonra tekrar deneyin.',
+    en: 'Too many failed attempts. Please try again later.',
+  },
+  email_taken: { tr: 'Bu e-posta adresi zaten kayıtlı.', en: 'This e-mail address is already registered.' },
+  bad_request: { tr: 'İstek geçersiz.', en: 'Invalid request.' },
+  blank_name: { tr: 'İsim boş olamaz.', en: 'The name must not be blank.' },
+  blank_field: { tr: 'Alan boş olamaz.', en: 'The field must not be blank.' },
+  foreign_ids: {
+    tr: 'Liste, bu kayda ait olmayan veya tekrar eden kimlikler içeriyor.',
+    en: 'The list holds ids that do not belong here or appear twice.',
+  },
+  not_an_image: { tr: 'Dosya bir resim değil (PNG, JPEG, GIF veya WebP).', en: 'The file is not an image (PNG, JPEG, GIF or WebP).' },
+  file_too_large: { tr: 'Dosya çok büyük.', en: 'The file is too large.' },
+  body_too_large: { tr: 'İstek gövdesi çok büyük.', en: 'The request body is too large.' },
+  unsupported_media_type: { tr: 'Desteklenmeyen içerik türü.', en: 'Unsupported content type.' },
+  invalid_date: { tr: 'Tarih geçersiz (YYYY-AA-GG).', en: 'Invalid date (YYYY-MM-DD).' },
+  internal: { tr: 'Sunucu hatası.', en: 'Internal server error.' },
+} as const;
+
+export type MessageCode = keyof typeof MESSAGES;
+
+export function message(code: MessageCode, lang: Lang): string {
+  return MESSAGES[code][lang];
+}
+
+/** An answer that is not a success; thrown by handlers and hooks, turned into the envelope by the error handler. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly code: MessageCode,
+    readonly detail?: string,
+  ) {
+    super(detail ?? code);
+  }
+}
+
+export const notFound = () => new ApiError(404, 'not_found');
+export const forbidden = () => new ApiError(403, 'forbidden');
+export const unauthorized = () => new ApiError(401, 'unauthorized');
+export const badRequest = (code: MessageCode = 'bad_request', detail?: string) => new ApiError(400, code, detail);
+
+/** "tr_TR", "tr-TR,tr;q=0.9", "en" ... -> the language of our messages. */
+export function languageOf(header: string | undefined): Lang {
+  if (!header) return 'tr';
+  const first = header.split(',')[0]?.trim().toLowerCase() ?? '';
+  return first.startsWith('en') ? 'en' : 'tr';
+}

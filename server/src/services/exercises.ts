@@ -1,0 +1,33 @@
+import { sql, type Selectable } from 'kysely';
+import type { Db } from '../db/database';
+import { byCodePoint, containsPattern, likeEscape } from '../db/database';
+import type { ExerciseTable } from '../db/types';
+import type { Exercise } from '../schemas';
+import { pagedMeta, type Paging } from './paging';
+import { fold } from './text';
+
+export function toExercise(row: Pick<Selectable<ExerciseTable>, 'id' | 'name' | 'description' | 'video_id'>): Exercise {
+  const e: Exercise = { id: row.id, name: row.name };
+  if (row.description) e.description = row.description;
+  if (row.video_id) e.videoId = row.video_id;
+  return e;
+}
+
+export class ExerciseService {
+  constructor(private readonly db: Db) {}
+
+  async list(tenantId: number, search: string | undefined, p: Paging) {
+    let q = this.db.kysely.selectFrom('exercise').where('tenant_id', '=', tenantId);
+    const needle = fold(search?.trim() ?? '');
+    if (needle) q = q.where(sql<boolean>`search_text like ${containsPattern(needle)} escape ${likeEscape}`);
+    const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+    const rows = await q
+      .select(['id', 'name', 'description', 'video_id'])
+      .orderBy(byCodePoint(this.db.dialect, 'search_text'))
+      .orderBy('id')
+      .limit(p.limit)
+      .offset(p.offset)
+      .execute();
+    return { data: rows.map(toExercise), meta: pagedMeta(p, Number(total)) };
+  }
+}

@@ -1,0 +1,8 @@
+import type { RoleKey } from '../schemas';
+
+/** Who makes a request: resolved from the bearer token once per request. */
+export interface Principal {
+  id: number;
+  tenantId: number;
+  role: RoleKey;
+}

@@ -1,0 +1,95 @@
+import { sql } from 'kysely';
+import type { Db } from '../db/database';
+import { byCodePoint, containsPattern, isUniqueViolation, likeEscape } from '../db/database';
+import type { UserTable } from '../db/types';
+import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
+import { ApiError, badRequest } from './errors';
+import { pagedMeta, type Paging } from './paging';
+import { hashPassword } from './passwords';
+import { cleanName, fold, normalizeEmail, nowIso } from './text';
+import type { Selectable } from 'kysely';
+
+type UserRow = Selectable<UserTable>;
+
+const ROLE_NAMES: Record<RoleKey, string> = { admin: 'Yönetici', member: 'Üye' };
+
+export function roleOf(key: RoleKey) {
+  return { key, name: ROLE_NAMES[key] };
+}
+
+export function toUserSummary(row: Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'role' | 'created_on'>): UserSummary {
+  return {
+    id: row.id,
+    email: row.email,
+    firstName: row.first_name,
+    lastName: row.last_name,
+    fullName: `${row.first_name} ${row.last_name}`.trim(),
+    role: roleOf(row.role),
+    createdOn: row.created_on,
+  };
+}
+
+export function toUser(row: UserRow, tenant: { id: number; name: string }): User {
+  return { ...toUserSummary(row), tenant: { id: tenant.id, name: tenant.name } };
+}
+
+export function userSearchText(firstName: string, lastName: string, email: string): string {
+  return fold(`${firstName} ${lastName} ${email}`);
+}
+
+export function userSortKey(firstName: string, lastName: string): string {
+  return fold(`${firstName} ${lastName}`);
+}
+
+export class UserService {
+  constructor(private readonly db: Db) {}
+
+  async list(tenantId: number, search: string | undefined, p: Paging) {
+    const k = this.db.kysely;
+    let q = k.selectFrom('app_user').where('tenant_id', '=', tenantId);
+    const needle = fold(search?.trim() ?? '');
+    if (needle) q = q.where(sql<boolean>`search_text like ${containsPattern(needle)} escape ${likeEscape}`);
+    const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+    const rows = await q
+      .select(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
+      .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
+      .orderBy('id')
+      .limit(p.limit)
+      .offset(p.offset)
+      .execute();
+    return { data: rows.map(toUserSummary), meta: pagedMeta(p, Number(total)) };
+  }
+
+  /** New users are always members of the administrator's own tenant: role and tenant never come from the body. */
+  async createMember(tenantId: number, body: CreateUserBody): Promise<UserSummary> {
+    const firstName = cleanName(body.firstName);
+    const lastName = cleanName(body.lastName);
+    if (!firstName || !lastName) throw badRequest('blank_field');
+    const email = normalizeEmail(body.email);
+    const k = this.db.kysely;
+    const existing = await k.selectFrom('app_user').select('id').where('email', '=', email).executeTakeFirst();
+    if (existing) throw new ApiError(409, 'email_taken');
+    const passwordHash = await hashPassword(body.password);
+    try {
+      const row = await k
+        .insertInto('app_user')
+        .values({
+          tenant_id: tenantId,
+          email,
+          password_hash: passwordHash,
+          first_name: firstName,
+          last_name: lastName,
+          role: 'member',
+          search_text: userSearchText(firstName, lastName, email),
+          sort_key: userSortKey(firstName, lastName),
+          created_on: nowIso(),
+        })
+        .returning(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
+        .executeTakeFirstOrThrow();
+      return toUserSummary(row);
+    } catch (err) {
+      if (isUniqueViolation(err)) throw new ApiError(409, 'email_taken');
+      throw err;
+    }
+  }
+}
