@@ -12,13 +12,20 @@ const styleOf = (label: string) => StyleSheet.flatten(screen.getByText(label).pr
 describe('Text', () => {
   it('draws in Inter-Regular gray900 with a capped font scale by default', () => {
     render(<Text>Merhaba</Text>);
-    expect(styleOf('Merhaba')).toMatchObject({ fontFamily: 'Inter-Regular', color: colors.gray900 });
+    expect(styleOf('Merhaba')).toMatchObject({
+      fontFamily: 'Inter-Regular',
+      color: colors.gray900,
+    });
     expect(screen.getByText('Merhaba').props.maxFontSizeMultiplier).toBe(MAX_FONT_UPSCALE_FACTOR);
   });
 
   it('applies the style list in order and skips absent entries', () => {
     const off = false as boolean;
-    render(<Text style={[fonts.textMediumSm, textColor(colors.gray700), off && textColor('red')]}>A</Text>);
+    render(
+      <Text style={[fonts.textMediumSm, textColor(colors.gray700), off && textColor('red')]}>
+        A
+      </Text>,
+    );
     expect(styleOf('A')).toMatchObject({
       fontFamily: 'Inter-Medium',
       fontSize: 14,

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are re-required in isolation to read their start-up values */
 import { Dimensions } from 'react-native';
 
 describe('device metrics', () => {

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- modules are re-required in isolation to read their start-up values */
 import { StyleSheet } from 'react-native';
 import { SPACING_STEPS, spacing, spacingSize } from './spacing';
 
@@ -20,7 +21,24 @@ describe('spacing names', () => {
   });
 
   it('has all sixteen prefixes for every one of the seventeen steps', () => {
-    const prefixes = ['m', 'mt', 'mb', 'ml', 'mr', 'mx', 'my', 'gap', 'pt', 'pb', 'pl', 'pr', 'px', 'py', 'p', 'bottom'];
+    const prefixes = [
+      'm',
+      'mt',
+      'mb',
+      'ml',
+      'mr',
+      'mx',
+      'my',
+      'gap',
+      'pt',
+      'pb',
+      'pl',
+      'pr',
+      'px',
+      'py',
+      'p',
+      'bottom',
+    ];
     expect(SPACING_STEPS).toHaveLength(17);
     for (const prefix of prefixes) {
       for (const step of SPACING_STEPS) {
@@ -30,8 +48,23 @@ describe('spacing names', () => {
   });
 
   it.each([
-    ['0', 0], ['1/2', 2], ['1', 4], ['1.5', 6], ['2', 8], ['2.5', 10], ['3', 12], ['4', 16], ['5', 20],
-    ['6', 24], ['8', 32], ['10', 40], ['12', 48], ['16', 64], ['20', 80], ['40', 160], ['50', 200],
+    ['0', 0],
+    ['1/2', 2],
+    ['1', 4],
+    ['1.5', 6],
+    ['2', 8],
+    ['2.5', 10],
+    ['3', 12],
+    ['4', 16],
+    ['5', 20],
+    ['6', 24],
+    ['8', 32],
+    ['10', 40],
+    ['12', 48],
+    ['16', 64],
+    ['20', 80],
+    ['40', 160],
+    ['50', 200],
   ] as const)('spacingSize of step %s is %d', (step, size) => {
     expect(spacingSize[step]).toBe(size);
   });

@@ -3,7 +3,23 @@ import type { ViewStyle } from 'react-native';
 
 /** Spacing steps; a step's size is four times its number ("1/2" is 2, "1.5" is 6). */
 export const SPACING_STEPS = [
-  '0', '1/2', '1', '1.5', '2', '2.5', '3', '4', '5', '6', '8', '10', '12', '16', '20', '40', '50',
+  '0',
+  '1/2',
+  '1',
+  '1.5',
+  '2',
+  '2.5',
+  '3',
+  '4',
+  '5',
+  '6',
+  '8',
+  '10',
+  '12',
+  '16',
+  '20',
+  '40',
+  '50',
 ] as const;
 export type SpacingStep = (typeof SPACING_STEPS)[number];
 

@@ -16,7 +16,10 @@ describe('imagePick', () => {
   afterEach(() => launch.mockReset());
 
   it('asks for one photo and gives its address, file name and content type', async () => {
-    launch.mockResolvedValue({ canceled: false, assets: [asset, { ...asset, uri: 'file:///b.jpg' }] });
+    launch.mockResolvedValue({
+      canceled: false,
+      assets: [asset, { ...asset, uri: 'file:///b.jpg' }],
+    });
     await expect(imagePick()).resolves.toEqual({
       uri: 'file:///photos/a.jpg',
       fileName: 'a.jpg',

@@ -2,7 +2,11 @@ import { serialize } from './serialize';
 
 describe('serialize', () => {
   it.each([
-    ['plain values in insertion order', { limit: 20, search: '', page: 1 }, 'limit=20&search=&page=1'],
+    [
+      'plain values in insertion order',
+      { limit: 20, search: '', page: 1 },
+      'limit=20&search=&page=1',
+    ],
     ['lists with their indexes, brackets plain', { ids: [4, 7] }, 'ids[0]=4&ids[1]=7'],
     ['an empty list writes nothing', { ids: [], page: 2 }, 'page=2'],
     ['records are dropped', { filter: { a: 1 }, page: 1 }, 'page=1'],

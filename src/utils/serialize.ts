@@ -8,7 +8,10 @@ export type QueryParams = Record<string, unknown>;
  * encodeURIComponent so typed search text ("a&b", spaces, "ş") reaches the server whole.
  * The brackets of list entries stay plain either way.
  */
-export function serialize(params: QueryParams, encode: (part: string) => string = (part) => part): string {
+export function serialize(
+  params: QueryParams,
+  encode: (part: string) => string = (part) => part,
+): string {
   const pairs: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (Array.isArray(value)) {

@@ -7,9 +7,10 @@ const read = (name: string) => readFileSync(join(__dirname, name));
 // Width and height from a PNG's IHDR or a JPEG's SOF0 segment.
 function size(name: string): { width: number; height: number } {
   const b = read(name);
-  if (b.readUInt32BE(0) === 0x89504e47) return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
+  if (b.readUInt32BE(0) === 0x89504e47)
+    return { width: b.readUInt32BE(16), height: b.readUInt32BE(20) };
   expect(b.readUInt16BE(0)).toBe(0xffd8);
-  for (let i = 2; i < b.length; ) {
+  for (let i = 2; i < b.length;) {
     const marker = b.readUInt16BE(i);
     if (marker === 0xffc0) return { width: b.readUInt16BE(i + 7), height: b.readUInt16BE(i + 5) };
     i += 2 + b.readUInt16BE(i + 2);
@@ -23,7 +24,7 @@ function rgbaRows(name: string): number[][] {
   const { width, height } = size(name);
   expect(b[25]).toBe(6);
   const chunks: Buffer[] = [];
-  for (let i = 8; i < b.length; ) {
+  for (let i = 8; i < b.length;) {
     const len = b.readUInt32BE(i);
     if (b.toString('latin1', i + 4, i + 8) === 'IDAT') chunks.push(b.subarray(i + 8, i + 8 + len));
     i += 12 + len;

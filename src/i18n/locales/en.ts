@@ -1,6 +1,8 @@
 import type { Catalogue } from './tr';
 
-type PartialCatalogue<T> = { [K in keyof T]?: T[K] extends string ? string : PartialCatalogue<T[K]> };
+type PartialCatalogue<T> = {
+  [K in keyof T]?: T[K] extends string ? string : PartialCatalogue<T[K]>;
+};
 
 // English. It holds only keys of the Turkish catalogue; the add-user texts have no English
 // entry and show in Turkish, and some entries are Turkish words on purpose.
