@@ -8,6 +8,7 @@ import { baseApi } from '../../api/baseApi';
 import { PERSIST_KEY } from '../persistence/sessionStorage';
 import { useRole } from '../roles';
 import { login, logout } from '../slices/authSlice';
+import type { User } from '../types';
 import { setLanguage } from '../slices/commonSlice';
 import { createAppStore } from '../store';
 
@@ -15,6 +16,8 @@ const pingApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ ping: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
 });
 
+// Stored records may be partial (an old or role-less user), so fixtures are cast.
+const asUser = (user: object) => user as User;
 const adminUser = { id: 1, role: { key: 'admin' }, email: 'a@club.test', fullName: 'Ada Admin', tenant: { name: 'Club' } };
 
 function waitForRestore(persistor: Persistor) {
@@ -52,7 +55,7 @@ describe('session and persistence', () => {
 
   it('brings back token, whole user and language after a restart, but not the caches', async () => {
     const first = await startApp();
-    first.store.dispatch(login({ token: 'tok-1', userData: { ...adminUser, extra: { kept: true } } }));
+    first.store.dispatch(login({ token: 'tok-1', userData: asUser({ ...adminUser, extra: { kept: true } }) }));
     first.store.dispatch(setLanguage('en'));
     await first.store.dispatch(pingApi.endpoints.ping.initiate());
     expect(Object.keys(first.store.getState().baseApi.queries)).toHaveLength(1);
@@ -69,7 +72,7 @@ describe('session and persistence', () => {
 
   it('keeps the token out of the plain record on phones', async () => {
     const { store, persistor } = await startApp();
-    store.dispatch(login({ token: 'secret-token', userData: adminUser }));
+    store.dispatch(login({ token: 'secret-token', userData: asUser(adminUser) }));
     await persistor.flush();
 
     const raw = (await AsyncStorage.getItem(PERSIST_KEY)) ?? '';
@@ -92,7 +95,7 @@ describe('session and persistence', () => {
 
   it('signs out without a navigation container and keeps the language', async () => {
     const { store } = await startApp();
-    store.dispatch(login({ token: 'tok', userData: adminUser }));
+    store.dispatch(login({ token: 'tok', userData: asUser(adminUser) }));
     store.dispatch(setLanguage('en'));
     expect(() => store.dispatch(logout())).not.toThrow();
     expect(store.getState().auth).toEqual({ accessToken: '', user: null });
@@ -109,7 +112,7 @@ describe('useRole', () => {
     { name: 'no user', user: null, isAdmin: false },
   ])('for $name gives isAdmin $isAdmin', async ({ user, isAdmin }) => {
     const { store } = await startApp();
-    if (user) store.dispatch(login({ token: 't', userData: user }));
+    if (user) store.dispatch(login({ token: 't', userData: asUser(user) }));
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     const { result } = renderHook(() => useRole(), { wrapper });
     expect(result.current).toEqual({ isAdmin });
