@@ -83,20 +83,24 @@ export type DraftsQuery = Static<typeof DraftsQuery>;
 
 const Name = Type.String({ minLength: 1, maxLength: 150 });
 
+// Null comes first in these unions: the validator coerces types, and would otherwise read null as 0 or "".
 export const CreateTrainingPlanBody = Type.Object({
   name: Name,
   userId: Id,
   /** A draft whose groups and items are copied into the new plan. */
-  trainingPlanId: Type.Optional(Type.Union([Id, Type.Null()])),
-  description: Type.Optional(Type.Union([Type.String({ maxLength: 1000 }), Type.Null()])),
+  trainingPlanId: Type.Optional(Type.Union([Type.Null(), Id])),
+  description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
 });
 export type CreateTrainingPlanBody = Static<typeof CreateTrainingPlanBody>;
 
 export const CreateTrainingGroupBody = Type.Object({
   name: Name,
   trainingPlanId: Id,
-  /** Missing or null: after the plan's last group. */
-  displayOrder: Type.Optional(Type.Union([Type.Integer({ minimum: -1000000, maximum: 1000000 }), Type.Null()])),
+  /**
+   * An integer, or missing / null for "after the plan's last group". Checked by the handler: the validator
+   * would coerce 0 to null in a union with null.
+   */
+  displayOrder: Type.Optional(Type.Unknown({ description: 'integer or null' })),
 });
 export type CreateTrainingGroupBody = Static<typeof CreateTrainingGroupBody>;
 

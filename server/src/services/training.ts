@@ -285,9 +285,13 @@ export class TrainingService {
   async createGroup(p: Principal, body: CreateTrainingGroupBody): Promise<ExerciseGroup> {
     const name = cleanName(body.name);
     if (!name) throw badRequest('blank_name');
+    const requested = body.displayOrder;
+    if (requested !== undefined && requested !== null && !(Number.isInteger(requested) && Math.abs(requested as number) <= 1_000_000)) {
+      throw badRequest('bad_request', 'displayOrder must be an integer or null');
+    }
     return this.k.transaction().execute(async (trx) => {
       const plan = await this.plan(p, body.trainingPlanId, trx);
-      let order = body.displayOrder;
+      let order = requested as number | null | undefined;
       if (order === undefined || order === null) {
         const [{ max }] = await trx
           .selectFrom('exercise_group')
