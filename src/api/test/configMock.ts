@@ -11,10 +11,11 @@ export function setApiBaseUrl(url: string): void {
 
 export function configMock() {
   const actual = jest.requireActual('../../config');
-  return {
-    ...actual,
-    get API_BASE_URL() {
-      return holder.url ?? actual.API_BASE_URL;
-    },
-  };
+  // defineProperty, not an object spread: the compiled spread would read the getter once.
+  const mock = Object.assign({}, actual);
+  Object.defineProperty(mock, 'API_BASE_URL', {
+    enumerable: true,
+    get: () => holder.url ?? actual.API_BASE_URL,
+  });
+  return mock;
 }

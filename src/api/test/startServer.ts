@@ -43,6 +43,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       WEB_DIR: path.join(dataDir, 'no-web-build'),
+      // The embedded SQLite file in the fresh directory, never a shared database.
+      DATABASE_URL: '',
       SEED_ADMIN_PASSWORD: adminPassword,
       SEED_MEMBER_PASSWORD: memberPassword,
       ...options.env,
