@@ -10,6 +10,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AlertHost } from '../components/alert';
 import { toastConfig } from '../components/toast/toastConfig';
 import { setupI18n } from '../i18n';
 import { navigationRef } from '../navigation/navigationRef';
@@ -52,6 +53,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
                 <BottomSheetModalProvider>
                   {children}
                   <Toast config={toastConfig} />
+                  <AlertHost />
                 </BottomSheetModalProvider>
               </KeyboardProvider>
             </Provider>

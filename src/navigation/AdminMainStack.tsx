@@ -1,12 +1,63 @@
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
 
-import { Text } from '../components/Text';
+import { AdminBottomTabStack } from './AdminBottomTabStack';
+import { navigationOptions } from './navigationOptions';
+import { ROUTES } from './routes';
+import { screens } from './screens';
+import type { AdminMainStackParamList } from './types';
 
-// Placeholder until the role's navigator lands.
+const Stack = createNativeStackNavigator<AdminMainStackParamList>();
+
+/** The administrator's side: the tab bar, and the screens pushed over it. */
 export function AdminMainStack() {
+  const { t } = useTranslation();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="route-placeholder">AdminMainStack</Text>
-    </View>
+    <Stack.Navigator
+      initialRouteName={ROUTES.ADMIN_BOTTOM_TAB_STACK}
+      screenOptions={navigationOptions}
+    >
+      <Stack.Screen
+        name={ROUTES.ADMIN_BOTTOM_TAB_STACK}
+        component={AdminBottomTabStack}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={ROUTES.USER_DETAIL_SCREEN}
+        component={screens.UserDetailScreen}
+        options={() => ({ title: t('admin.user_detail.title') })}
+      />
+      <Stack.Screen
+        name={ROUTES.ADD_USER_SCREEN}
+        component={screens.AddUserScreen}
+        options={() => ({ title: t('admin.users.add_user') })}
+      />
+      <Stack.Screen
+        name={ROUTES.ADMIN_TRAINING_PLANS_SCREEN}
+        component={screens.AdminTrainingPlansScreen}
+        options={{ title: 'Antrenman Programları' }}
+      />
+      <Stack.Screen
+        name={ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN}
+        component={screens.AddTrainingPlan}
+        options={{ title: 'Antrenman Programları', presentation: 'modal' }}
+      />
+      <Stack.Screen
+        name={ROUTES.ADMIN_TRAINING_PLAN_DETAILS}
+        component={screens.TrainingGroupsScreen}
+        // The screen puts the plan's name in once it loads; the name passed along shows until then.
+        options={({ route }) => ({ title: route.params?.trainingPlanName ?? '' })}
+      />
+      <Stack.Screen
+        name={ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN}
+        component={screens.ExerciseSelectionScreen}
+        options={{ title: 'Egzersiz Seçimi', animation: 'slide_from_bottom' }}
+      />
+      <Stack.Screen
+        name={ROUTES.ADD_ANOUNCEMENT_SCREEN}
+        component={screens.AddAnouncementScreen}
+        options={() => ({ title: t('admin.add_anouncement.header_title') })}
+      />
+    </Stack.Navigator>
   );
 }

@@ -1,12 +1,15 @@
-import { View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Text } from '../components/Text';
+import { MemberBottomTabStack } from './MemberBottomTabStack';
+import { ROUTES } from './routes';
+import type { MemberMainStackParamList } from './types';
 
-// Placeholder until the role's navigator lands.
+const Stack = createNativeStackNavigator<MemberMainStackParamList>();
+
 export function MemberMainStack() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="route-placeholder">MemberMainStack</Text>
-    </View>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={ROUTES.MEMBER_BOTTOM_TAB_STACK} component={MemberBottomTabStack} />
+    </Stack.Navigator>
   );
 }

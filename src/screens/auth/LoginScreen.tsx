@@ -1,12 +1,180 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components/Text';
+import { useAppDispatch } from '../../app/hooks';
+import { isAdminUser } from '../../app/roles';
+import { login } from '../../app/slices/authSlice';
+import { useLoginMutation } from '../../api';
+import {
+  Button,
+  BUTTON_SIZES,
+  Input,
+  PasswordInput,
+  type InputProps,
+  Text,
+  useSafeAreaInsets,
+} from '../../components';
+import { literal } from '../../i18n';
+import { replaceRoute } from '../../navigation/navigationRef';
+import { ROUTES } from '../../navigation/routes';
+import { NAV_TEST_IDS } from '../../testIDs';
+import { colors, fonts, spacing } from '../../theme';
+import { InputController } from './InputController';
+import { useFieldName } from './useFieldName';
 
-// Placeholder until the sign-in screen lands.
+interface LoginForm {
+  email: string;
+  password: string;
+}
+
+type FieldElement = NonNullable<NonNullable<InputProps['inputRef']>['current']>;
+
+const DEFAULT_VALUES: LoginForm = { email: '', password: '' };
+
+// Gold, fading out towards the bottom of the screen.
+const TINT = ['rgba(255, 215, 0, 0.03)', 'rgba(255, 215, 0, 0)'] as const;
+
+// What password managers and the phones' auto-fill read to recognise the two fields.
+const EMAIL_FIELD = Platform.select({
+  web: { autoComplete: 'email', inputMode: 'email' },
+  ios: { textContentType: 'username', inputMode: 'email' },
+  default: { autoComplete: 'email', inputMode: 'email' },
+} as const);
+const PASSWORD_FIELD = Platform.select({
+  web: { autoComplete: 'current-password' },
+  ios: { textContentType: 'password' },
+  default: { autoComplete: 'password' },
+} as const);
+
 export function LoginScreen() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const dispatch = useAppDispatch();
+  const form = useForm<LoginForm>({ defaultValues: DEFAULT_VALUES });
+  const [requestLogin, { isLoading }] = useLoginMutation();
+
+  const emailRef = useRef<FieldElement>(null);
+  const passwordRef = useRef<FieldElement>(null);
+  useFieldName(emailRef, 'email');
+  useFieldName(passwordRef, 'password');
+
+  const onSubmit = useCallback(
+    async ({ email, password }: LoginForm) => {
+      const result = await requestLogin({ email, password });
+      if (!result.data?.status) return;
+      const { accessToken, user } = result.data.data;
+      dispatch(login({ token: accessToken, userData: user }));
+      replaceRoute(isAdminUser(user) ? ROUTES.ADMIN_MAIN_STACK : ROUTES.MEMBER_MAIN_STACK);
+    },
+    [dispatch, requestLogin],
+  );
+
+  // The Enter key can submit too; the button alone is blocked while the request runs.
+  const handleSubmit = useCallback(() => {
+    if (isLoading) return;
+    void form.handleSubmit(onSubmit)();
+  }, [form, isLoading, onSubmit]);
+
+  const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="route-placeholder">AUTH_ROOT</Text>
-    </View>
+    <Pressable
+      style={styles.screen}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      accessibilityLabel={t(literal('Giriş Yap'))}
+      testID={NAV_TEST_IDS.login.screen}
+    >
+      <LinearGradient colors={TINT} style={StyleSheet.absoluteFill} pointerEvents="none" />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <View style={styles.titleRow}>
+          <View style={styles.accentBar} />
+          <View style={styles.titles}>
+            <Text style={styles.title}>{t(literal('Velmora Sport Club'))}</Text>
+            <Text style={styles.subtitle}>Merhaba Hoşgeldiniz!</Text>
+          </View>
+        </View>
+
+        <View style={styles.form}>
+          <InputController
+            form={form}
+            name="email"
+            Input={Input}
+            inputProps={{
+              label: 'E-posta',
+              placeholder: 'E-posta adresinizi giriniz...',
+              autoCapitalize: 'none',
+              autoCorrect: false,
+              returnKeyType: 'next',
+              onSubmitEditing: focusPassword,
+              submitBehavior: 'submit',
+              inputRef: emailRef,
+              id: 'email',
+              testID: NAV_TEST_IDS.login.email,
+              ...EMAIL_FIELD,
+            }}
+          />
+          <InputController
+            form={form}
+            name="password"
+            Input={PasswordInput}
+            inputProps={{
+              label: 'Şifre',
+              placeholder: 'Şifrenizi giriniz...',
+              autoCorrect: false,
+              returnKeyType: 'go',
+              onSubmitEditing: handleSubmit,
+              inputRef: passwordRef,
+              id: 'password',
+              testID: NAV_TEST_IDS.login.password,
+              ...PASSWORD_FIELD,
+            }}
+          />
+          <Button
+            title={t(literal('Giriş Yap'))}
+            size={BUTTON_SIZES.large}
+            titleColor={colors.white}
+            loading={isLoading}
+            loadingText={t('auth.cta.otp_loading_text')}
+            onPress={handleSubmit}
+            style={styles.submit}
+            testID={NAV_TEST_IDS.login.submit}
+          />
+        </View>
+      </View>
+    </Pressable>
   );
 }
+
+export default LoginScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white, cursor: 'auto' },
+  content: { flex: 1, ...spacing.px5 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40, gap: 16, marginLeft: -20 },
+  accentBar: {
+    width: 8,
+    height: 84,
+    borderTopRightRadius: 12,
+    borderBottomRightRadius: 12,
+    backgroundColor: colors.primary500,
+    ...Platform.select({
+      web: { boxShadow: `0px 4px 12px ${colors.primary500}66` },
+      default: {
+        shadowColor: colors.primary500,
+        shadowOffset: { width: 0, height: 4 },
+        shadowOpacity: 0.4,
+        shadowRadius: 12,
+        elevation: 8,
+      },
+    }),
+  },
+  titles: { flex: 1, gap: 4 },
+  title: { ...fonts.displaySemiboldSm, color: colors.gray900 },
+  subtitle: { ...fonts.textMediumSm, color: colors.gray600 },
+  form: { marginTop: 40, gap: 16 },
+  submit: { marginTop: 8 },
+});

@@ -1,0 +1,159 @@
+import React, { useCallback, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { colors } from '../../theme/colors';
+import { fonts } from '../../theme/fonts';
+import { Text } from '../Text';
+import { currentAlerts, dismissAlert, subscribeAlerts, type PendingAlert } from './alertQueue';
+import type { AppAlertButton } from './types';
+import { NAV_TEST_IDS } from '../../testIDs';
+
+/** Draws the dialogs raised through `appAlert`, one at a time, over every screen. */
+export function AlertHost() {
+  const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
+  const alert = alerts[0];
+  if (!alert) return null;
+  return <AlertDialog key={alert.id} alert={alert} />;
+}
+
+function AlertDialog({ alert }: { alert: PendingAlert }) {
+  const { id, title, message, buttons, options } = alert;
+  const cancelable = options?.cancelable === true;
+
+  const handleOutside = useCallback(() => {
+    if (!cancelable) return;
+    dismissAlert(id);
+    options?.onDismiss?.();
+  }, [cancelable, id, options]);
+
+  const stacked = buttons.length > 2;
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={handleOutside}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={handleOutside}
+          accessible={false}
+          accessibilityLabel="Kapat"
+          testID={NAV_TEST_IDS.alert.backdrop}
+        />
+        <View
+          role="alertdialog"
+          aria-label={title}
+          style={styles.card}
+          testID={NAV_TEST_IDS.alert.dialog}
+        >
+          <Text style={styles.title}>{title}</Text>
+          {!!message && <Text style={styles.message}>{message}</Text>}
+          <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+            {buttons.map((button, index) => (
+              <AlertDialogButton
+                key={index}
+                alertId={id}
+                button={button}
+                stacked={stacked}
+                divided={stacked && index > 0}
+              />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function AlertDialogButton({
+  alertId,
+  button,
+  stacked,
+  divided,
+}: {
+  alertId: number;
+  button: AppAlertButton;
+  stacked: boolean;
+  divided: boolean;
+}) {
+  const { t } = useTranslation();
+  const label = button.text ?? t('generic.ok');
+  const handlePress = useCallback(() => {
+    // Closed first, so a handler that raises the next dialog sees this one gone.
+    dismissAlert(alertId);
+    button.onPress?.();
+  }, [alertId, button]);
+
+  return (
+    <Pressable
+      onPress={handlePress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [
+        styles.button,
+        !stacked && styles.buttonInRow,
+        divided && styles.buttonDivided,
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text
+        style={[
+          styles.buttonText,
+          button.style === 'cancel' && styles.cancelText,
+          button.style === 'destructive' && styles.destructiveText,
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.transparentBlack },
+  card: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    ...fonts.textSemiboldMd,
+    color: colors.gray900,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    ...fonts.textRegularSm,
+    color: colors.gray600,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 6,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.gray300,
+  },
+  buttonsStacked: { flexDirection: 'column' },
+  button: {
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderColor: colors.gray300,
+  },
+  buttonInRow: {
+    flex: 1,
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    marginLeft: -StyleSheet.hairlineWidth,
+  },
+  buttonDivided: { borderTopWidth: StyleSheet.hairlineWidth },
+  pressed: { backgroundColor: colors.gray100 },
+  buttonText: { ...fonts.textMediumMd, color: colors.primary600 },
+  cancelText: { ...fonts.textSemiboldMd, color: colors.gray700 },
+  destructiveText: { ...fonts.textSemiboldMd, color: colors.error600 },
+});

@@ -1,0 +1,12 @@
+import type { AlertButton, AlertOptions } from 'react-native';
+
+/** Same shapes as React Native's `Alert.alert`, so callers write one call for every platform. */
+export type AppAlertButton = AlertButton;
+export type AppAlertOptions = AlertOptions;
+
+export type AppAlertFn = (
+  title: string,
+  message?: string,
+  buttons?: AppAlertButton[],
+  options?: AppAlertOptions,
+) => void;

@@ -1,0 +1,31 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
+import { StyleSheet } from 'react-native';
+
+export interface MenuButtonProps extends BottomTabBarButtonProps {
+  /** Opens the menu drawer; the tab itself is never selected. */
+  onOpen: () => void;
+  label: string;
+}
+
+/**
+ * The administrator's menu tab. It takes the tab bar's icon and label but not its press, and
+ * no link address: on web a link would take the browser to another page.
+ */
+export function MenuButton({ onOpen, label, children, style, testID }: MenuButtonProps) {
+  return (
+    <PlatformPressable
+      onPress={onOpen}
+      style={[style, styles.button]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </PlatformPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,160 @@
+import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../app/hooks';
+import { logout } from '../app/slices/authSlice';
+import { appAlert } from '../components/alert';
+import {
+  BellIcon,
+  CalendarDateIcon,
+  DumbbellIcon,
+  LogoutIcon,
+  ProfileItem,
+  Text,
+  useSafeAreaInsets,
+} from '../components';
+import { literal } from '../i18n';
+import { NAV_TEST_IDS } from '../testIDs';
+import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '../theme';
+
+export const DRAWER_WIDTH = WIDTH * 0.8;
+export const DRAWER_OPEN_DURATION = 200;
+export const DRAWER_CLOSE_DURATION = 300;
+
+const ICON_SIZE = 24;
+// The web has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface MenuDrawerHandle {
+  openDrawer: () => void;
+  closeDrawer: () => void;
+}
+
+/** The administrator's menu, sliding in from the left over the tab bar. */
+export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const insets = useSafeAreaInsets();
+  const user = useAppSelector((state) => state.auth.user);
+
+  const [visible, setVisible] = useState(false);
+  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  const openDrawer = useCallback(() => {
+    setVisible(true);
+    Animated.parallel([
+      Animated.timing(offset, { toValue: 0, duration: DRAWER_OPEN_DURATION, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: DRAWER_OPEN_DURATION, useNativeDriver }),
+    ]).start();
+  }, [offset, opacity]);
+
+  const closeDrawer = useCallback(() => {
+    Animated.parallel([
+      Animated.timing(offset, {
+        toValue: -DRAWER_WIDTH,
+        duration: DRAWER_CLOSE_DURATION,
+        useNativeDriver,
+      }),
+      Animated.timing(opacity, { toValue: 0, duration: DRAWER_CLOSE_DURATION, useNativeDriver }),
+    ]).start(({ finished }) => {
+      // An open pressed mid-way stops this run; the layer then stays.
+      if (finished) setVisible(false);
+    });
+  }, [offset, opacity]);
+
+  useImperativeHandle(ref, () => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+
+  const handleLogout = useCallback(() => {
+    appAlert(
+      t(literal('Çıkış Yap')),
+      'Çıkış yapmak istediğinize emin misiniz?',
+      [
+        { text: 'İptal', style: 'cancel' },
+        { text: t(literal('Çıkış Yap')), style: 'destructive', onPress: () => dispatch(logout()) },
+      ],
+      { cancelable: true },
+    );
+  }, [dispatch, t]);
+
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={closeDrawer}
+      statusBarTranslucent
+      testID={NAV_TEST_IDS.drawer.layer}
+    >
+      <View style={drawerModalStyle.overlay}>
+        <Animated.View style={[drawerModalStyle.background, { opacity }]}>
+          <Pressable
+            style={styles.fill}
+            onPress={closeDrawer}
+            accessibilityLabel="Menüyü kapat"
+            testID={NAV_TEST_IDS.drawer.background}
+          />
+        </Animated.View>
+        <Animated.View
+          style={[
+            drawerModalStyle.drawer,
+            styles.panel,
+            { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
+            { transform: [{ translateX: offset }] },
+          ]}
+          testID={NAV_TEST_IDS.drawer.panel}
+        >
+          <Text style={styles.fullName} testID={NAV_TEST_IDS.drawer.fullName}>
+            {user?.fullName}
+          </Text>
+          <Text style={styles.email} testID={NAV_TEST_IDS.drawer.email}>
+            {user?.email}
+          </Text>
+
+          <View style={styles.rows}>
+            <ProfileItem
+              title="admin.training_plans.title"
+              icon={<DumbbellIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
+              isNavigation={false}
+              disabled
+              testID={NAV_TEST_IDS.drawer.trainingPlans}
+            />
+            <ProfileItem
+              title="Bildirimler"
+              icon={<BellIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
+              isNavigation={false}
+              disabled
+              testID={NAV_TEST_IDS.drawer.notifications}
+            />
+            <ProfileItem
+              title="Ajanda"
+              icon={
+                <CalendarDateIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />
+              }
+              isNavigation={false}
+              disabled
+              testID={NAV_TEST_IDS.drawer.agenda}
+            />
+          </View>
+
+          <ProfileItem
+            title="Çıkış Yap"
+            icon={<LogoutIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
+            isNavigation={false}
+            onPress={handleLogout}
+            testID={NAV_TEST_IDS.drawer.logout}
+          />
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { width: DRAWER_WIDTH, height: '100%' },
+  fullName: { ...fonts.textMediumMd, color: colors.gray900 },
+  email: { ...fonts.textRegularSm, color: colors.gray500, ...spacing.mt1 },
+  rows: { flex: 1, ...spacing.mt6 },
+});

@@ -1,0 +1,27 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { navigationOptions } from './navigationOptions';
+import { ROUTES } from './routes';
+import { screens } from './screens';
+import type { ProfileStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<ProfileStackParamList>();
+
+export function ProfileStack() {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator screenOptions={navigationOptions}>
+      <Stack.Screen
+        name={ROUTES.PROFILE_SCREEN}
+        component={screens.ProfileScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={ROUTES.LANGUAGES_SCREEN}
+        component={screens.LanguagesScreen}
+        options={() => ({ title: t('languages.title') })}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { isRTL } from '../components';
+import { colors, fonts, isAndroid } from '../theme';
+
+const backImage = isRTL
+  ? require('../assets/images/navigation-back-reverted.png')
+  : require('../assets/images/navigation-back.png');
+
+/** Header of every stack screen that shows one, unless the screen's own options say otherwise. */
+export const navigationOptions: NativeStackNavigationOptions = {
+  headerTintColor: colors.primary700,
+  headerBackTitle: 'Geri',
+  headerTitleAlign: 'center',
+  headerBackVisible: true,
+  animation: 'default',
+  headerTitleStyle: {
+    fontFamily: fonts.textSemiboldMd.fontFamily,
+    fontSize: fonts.textSemiboldMd.fontSize,
+    color: colors.primary700,
+  },
+  headerShadowVisible: false,
+  // iOS keeps its system chevron; elsewhere the app's own arrow, mirrored for right-to-left.
+  ...(isAndroid ? { headerBackImageSource: backImage } : {}),
+};

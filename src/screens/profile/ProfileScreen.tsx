@@ -1,0 +1,168 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { useAppDispatch, useAppSelector } from '../../app/hooks';
+import { logout } from '../../app/slices/authSlice';
+import { appAlert } from '../../components/alert';
+import {
+  BellIcon,
+  FileIcon,
+  GlobeIcon,
+  LockIcon,
+  LogoutIcon,
+  ProfileItem,
+  QuestionMarkIcon,
+  SafeAreaView,
+  Text,
+  UserIcon,
+} from '../../components';
+import { ROUTES } from '../../navigation/routes';
+import type { ProfileStackParamList } from '../../navigation/types';
+import { NAV_TEST_IDS } from '../../testIDs';
+import { colors, fonts, spacing, WIDTH } from '../../theme';
+
+const ICON_SIZE = 24;
+const LOGOUT_ICON_SIZE = 21;
+
+/** The member's settings menu: e-mail, the language row, rows not offered yet, sign-out. */
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const email = useAppSelector((state) => state.auth.user?.email);
+  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+
+  const openLanguages = useCallback(
+    () => navigation.navigate(ROUTES.LANGUAGES_SCREEN),
+    [navigation],
+  );
+
+  const handleLogout = useCallback(() => {
+    appAlert(
+      t('settings.logout'),
+      'Çıkış yapmak istediğinize emin misiniz?',
+      [
+        { text: 'İptal', style: 'cancel' },
+        { text: t('settings.logout'), style: 'destructive', onPress: () => dispatch(logout()) },
+      ],
+      { cancelable: true },
+    );
+  }, [dispatch, t]);
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.screen} testID={NAV_TEST_IDS.profile.screen}>
+      <StatusBar style="dark" />
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Text style={styles.email} testID={NAV_TEST_IDS.profile.email}>
+          {email}
+        </Text>
+
+        <Text style={styles.heading}>{t('settings.personal_info')}</Text>
+        <ProfileItem
+          title="settings.personal_data"
+          icon={<UserIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
+          disabled
+        />
+        <ProfileItem
+          title="settings.language"
+          icon={
+            <GlobeIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray800}
+            />
+          }
+          onPress={openLanguages}
+          testID={NAV_TEST_IDS.profile.language}
+        />
+        <ProfileItem
+          title="settings.push_notification"
+          icon={
+            <BellIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray400}
+            />
+          }
+          disabled
+        />
+
+        <Text style={styles.heading}>{t('settings.about')}</Text>
+        <ProfileItem
+          title="settings.help_center"
+          icon={
+            <QuestionMarkIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray400}
+            />
+          }
+          disabled
+        />
+        <ProfileItem
+          title="settings.privacy_policy"
+          icon={<LockIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
+          disabled
+        />
+        <ProfileItem
+          title="settings.term_condition"
+          icon={
+            <FileIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray400}
+            />
+          }
+          disabled
+        />
+
+        <View style={styles.logoutRow}>
+          <TouchableOpacity
+            onPress={handleLogout}
+            style={styles.logoutButton}
+            accessibilityRole="button"
+            accessibilityLabel={t('settings.logout')}
+            testID={NAV_TEST_IDS.profile.logout}
+          >
+            <Text style={styles.logoutText}>{t('settings.logout')}</Text>
+            <LogoutIcon
+              width={LOGOUT_ICON_SIZE}
+              height={LOGOUT_ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.error600}
+            />
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export default ProfileScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { ...spacing.px4, ...spacing.pt4, ...spacing.pb8 },
+  email: { ...fonts.textRegularSm, color: colors.gray600 },
+  heading: { ...fonts.textSemiboldXs, color: colors.gray500, ...spacing.mt6, ...spacing.mb1 },
+  logoutRow: { alignItems: 'center', ...spacing.mt10 },
+  logoutButton: {
+    width: WIDTH * 0.4,
+    height: 34,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.error600,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  logoutText: { ...fonts.textMediumSm, color: colors.error600 },
+});
