@@ -28,17 +28,17 @@ function HorizontalTabsView({ tabs, onTabsChange }: HorizontalTabsProps) {
     (event: LayoutChangeEvent) => {
       const width = tabs.length ? event.nativeEvent.layout.width / tabs.length : 0;
       setTabWidth(width);
-      offset.value = selected * width;
+      offset.set(selected * width);
     },
     // The slider is placed again only when the row is measured.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tabs.length],
   );
 
-  const sliderStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+  const sliderStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
 
   const handlePress = (index: number) => {
-    offset.value = withSpring(index * tabWidth);
+    offset.set(withSpring(index * tabWidth));
     setSelected(index);
     onTabsChange?.(tabs[index].id);
   };

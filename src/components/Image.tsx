@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useState } from 'react';
 import {
   Image as RNImage,
   type ImageResizeMode,
@@ -21,14 +21,13 @@ export interface ImageProps {
 
 /** An image that falls back to the app's empty picture when its source fails to load. */
 function ImageView({ source, style, resizeMode, fallBackImage = true, accessibilityLabel, testID }: ImageProps) {
-  const [failed, setFailed] = useState(false);
+  // The failure belongs to the source that failed, so a new source is always tried. Sources
+  // are compared by content: a caller writing `source={{ uri }}` inline keeps its state.
+  const sourceKey = typeof source === 'number' ? String(source) : JSON.stringify(source ?? null);
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const failed = failedKey === sourceKey;
 
-  // A new source is always tried, even after the previous one failed. Compared by content, so
-  // a caller writing `source={{ uri }}` inline does not reset the state on every redraw.
-  const sourceKey = typeof source === 'number' ? source : JSON.stringify(source ?? null);
-  useEffect(() => setFailed(false), [sourceKey]);
-
-  const handleError = useCallback(() => setFailed(true), []);
+  const handleError = useCallback(() => setFailedKey(sourceKey), [sourceKey]);
 
   const shown = failed && fallBackImage !== false ? emptyImage : source;
   return (

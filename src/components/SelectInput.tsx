@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { ComponentType, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -62,14 +62,16 @@ export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) 
     (value: unknown) => data.find((record) => sameValue((record as Record<string, unknown>)[valueKey], value)),
     [data, valueKey],
   );
-  const [selected, setSelected] = useState<T | undefined>(() =>
-    selectedValue !== undefined && selectedValue !== null && selectedValue !== '' ? find(selectedValue) : undefined,
-  );
+  const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
+  const [selected, setSelected] = useState<T | undefined>(() => (hasValue(selectedValue) ? find(selectedValue) : undefined));
 
-  useEffect(() => {
-    if (selectedValue === undefined || selectedValue === null || selectedValue === '') return;
-    setSelected(find(selectedValue));
-  }, [selectedValue, find]);
+  // A new non-empty `selectedValue` from the caller selects its record (adjusted while drawing,
+  // so the old record never shows for a frame).
+  const [lastSelectedValue, setLastSelectedValue] = useState(selectedValue);
+  if (selectedValue !== lastSelectedValue) {
+    setLastSelectedValue(selectedValue);
+    if (hasValue(selectedValue)) setSelected(find(selectedValue));
+  }
 
   const entries: ChooserEntry[] = useMemo(
     () =>

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
 
@@ -32,17 +32,22 @@ function SwiperView<T>({
 }: SwiperProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const ownDots = useRef<SwiperDotsHandle>(null);
-  const onIndexChangeRef = useRef(onIndexChange);
-  onIndexChangeRef.current = onIndexChange;
-  const swiperRefHolder = useRef(swiperRef);
-  swiperRefHolder.current = swiperRef;
+  const latest = useRef({ onIndexChange, swiperRef });
+  useLayoutEffect(() => {
+    latest.current = { onIndexChange, swiperRef };
+  });
 
-  // The viewability callback must keep one identity for the list's lifetime.
-  const handleViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
-    const index = viewableItems[0]?.index ?? 0;
-    (swiperRefHolder.current?.current ?? ownDots.current)?.setCurrentIndex(index);
-    onIndexChangeRef.current?.(index);
-  }).current;
+  // The list refuses a viewability callback that changes identity, so it is made once and
+  // reads the latest options when it runs.
+  const [handleViewableItemsChanged] = useState(
+    () =>
+      ({ viewableItems }: { viewableItems: ViewToken<T>[] }) => {
+        const index = viewableItems[0]?.index ?? 0;
+        const { onIndexChange: report, swiperRef: dots } = latest.current;
+        (dots?.current ?? ownDots.current)?.setCurrentIndex(index);
+        report?.(index);
+      },
+  );
 
   useEffect(() => {
     if (!swiperRef?.current || data.length === 0) return;

@@ -26,7 +26,6 @@ function SwiperDotsView({ data, containerStyle, dotStyle, activeDotStyle, ref }:
       {data.map((_, index) => (
         <View
           // Dots have no identity beyond their place.
-          // eslint-disable-next-line react/no-array-index-key
           key={index}
           style={[styles.dot, dotStyle, index === currentIndex && [styles.activeDot, activeDotStyle]]}
           testID={index === currentIndex ? 'swiper-dot-active' : 'swiper-dot'}

@@ -23,16 +23,17 @@ function DatePickerView(props: DatePickerProps) {
   const { value, onChangeText: _c, onDateChange: _d, dateValue: _v, minDate: _min, maxDate, disabled, ...inputOptions } =
     props;
   const { t } = useTranslation();
-  const picker = useDatePicker(props);
+  const { open, minimum, committed, pending, setPending, displayText, inputHandle, openChooser, cancel, confirm, choose } =
+    useDatePicker(props);
 
   const field = (
     <Input
-      ref={picker.inputHandle}
+      ref={inputHandle}
       readOnly
       label={t(literal('label_wedding_date_picker'))}
       placeholder={t(literal('placeholder_wedding_date_picker'))}
       RightAdornment={<CalendarDateIcon width={20} height={20} color={colors.gray500} />}
-      {...(isIOS ? { onPress: picker.openChooser, value: value ?? picker.displayText } : { value })}
+      {...(isIOS ? { onPress: openChooser, value: value ?? displayText } : { value })}
       disabled={disabled}
       {...inputOptions}
     />
@@ -42,18 +43,18 @@ function DatePickerView(props: DatePickerProps) {
     return (
       <>
         {field}
-        <DatePickerDialog visible={picker.open} onCancel={picker.cancel} onConfirm={picker.confirm}>
+        <DatePickerDialog visible={open} onCancel={cancel} onConfirm={confirm}>
           <DateTimePicker
-            value={picker.pending}
+            value={pending}
             mode="date"
             display="inline"
             locale={API_LANGUAGE}
-            minimumDate={picker.minimum}
+            minimumDate={minimum}
             maximumDate={maxDate}
             themeVariant="light"
             textColor={colors.primary600}
             accentColor={colors.primary600}
-            onValueChange={(_event, date) => picker.setPending(date)}
+            onValueChange={(_event, date) => setPending(date)}
           />
         </DatePickerDialog>
       </>
@@ -64,7 +65,7 @@ function DatePickerView(props: DatePickerProps) {
     <View>
       <TouchableOpacity
         activeOpacity={1}
-        onPress={picker.openChooser}
+        onPress={openChooser}
         accessibilityRole="button"
         accessibilityLabel={inputOptions.label ?? t(literal('label_wedding_date_picker'))}
         accessibilityState={{ disabled: !!disabled }}
@@ -72,17 +73,17 @@ function DatePickerView(props: DatePickerProps) {
       >
         <View style={styles.passive}>{field}</View>
       </TouchableOpacity>
-      {picker.open && (
+      {open && (
         <DateTimePicker
-          value={picker.committed}
+          value={committed}
           mode="date"
           display="default"
           locale={API_LANGUAGE}
-          minimumDate={picker.minimum}
+          minimumDate={minimum}
           maximumDate={maxDate}
           themeVariant="light"
-          onValueChange={(_event, date) => picker.choose(date)}
-          onDismiss={picker.cancel}
+          onValueChange={(_event, date) => choose(date)}
+          onDismiss={cancel}
         />
       )}
     </View>

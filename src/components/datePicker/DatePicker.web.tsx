@@ -20,27 +20,28 @@ function DatePickerView(props: DatePickerProps) {
   const { value, onChangeText: _c, onDateChange: _d, dateValue: _v, minDate: _min, maxDate, disabled, ...inputOptions } =
     props;
   const { t } = useTranslation();
-  const picker = useDatePicker(props);
+  const { open, minimum, pending, setPending, displayText, inputHandle, openChooser, cancel, confirm } =
+    useDatePicker(props);
 
   return (
     <>
       <Input
-        ref={picker.inputHandle}
+        ref={inputHandle}
         readOnly
         label={t(literal('label_wedding_date_picker'))}
         placeholder={t(literal('placeholder_wedding_date_picker'))}
         RightAdornment={<CalendarDateIcon width={20} height={20} color={colors.gray500} />}
-        onPress={picker.openChooser}
-        value={value ?? picker.displayText}
+        onPress={openChooser}
+        value={value ?? displayText}
         disabled={disabled}
         {...inputOptions}
       />
-      <DatePickerDialog visible={picker.open} onCancel={picker.cancel} onConfirm={picker.confirm}>
-        {picker.open && (
+      <DatePickerDialog visible={open} onCancel={cancel} onConfirm={confirm}>
+        {open && (
           <MonthCalendar
-            value={picker.pending}
-            onChange={picker.setPending}
-            minimumDate={picker.minimum}
+            value={pending}
+            onChange={setPending}
+            minimumDate={minimum}
             maximumDate={maxDate}
           />
         )}

@@ -35,7 +35,7 @@ const mondayIndex = (d: Dayjs) => (d.day() + 6) % DAYS_IN_WEEK;
  */
 function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthCalendarProps) {
   const [month, setMonth] = useState(() => dayjs(value).startOf('month'));
-  const names = useMemo(weekdayNames, []);
+  const names = useMemo(() => weekdayNames(), []);
   const minDay = minimumDate ? dayjs(minimumDate).startOf('day') : undefined;
   const maxDay = maximumDate ? dayjs(maximumDate).startOf('day') : undefined;
   const selected = dayjs(value).startOf('day');

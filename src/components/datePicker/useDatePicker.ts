@@ -19,10 +19,14 @@ export interface DatePickerProps extends Omit<InputProps, 'value' | 'onChangeTex
   disabled?: boolean;
 }
 
+const tomorrowAtThisTime = () => new Date(Date.now() + ONE_DAY_IN_MS);
+
 /** State and actions shared by every platform's date picker. */
 export function useDatePicker({ value, onChangeText, onDateChange, dateValue, minDate, disabled }: DatePickerProps) {
-  // Taken again at every redraw, so a picker left open over midnight still refuses today.
-  const minimum = minDate ?? new Date(Date.now() + ONE_DAY_IN_MS);
+  // The default minimum is taken again whenever the chooser opens, so a screen left open
+  // over midnight still refuses today.
+  const [defaultMinimum, setDefaultMinimum] = useState(tomorrowAtThisTime);
+  const minimum = minDate ?? defaultMinimum;
   const [open, setOpen] = useState(false);
   const [committed, setCommitted] = useState<Date>(() => dateValue ?? minimum);
   const [pending, setPending] = useState<Date>(() => dateValue ?? minimum);
@@ -47,8 +51,15 @@ export function useDatePicker({ value, onChangeText, onDateChange, dateValue, mi
     if (disabled) return;
     Keyboard.dismiss();
     inputHandle.current?.focus();
+    const fresh = tomorrowAtThisTime();
+    setDefaultMinimum(fresh);
+    // A start date taken long ago must not sit before the day that may now be chosen.
+    const earliest = minDate ?? fresh;
+    const notBefore = (d: Date) => (d < earliest ? earliest : d);
+    setPending(notBefore);
+    setCommitted(notBefore);
     setOpen(true);
-  }, [disabled]);
+  }, [disabled, minDate]);
 
   const cancel = useCallback(() => {
     setOpen(false);

@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React from 'react';
 import type { ForwardRefExoticComponent } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
@@ -30,5 +30,5 @@ export function createIcon(Drawing: TablerIcon, name: string): IconComponent {
     );
   }
   AppIcon.displayName = name;
-  return memo(AppIcon);
+  return AppIcon;
 }

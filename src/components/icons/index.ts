@@ -1,5 +1,7 @@
 // The app's icon set. Each icon is imported from its own entry point of the icon
-// package so the bundles carry only the drawings the app uses.
+// package so the bundles carry only the drawings the app uses. The package's export map
+// resolves these paths for Metro, jest and TypeScript, but not for the lint resolver.
+/* eslint-disable import/no-unresolved */
 import { createIcon } from './createIcon';
 
 import IconSearch from '@tabler/icons-react-native/IconSearch';

@@ -4,9 +4,11 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 import { Toast } from './Toast';
 import { TOAST_TYPE, type ToastType } from './toastTypes';
 
-const renderer =
-  (type: ToastType) =>
-  ({ text1, text2 }: ToastConfigParams<unknown>) => <Toast type={type} title={text1 ?? ''} message={text2 ?? ''} />;
+function renderer(type: ToastType) {
+  return function renderToast({ text1, text2 }: ToastConfigParams<unknown>) {
+    return <Toast type={type} title={text1 ?? ''} message={text2 ?? ''} />;
+  };
+}
 
 /** The toast host's renderers, one per toast type. */
 export const toastConfig: ToastConfig = {
