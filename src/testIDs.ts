@@ -149,3 +149,32 @@ export const PLANS_TEST_IDS = {
     screen: 'member-plan-details',
   },
 } as const;
+
+// ---- Users engineer: users list, add user, user detail
+export const USERS_TEST_IDS = {
+  list: {
+    screen: 'users-screen',
+    search: 'users-search',
+    searchSpinner: 'users-search-spinner',
+    searchIcon: 'users-search-icon',
+    list: 'users-list',
+    footerSpinner: 'users-list-footer-spinner',
+    add: 'users-add',
+    /** The row of one user: `list.row(userId)`. */
+    row: (userId: number) => `user-row-${userId}`,
+  },
+  form: {
+    screen: 'add-user-screen',
+    firstName: 'add-user-first-name',
+    lastName: 'add-user-last-name',
+    email: 'add-user-email',
+    password: 'add-user-password',
+    save: 'add-user-save',
+  },
+  detail: {
+    screen: 'user-detail-screen',
+    header: 'user-detail-header',
+    /** One menu row by its position, 0 to 4. */
+    item: (index: number) => `user-detail-item-${index}`,
+  },
+} as const;
