@@ -23,7 +23,7 @@ export interface Harness {
  * Starts a fresh server for the suite, points the app's API_BASE_URL at it (the suite must mock
  * src/config with ./configMock) and records every request the app sends to it.
  */
-export function useTestServer(options?: StartOptions): Harness {
+export function setupTestServer(options?: StartOptions): Harness {
   const harness = {} as Harness;
   let restoreFetch = () => {};
 

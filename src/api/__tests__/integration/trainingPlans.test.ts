@@ -4,13 +4,14 @@ import { exerciseGroupApi } from '../../exerciseGroupApi';
 import { exerciseGroupItemApi } from '../../exerciseGroupItemApi';
 import { groupDetailSlotKey } from '../../useGroupDetailSlot';
 import { trainingPlanEndpoints } from '../../trainingPlanEndpoints';
-import { settle, useTestServer } from '../../test/integration';
+import { settle, setupTestServer } from '../../test/integration';
 import type { AppStore } from '../../test/stores';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../config', () => require('../../test/configMock').configMock());
 jest.setTimeout(60_000);
 
-const h = useTestServer();
+const h = setupTestServer();
 const plans = trainingPlanEndpoints.endpoints;
 const groups = exerciseGroupApi.endpoints;
 const items = exerciseGroupItemApi.endpoints;
