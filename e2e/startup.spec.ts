@@ -1,6 +1,12 @@
 import { expect, test } from '@playwright/test';
 
-import { currentRoute, persistedRecord, routeHistory, storeRecord } from './support/session';
+import {
+  currentRoute,
+  persistedRecord,
+  rootRoute,
+  routeHistory,
+  storeRecord,
+} from './support/session';
 
 const ARTIFACTS = 'e2e/artifacts/startup';
 
@@ -15,38 +21,56 @@ test.describe('start-up and splash hand-over', () => {
     await page.screenshot({ path: `${ARTIFACTS}/splash-animated.png` });
     await expect.poll(() => currentRoute(page)).toBe('AUTH_ROOT');
     await page.screenshot({ path: `${ARTIFACTS}/handover-login.png` });
-    expect((await routeHistory(page)).filter(Boolean)).toEqual(['SPLASH_SCREEN', 'AUTH_ROOT']);
+    expect(await routeHistory(page)).toEqual(['SPLASH_SCREEN', 'AUTH_ROOT']);
+    // The splash was replaced, not covered: going back does not bring it back.
+    await page.goBack().catch(() => undefined);
+    expect(await rootRoute(page)).not.toBe('SPLASH_SCREEN');
   });
 
   const cases = [
     {
       name: 'a stored admin session lands on the admin side',
-      record: persistedRecord({ accessToken: 'stored-token', user: { id: 1, role: { key: 'admin' } } }),
-      route: 'ADMIN_MAIN_STACK',
+      record: persistedRecord({
+        accessToken: 'stored-token',
+        user: { id: 1, role: { key: 'admin' } },
+      }),
+      root: 'ADMIN_MAIN_STACK',
+      focused: 'USERS_SCREEN',
     },
     {
       name: 'a stored member session lands on the member side',
-      record: persistedRecord({ accessToken: 'stored-token', user: { id: 2, role: { key: 'member' } } }),
-      route: 'MEMBER_MAIN_STACK',
+      record: persistedRecord({
+        accessToken: 'stored-token',
+        user: { id: 2, role: { key: 'member' } },
+      }),
+      root: 'MEMBER_MAIN_STACK',
+      focused: 'PROGRAMS_SCREEN',
     },
     {
       name: 'a token without a user record counts as a member',
       record: persistedRecord({ accessToken: 'stored-token', user: null }),
-      route: 'MEMBER_MAIN_STACK',
+      root: 'MEMBER_MAIN_STACK',
+      focused: 'PROGRAMS_SCREEN',
     },
-    { name: 'a corrupt record starts signed out', record: '{"auth":"{not json', route: 'AUTH_ROOT' },
+    {
+      name: 'a corrupt record starts signed out',
+      record: '{"auth":"{not json',
+      root: 'AUTH_ROOT',
+      focused: 'AUTH_ROOT',
+    },
   ];
 
-  for (const { name, record, route } of cases) {
+  for (const { name, record, root, focused } of cases) {
     test(name, async ({ page }) => {
       await page.goto('/');
       await storeRecord(page, record);
       await page.reload();
       await expect(page.getByTestId('splash-screen')).toBeVisible();
-      await expect.poll(() => currentRoute(page), { timeout: 8000 }).toBe(route);
+      await expect.poll(() => rootRoute(page), { timeout: 8000 }).toBe(root);
+      await expect.poll(() => currentRoute(page)).toBe(focused);
       const history = await routeHistory(page);
       expect(history[0]).toBe('SPLASH_SCREEN');
-      expect(history).toContain(route);
+      expect(history).toContain(focused);
     });
   }
 });

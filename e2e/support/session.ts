@@ -17,19 +17,30 @@ export async function storeRecord(page: Page, value: string) {
 
 /** Names of the focused routes, in order, as the app broadcast them. */
 export async function routeHistory(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() => (window as unknown as { __vantrelRoutes?: string[] }).__vantrelRoutes ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __vantrelRoutes?: string[] }).__vantrelRoutes ?? [],
+  );
 }
 
 export async function currentRoute(page: Page): Promise<string | undefined> {
   return page.evaluate(() => document.documentElement.dataset.route);
 }
 
+/** The root stack's single route: the splash, the login screen or a role's main stack. */
+export async function rootRoute(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => document.documentElement.dataset.rootRoute);
+}
+
 /** Signs in through the API and stores the session, as a finished sign-in would. */
 export async function signInByApi(page: Page, email: string, password: string, language = 'tr') {
   const response = await page.request.post('/api/auth/login', { data: { email, password } });
   const body = await response.json();
-  if (!response.ok() || !body?.data?.accessToken) throw new Error(`sign-in failed: ${response.status()}`);
+  if (!response.ok() || !body?.data?.accessToken)
+    throw new Error(`sign-in failed: ${response.status()}`);
   await page.goto('/');
-  await storeRecord(page, persistedRecord({ accessToken: body.data.accessToken, user: body.data.user }, language));
+  await storeRecord(
+    page,
+    persistedRecord({ accessToken: body.data.accessToken, user: body.data.user }, language),
+  );
   return body.data as { accessToken: string; user: { id: number } };
 }

@@ -35,18 +35,14 @@ export function AppProviders({ children }: { children: ReactNode }) {
   const handleStateChange = useCallback(() => {
     const name = navigationRef.getCurrentRoute()?.name;
     DeviceEventEmitter.emit(ROUTE_CHANGED_EVENT, name);
-    recordRouteChange(name);
+    recordRouteChange(name, navigationRef.getRootState()?.routes[0]?.name);
   }, []);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <GestureHandlerRootView style={styles.flex}>
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={handleStateChange}
-          onStateChange={handleStateChange}
-        >
+        <NavigationContainer ref={navigationRef} onStateChange={handleStateChange}>
           <PersistGate persistor={persistor} onBeforeLift={startTranslations}>
             <Provider store={store}>
               <KeyboardProvider>

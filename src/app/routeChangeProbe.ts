@@ -1,2 +1,2 @@
 /** Native builds keep no record of route changes. */
-export function recordRouteChange(_name: string | undefined): void {}
+export function recordRouteChange(_name: string | undefined, _rootName: string | undefined): void {}

@@ -5,8 +5,10 @@ declare global {
 }
 
 /** Lets a browser session (and its journeys) see the focused route names in order. */
-export function recordRouteChange(name: string | undefined): void {
+export function recordRouteChange(name: string | undefined, rootName: string | undefined): void {
   if (typeof window === 'undefined') return;
   (window.__vantrelRoutes ??= []).push(name);
-  if (name) document.documentElement.dataset.route = name;
+  const { dataset } = document.documentElement;
+  if (name) dataset.route = name;
+  if (rootName) dataset.rootRoute = rootName;
 }
