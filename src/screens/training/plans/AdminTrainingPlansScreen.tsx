@@ -1,8 +1,39 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { ROUTES } from '../../../navigation/routes';
+import type { AdminMainStackParamList } from '../../../navigation/types';
+import { colors } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
+import { TrainingPlanList } from './TrainingPlanList';
+
+type AdminTrainingPlansRoute = RouteProp<AdminMainStackParamList, 'ADMIN_TRAINING_PLANS_SCREEN'>;
+
+/** One user's training plans, for the administrator. */
 export function AdminTrainingPlansScreen() {
-  return <View />;
+  const { params } = useRoute<AdminTrainingPlansRoute>();
+  const userId = params?.userId;
+  const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+  const sheetRef = useRef<AddDraftModalHandle>(null);
+
+  const handleAddProgram = useCallback(() => {
+    if (userId) navigation.navigate(ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN, { userId });
+  }, [navigation, userId]);
+
+  const handleAddDraft = useCallback(() => sheetRef.current?.toggle(), []);
+
+  return (
+    <View style={styles.screen} testID={PLANS_TEST_IDS.adminList.screen}>
+      <TrainingPlanList userId={userId} onAddProgram={handleAddProgram} onAddDraft={handleAddDraft} />
+      <AddDraftModal userId={userId} bottomSheetRef={sheetRef} />
+    </View>
+  );
 }
 
 export default AdminTrainingPlansScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.baseColor },
+});

@@ -1,8 +1,21 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { TrainingPlansList } from './TrainingPlansList';
+
+/** The member's programs tab: their own plans. */
 export function ProgramsScreen() {
-  return <View />;
+  return (
+    <View style={styles.screen} testID={PLANS_TEST_IDS.programs.screen}>
+      <TrainingPlansList />
+    </View>
+  );
 }
 
 export default ProgramsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.baseColor },
+});

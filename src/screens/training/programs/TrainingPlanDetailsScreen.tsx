@@ -1,8 +1,34 @@
-import React from 'react';
-import { View } from 'react-native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { TrainingPlanStackParamList } from '../../../navigation/types';
+import { colors } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { TrainingPlanDetails } from '../details/TrainingPlanDetails';
+
+type MemberPlanDetailsRoute = RouteProp<TrainingPlanStackParamList, 'TRAINING_PLAN_DETAILS'>;
+
+/** One of the member's plans, read-only; the title is the name the list handed over. */
 export function TrainingPlanDetailsScreen() {
-  return <View />;
+  const { params } = useRoute<MemberPlanDetailsRoute>();
+  const navigation = useNavigation();
+  const trainingPlanName = params?.trainingPlanName ?? '';
+
+  // Set before the first paint, so the name shows while the details are still on their way.
+  useLayoutEffect(() => {
+    navigation.setOptions({ title: trainingPlanName });
+  }, [navigation, trainingPlanName]);
+
+  return (
+    <View style={styles.screen} testID={PLANS_TEST_IDS.memberDetails.screen}>
+      <TrainingPlanDetails trainingPlanId={params?.trainingPlanId} trainingPlanName={params?.trainingPlanName} />
+    </View>
+  );
 }
 
 export default TrainingPlanDetailsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.baseColor },
+});

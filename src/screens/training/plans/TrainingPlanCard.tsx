@@ -1,0 +1,72 @@
+import React, { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CalendarDateIcon, Text } from '../../../components';
+import type { TrainingPlan } from '../../../api';
+import { colors, fonts } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { hasText } from '../records';
+import { formatPlanDate, type PlanDateFormat } from './planDate';
+
+export interface TrainingPlanCardProps {
+  item: TrainingPlan;
+  /** The administrator's rows carry a border; the member's do not. */
+  bordered: boolean;
+  dateFormat: PlanDateFormat;
+  onPress: () => void;
+}
+
+const PRESSED_OPACITY = 0.7;
+
+/** The plan row's card, shared by the administrator's and the member's lists. */
+export const TrainingPlanCard = memo(function TrainingPlanCard({
+  item,
+  bordered,
+  dateFormat,
+  onPress,
+}: TrainingPlanCardProps) {
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID={PLANS_TEST_IDS.item.card(item.id)}
+      style={[styles.card, bordered && styles.bordered]}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {item.name}
+      </Text>
+      {hasText(item.description) && (
+        <Text style={styles.description} numberOfLines={2}>
+          {item.description}
+        </Text>
+      )}
+      <View style={styles.footer}>
+        <CalendarDateIcon width={16} height={16} color={colors.gray600} />
+        <Text style={styles.date} testID={PLANS_TEST_IDS.item.date(item.id)}>
+          {formatPlanDate(item.createdOn, dateFormat)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+export const PLAN_CARD_RADIUS = 16;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: PLAN_CARD_RADIUS,
+    padding: 16,
+    gap: 4,
+  },
+  bordered: {
+    borderWidth: 1.5,
+    borderColor: colors.gray200,
+  },
+  title: { ...fonts.textSemiboldMd, color: colors.gray700 },
+  description: { ...fonts.textRegularSm, color: colors.gray500, lineHeight: 18 },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  date: { ...fonts.textRegularXs, color: colors.gray600 },
+});

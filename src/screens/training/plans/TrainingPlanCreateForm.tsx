@@ -1,0 +1,180 @@
+import React, { useCallback, useState } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import {
+  useCreateTrainingPlanMutation,
+  useGetTrainingPlanDraftsInfiniteQuery,
+  usePagedList,
+  type GetTrainingPlanDraftsArgs,
+  type TrainingPlanDraft,
+} from '../../../api';
+import type { PagedQueryHook } from '../../../api/usePagedList';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, SearchIcon } from '../../../components';
+import { literal } from '../../../i18n';
+import { colors } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { InputController } from '../../auth/InputController';
+import { DraftRow } from './DraftRow';
+import { useDebouncedValue } from './useDebouncedValue';
+
+export interface TrainingPlanCreateFormProps {
+  /** The user the new plan is made for. */
+  userId: number | undefined;
+  /** Runs after the plan has been created. */
+  onCreated: () => void;
+}
+
+interface CreateFormValues {
+  title: string;
+  search: string;
+}
+
+export const DRAFT_SEARCH_DEFAULT = 'taslak';
+export const DRAFT_SEARCH_DEBOUNCE_MS = 500;
+const DRAFTS_PAGE_SIZE = 20;
+const TITLE_LABEL = 'Program Başlığı';
+const ICON_SIZE = 21;
+
+// The generated hook's result type is a union that the paging hook's parameter type does not
+// accept as written; the runtime shape is the one it expects.
+const useDraftsQuery = useGetTrainingPlanDraftsInfiniteQuery as unknown as PagedQueryHook<
+  GetTrainingPlanDraftsArgs,
+  TrainingPlanDraft,
+  Parameters<typeof useGetTrainingPlanDraftsInfiniteQuery>[1]
+>;
+
+const keyExtractor = (draft: TrainingPlanDraft) => String(draft.id);
+
+/** Makes a plan for the user from a draft found by the search, under a title that defaults to the draft's name. */
+export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreateFormProps) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const form = useForm<CreateFormValues>({ defaultValues: { title: '', search: DRAFT_SEARCH_DEFAULT } });
+  const search = useWatch({ control: form.control, name: 'search' });
+  const query = useDebouncedValue(search, DRAFT_SEARCH_DEBOUNCE_MS);
+  const drafts = usePagedList(useDraftsQuery, { limit: DRAFTS_PAGE_SIZE, query });
+  // The choice outlives search changes, also when the chosen draft is no longer listed.
+  const [chosenDraftId, setChosenDraftId] = useState<number>();
+  const [createTrainingPlan, { isLoading: isCreating }] = useCreateTrainingPlanMutation();
+
+  const handleChoose = useCallback(
+    (draft: TrainingPlanDraft) => {
+      setChosenDraftId(draft.id);
+      form.setValue('title', draft.name, { shouldValidate: form.formState.isSubmitted, shouldDirty: true });
+    },
+    [form],
+  );
+
+  const onSubmit = useCallback(
+    async ({ title }: CreateFormValues) => {
+      if (!userId || chosenDraftId === undefined) return;
+      const result = await createTrainingPlan({ name: title, userId, trainingPlanId: chosenDraftId });
+      if (result.error) {
+        Toast.show({ type: 'error', text1: 'Hata', text2: 'Program eklenemedi!' });
+        return;
+      }
+      Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla program eklendi.' });
+      onCreated();
+    },
+    [chosenDraftId, createTrainingPlan, onCreated, userId],
+  );
+
+  const renderItem = useCallback<ListRenderItem<TrainingPlanDraft>>(
+    ({ item }) => <DraftRow draft={item} chosen={item.id === chosenDraftId} onPress={handleChoose} />,
+    [chosenDraftId, handleChoose],
+  );
+
+  const searchAdornment = drafts.isFetching ? (
+    <ActivityIndicator
+      style={styles.icon}
+      color={colors.gray600}
+      testID={PLANS_TEST_IDS.createForm.searchSpinner}
+    />
+  ) : (
+    <SearchIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray600} />
+  );
+
+  return (
+    <View style={styles.screen} testID={PLANS_TEST_IDS.createForm.screen}>
+      <View style={styles.fields}>
+        {chosenDraftId !== undefined && (
+          <InputController
+            form={form}
+            name="title"
+            Input={Input}
+            rules={{ required: t('validation.required', { field: TITLE_LABEL }) }}
+            inputProps={{
+              label: TITLE_LABEL,
+              placeholder: 'Fullbody',
+              accessibilityLabel: TITLE_LABEL,
+              testID: PLANS_TEST_IDS.createForm.title,
+            }}
+          />
+        )}
+        <InputController
+          form={form}
+          name="search"
+          Input={Input}
+          inputProps={{
+            type: 'search',
+            label: 'Programlarda Ara',
+            RightAdornment: searchAdornment,
+            returnKeyType: 'search',
+            accessibilityLabel: 'Programlarda Ara',
+            testID: PLANS_TEST_IDS.createForm.search,
+          }}
+        />
+      </View>
+      <FlatList
+        data={drafts.rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        extraData={chosenDraftId}
+        onEndReached={drafts.loadMore}
+        onEndReachedThreshold={0.8}
+        keyboardShouldPersistTaps="handled"
+        testID={PLANS_TEST_IDS.createForm.list}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={
+          drafts.isFetching ? (
+            <ActivityIndicator
+              style={styles.pageSpinner}
+              color={colors.primary700}
+              testID={PLANS_TEST_IDS.createForm.pageSpinner}
+            />
+          ) : null
+        }
+      />
+      <KeyboardStickyView offset={{ opened: insets.bottom }}>
+        <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+          <Button
+            title={t(literal('Kaydet'))}
+            type={BUTTON_TYPES.primary}
+            size={BUTTON_SIZES.medium}
+            disabled={chosenDraftId === undefined || !userId}
+            loading={isCreating}
+            onPress={form.handleSubmit(onSubmit)}
+            accessibilityLabel="Kaydet"
+            testID={PLANS_TEST_IDS.createForm.save}
+          />
+        </View>
+      </KeyboardStickyView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 8 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  pageSpinner: { marginTop: 8 },
+  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
+});

@@ -1,0 +1,105 @@
+import { skipToken } from '@reduxjs/toolkit/query';
+import React, { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import {
+  useDeleteTrainingPlanMutation,
+  useGetTrainingPlansQuery,
+  type TrainingPlan,
+} from '../../../api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '../../../components';
+import { colors } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { TrainingPlanListItem } from './TrainingPlanListItem';
+
+export interface TrainingPlanListProps {
+  userId: number | undefined;
+  /** Opens the plan creation from a draft. */
+  onAddProgram: () => void;
+  /** Opens or closes the sheet that creates a plan from a name. */
+  onAddDraft: () => void;
+}
+
+const PLUS_ICON_PROPS = { width: 16, height: 16 } as const;
+
+const keyExtractor = (item: TrainingPlan) => String(item.id);
+
+/** One user's plans with the two ways to make a new one below them. */
+export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingPlanListProps) {
+  const { data, isFetching, refetch } = useGetTrainingPlansQuery(userId ? { userId } : skipToken);
+  const [deleteTrainingPlan, { isLoading: isDeleting }] = useDeleteTrainingPlanMutation();
+
+  const handleDelete = useCallback(
+    async (planId: number) => {
+      const result = await deleteTrainingPlan(planId);
+      // A failed delete shows nothing; the refetch that follows either way keeps the plan listed.
+      if (!result.error) {
+        Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Antrenman programı başarıyla silindi' });
+      }
+      return result;
+    },
+    [deleteTrainingPlan],
+  );
+
+  const handleRefresh = useCallback(() => {
+    if (userId) void refetch();
+  }, [userId, refetch]);
+
+  const renderItem = useCallback<ListRenderItem<TrainingPlan>>(
+    ({ item }) => <TrainingPlanListItem item={item} onPressDelete={handleDelete} isLoading={isDeleting} />,
+    [handleDelete, isDeleting],
+  );
+
+  if (isFetching) {
+    return (
+      <View style={styles.spinner}>
+        <ActivityIndicator size="large" color={colors.primary700} testID={PLANS_TEST_IDS.adminList.spinner} />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      data={data?.data ?? []}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      extraData={isDeleting}
+      testID={PLANS_TEST_IDS.adminList.list}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={isDeleting} onRefresh={handleRefresh} />}
+      ListFooterComponent={
+        <View style={styles.buttons}>
+          <Button
+            title="Taslak ile Program Oluştur"
+            type={BUTTON_TYPES.secondary}
+            size={BUTTON_SIZES.small}
+            LeftAdornment={PlusIcon}
+            leftAdornmentProps={PLUS_ICON_PROPS}
+            onPress={onAddProgram}
+            accessibilityLabel="Taslak ile Program Oluştur"
+            testID={PLANS_TEST_IDS.adminList.addFromDraft}
+          />
+          <Button
+            title="Program Oluştur"
+            type={BUTTON_TYPES.secondary}
+            size={BUTTON_SIZES.small}
+            LeftAdornment={PlusIcon}
+            leftAdornmentProps={PLUS_ICON_PROPS}
+            onPress={onAddDraft}
+            accessibilityLabel="Program Oluştur"
+            testID={PLANS_TEST_IDS.adminList.addByName}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+  buttons: { gap: 12, marginTop: 4 },
+});

@@ -1,0 +1,110 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { memo, useCallback, useRef } from 'react';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+
+import type { TrainingPlan } from '../../../api';
+import { appAlert } from '../../../components/alert';
+import { ROUTES } from '../../../navigation/routes';
+import type { AdminMainStackParamList, TrainingPlanStackParamList } from '../../../navigation/types';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { PlanDeleteAction } from './PlanDeleteAction';
+import { TrainingPlanCard } from './TrainingPlanCard';
+import { PLAN_DATE_FULL_MONTH, PLAN_DATE_SHORT_MONTH } from './planDate';
+
+export interface TrainingPlanListItemProps {
+  item: TrainingPlan;
+  /**
+   * Given on the administrator's list: the row can be swiped open to delete the plan. Resolves
+   * once the delete has been answered, whatever the outcome.
+   */
+  onPressDelete?: (planId: number) => Promise<unknown>;
+  /** A delete of the list is running. */
+  isLoading?: boolean;
+}
+
+/**
+ * A plan row. The administrator's variant (with `onPressDelete`) has a border, the full month
+ * name and swipe-to-delete, and opens the administrator's details; the member's variant opens
+ * the member's details.
+ */
+export const TrainingPlanListItem = memo(function TrainingPlanListItem({
+  item,
+  onPressDelete,
+  isLoading = false,
+}: TrainingPlanListItemProps) {
+  if (onPressDelete) return <AdminPlanRow item={item} onPressDelete={onPressDelete} isLoading={isLoading} />;
+  return <MemberPlanRow item={item} />;
+});
+
+function MemberPlanRow({ item }: { item: TrainingPlan }) {
+  const navigation = useNavigation<NavigationProp<TrainingPlanStackParamList>>();
+  const handlePress = useCallback(() => {
+    navigation.navigate(ROUTES.TRAINING_PLAN_DETAILS, { trainingPlanId: item.id, trainingPlanName: item.name });
+  }, [navigation, item.id, item.name]);
+  return <TrainingPlanCard item={item} bordered={false} dateFormat={PLAN_DATE_SHORT_MONTH} onPress={handlePress} />;
+}
+
+const DELETE_TITLE = 'Uyarı';
+const DELETE_MESSAGE = 'Bu programı silmek istediğinizden emin misiniz?';
+
+function AdminPlanRow({
+  item,
+  onPressDelete,
+  isLoading,
+}: {
+  item: TrainingPlan;
+  onPressDelete: (planId: number) => Promise<unknown>;
+  isLoading: boolean;
+}) {
+  const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+  const swipeableRef = useRef<SwipeableMethods>(null);
+
+  const handlePress = useCallback(() => {
+    navigation.navigate(ROUTES.ADMIN_TRAINING_PLAN_DETAILS, {
+      trainingPlanId: item.id,
+      trainingPlanName: item.name,
+    });
+  }, [navigation, item.id, item.name]);
+
+  const handleConfirmedDelete = useCallback(async () => {
+    try {
+      await onPressDelete(item.id);
+    } finally {
+      // The row closes whatever the answer was; a kept plan shows again after the refetch.
+      swipeableRef.current?.close();
+    }
+  }, [onPressDelete, item.id]);
+
+  const handlePressDelete = useCallback(() => {
+    // "Vazgeç" and a tap outside only close the dialog: the row stays swiped open.
+    appAlert(
+      DELETE_TITLE,
+      DELETE_MESSAGE,
+      [
+        { text: 'Vazgeç', style: 'cancel' },
+        { text: 'Tamam', style: 'destructive', onPress: () => void handleConfirmedDelete() },
+      ],
+      { cancelable: true },
+    );
+  }, [handleConfirmedDelete]);
+
+  const renderRightActions = useCallback(
+    () => <PlanDeleteAction planId={item.id} isLoading={isLoading} onPress={handlePressDelete} />,
+    [item.id, isLoading, handlePressDelete],
+  );
+
+  return (
+    <ReanimatedSwipeable
+      ref={swipeableRef}
+      friction={2}
+      rightThreshold={40}
+      overshootRight={false}
+      renderRightActions={renderRightActions}
+      testID={PLANS_TEST_IDS.item.swipeable(item.id)}
+    >
+      <TrainingPlanCard item={item} bordered dateFormat={PLAN_DATE_FULL_MONTH} onPress={handlePress} />
+    </ReanimatedSwipeable>
+  );
+}

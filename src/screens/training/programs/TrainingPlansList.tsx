@@ -1,0 +1,48 @@
+import { skipToken } from '@reduxjs/toolkit/query';
+import React, { useCallback } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { useGetTrainingPlansQuery, type TrainingPlan } from '../../../api';
+import { useAppSelector } from '../../../app/hooks';
+import { Text } from '../../../components';
+import { colors, fonts } from '../../../theme';
+import { PLANS_TEST_IDS } from '../../../testIDs';
+import { TrainingPlanListItem } from '../plans/TrainingPlanListItem';
+
+const keyExtractor = (item: TrainingPlan) => String(item.id);
+
+const renderItem: ListRenderItem<TrainingPlan> = ({ item }) => <TrainingPlanListItem item={item} />;
+
+/** The signed-in member's own plans. */
+export function TrainingPlansList() {
+  const userId = useAppSelector((state) => state.auth.user?.id);
+  const { data } = useGetTrainingPlansQuery(userId ? { userId } : skipToken);
+
+  // No answer yet, a failed request and an empty list all read the same.
+  const renderEmpty = useCallback(
+    () => (
+      <Text style={styles.empty} testID={PLANS_TEST_IDS.programs.empty}>
+        Program bulunmuyor...
+      </Text>
+    ),
+    [],
+  );
+
+  return (
+    <FlatList
+      data={data?.data ?? []}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListEmptyComponent={renderEmpty}
+      testID={PLANS_TEST_IDS.programs.list}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1, padding: 16, gap: 12 },
+  empty: { ...fonts.textRegularMd, color: colors.gray600, textAlign: 'center', marginTop: 16 },
+});
