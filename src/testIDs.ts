@@ -178,3 +178,82 @@ export const USERS_TEST_IDS = {
     item: (index: number) => `user-detail-item-${index}`,
   },
 } as const;
+
+// ---- UI kit engineer: the preview page and the kit's own pieces
+export const PREVIEW_TEST_IDS = {
+  root: 'preview-root',
+  /** Shown when the name asked for is not registered; lists the names that are. */
+  missing: 'preview-missing',
+  /** One block of a preview page: `section(title)`. */
+  section: (title: string) => `preview-section-${title}`,
+  toastSuccess: 'preview-toast-success',
+  toastError: 'preview-toast-error',
+  datePickerValue: 'preview-date-picker-value',
+  phoneValue: 'preview-phone-value',
+  selectValue: 'preview-select-value',
+  tabsValue: 'preview-tabs-value',
+} as const;
+
+export const KIT_TEST_IDS = {
+  dateDialog: 'date-picker-dialog',
+  dateCancel: 'date-picker-cancel',
+  dateConfirm: 'date-picker-confirm',
+  dateBackdrop: 'date-picker-backdrop',
+  calendar: 'month-calendar',
+  calendarTitle: 'month-calendar-title',
+  calendarPrev: 'month-calendar-prev',
+  calendarNext: 'month-calendar-next',
+  /** A day of the browser's month grid: `calendarDay('2025-05-05')`. */
+  calendarDay: (isoDate: string) => `month-calendar-day-${isoDate}`,
+  dialCode: 'phone-dial-code',
+  selectChooser: 'select-chooser',
+  passwordToggle: 'password-toggle',
+  toast: (type: string) => `toast-${type}`,
+  tagBadgeCount: 'tag-badge-count',
+  emptyList: 'empty-list',
+} as const;
+
+// ---- Home & announcements engineer: home, week strip, activities, agenda, announcements, form
+export const HOME_TEST_IDS = {
+  screen: 'home-screen',
+  greeting: 'home-greeting',
+  tenant: 'home-tenant',
+  bell: 'home-bell',
+  weekStrip: 'home-week-strip',
+  /** One cell of the week strip: `day('2025-05-05')`. */
+  day: (date: string) => `home-day-${date}`,
+  activities: 'home-activities',
+  seeAll: 'home-see-all',
+  activityCard: (id: number | string) => `activity-card-${id}`,
+  activityMenu: (id: number | string) => `activity-menu-${id}`,
+  activityDate: (id: number | string) => `activity-date-${id}`,
+  reminderSheet: 'reminder-sheet',
+  reminderTag: (choice: string) => `reminder-tag-${choice}`,
+  reminderSave: 'reminder-save',
+  agenda: 'agenda',
+  agendaHeader: 'agenda-header',
+  agendaEmptyRow: 'agenda-empty-row',
+} as const;
+
+export const ANOUNCEMENT_TEST_IDS = {
+  carousel: 'anouncement-carousel',
+  card: (id: number | string) => `anouncement-card-${id}`,
+  cardImage: (id: number | string) => `anouncement-card-image-${id}`,
+  screen: 'anouncement-screen',
+  add: 'anouncement-add',
+  adminList: (active: boolean) => (active ? 'anouncement-list-active' : 'anouncement-list-passive'),
+  adminCard: (id: number | string) => `admin-anouncement-card-${id}`,
+  adminCardImage: (id: number | string) => `admin-anouncement-card-image-${id}`,
+  notification: 'notification-screen',
+  form: 'anouncement-form',
+  preview: 'anouncement-preview',
+  previewImage: 'anouncement-preview-image',
+  previewAddIcon: 'anouncement-preview-add-icon',
+  previewTitle: 'anouncement-preview-title',
+  previewDescription: 'anouncement-preview-description',
+  previewBadge: 'anouncement-preview-badge',
+  title: 'anouncement-title',
+  expireDate: 'anouncement-expire-date',
+  description: 'anouncement-description',
+  save: 'anouncement-save',
+} as const;
