@@ -74,3 +74,7 @@ export * from './icons';
 
 // Feature components
 // Each feature appends its own lines below; keep the lines others added.
+export { TrainingPlanGroupEditModal } from '../screens/training/groupEdit/TrainingPlanGroupEditModal';
+export { ExerciseCategorySection } from '../screens/training/exerciseSelection/ExerciseCategorySection';
+export { ExerciseList } from '../screens/training/exerciseSelection/ExerciseList';
+export { TrainingPlanGroupTabs } from '../screens/training/details/TrainingPlanGroupTabs';

@@ -1,8 +1,26 @@
 import React from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-export function ExerciseSelectionScreen() {
-  return <View />;
+import type { AdminMainStackParamList } from '../../../navigation/types';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import type { ExerciseGroupItem } from '../records';
+import { ExerciseList } from './ExerciseList';
+
+type Props = NativeStackScreenProps<AdminMainStackParamList, 'ADMIN_EXERCISE_SELECTION_SCREEN'>;
+
+/** Picks catalogue exercises for a group: several to add, or one to replace an item's exercise. */
+export function ExerciseSelectionScreen({ route }: Props) {
+  const { groupId, exerciseItem } = route.params;
+  return (
+    <View style={styles.screen} testID={TRAINING_TEST_IDS.selection.screen}>
+      <ExerciseList groupId={groupId} exerciseItem={exerciseItem as ExerciseGroupItem | undefined} />
+    </View>
+  );
 }
 
 export default ExerciseSelectionScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,77 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+
+import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '../../../components';
+import { colors } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import type { ExerciseGroupItem } from '../records';
+import { DETAILS_TEXTS } from './detailsTexts';
+import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
+
+export interface AdminItemListProps {
+  groupId: number;
+  items: ExerciseGroupItem[];
+  onAddExercise: () => void;
+  /** The whole list in its order after a drag. */
+  onReorder: (items: ExerciseGroupItem[]) => void;
+}
+
+const ACTIVATION_DISTANCE = 20;
+const keyOf = (item: ExerciseGroupItem) => String(item.id);
+
+/** The administrator's items: reorderable by a long press and a drag. */
+export function AdminItemList({ groupId, items, onAddExercise, onReorder }: AdminItemListProps) {
+  const renderItem = useCallback(
+    ({ item, drag, isActive }: RenderItemParams<ExerciseGroupItem>) => (
+      <View style={styles.row}>
+        <TrainingPlanGroupItem item={item} groupId={groupId} drag={drag} isActive={isActive} />
+      </View>
+    ),
+    [groupId],
+  );
+
+  const handleDragEnd = useCallback(({ data }: { data: ExerciseGroupItem[] }) => onReorder(data), [onReorder]);
+
+  return (
+    <DraggableFlatList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      onDragEnd={handleDragEnd}
+      activationDistance={ACTIVATION_DISTANCE}
+      renderPlaceholder={renderPlaceholder}
+      ListHeaderComponent={
+        <Button
+          title={DETAILS_TEXTS.addExercise}
+          type={BUTTON_TYPES.outlined}
+          size={BUTTON_SIZES.small}
+          LeftAdornment={PlusIcon}
+          leftAdornmentProps={{ width: 16, height: 16 }}
+          onPress={onAddExercise}
+          style={styles.addButton}
+          testID={TRAINING_TEST_IDS.tab.addExercise(groupId)}
+        />
+      }
+      containerStyle={styles.container}
+      contentContainerStyle={styles.content}
+      testID={TRAINING_TEST_IDS.tab.list(groupId)}
+    />
+  );
+}
+
+function renderPlaceholder() {
+  return <View style={styles.placeholder} />;
+}
+
+export default AdminItemList;
+
+export const ROW_GAP = 12;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: colors.baseColor },
+  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
+  addButton: { marginBottom: ROW_GAP },
+  row: { paddingBottom: ROW_GAP },
+  placeholder: { flex: 1, marginBottom: ROW_GAP, borderRadius: 12, backgroundColor: colors.gray200 },
+});

@@ -1,0 +1,71 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+
+import { useGroupDetailSlot, useSortExerciseGroupItemMutation } from '../../../api';
+import { useRole } from '../../../app/roles';
+import { ROUTES } from '../../../navigation/routes';
+import type { AdminMainStackParamList } from '../../../navigation/types';
+import { colors } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { sortByDisplayOrder, type ExerciseGroup, type ExerciseGroupItem } from '../records';
+import { AdminItemList } from './AdminItemList';
+import { MemberItemList } from './MemberItemList';
+
+export interface TrainingPlanGroupTabDetailProps {
+  exerciseGroup: ExerciseGroup;
+}
+
+/**
+ * One group's items. The list starts from the group record the tab was handed; after that only
+ * the group-detail slot replaces it, so a refetch of the plan's details leaves it alone.
+ */
+export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupTabDetailProps) {
+  const groupId = exerciseGroup.id;
+  const { isAdmin } = useRole();
+  const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+  const slot = useGroupDetailSlot(groupId);
+  const [sortItems] = useSortExerciseGroupItemMutation();
+  const [items, setItems] = useState<ExerciseGroupItem[]>(() => sortByDisplayOrder(exerciseGroup.exerciseGroupItems));
+
+  // A result that was already in the slot when the tab was built is older than the group record.
+  const stampAtCreation = useRef(slot.fulfilledTimeStamp);
+  const { isSuccess, fulfilledTimeStamp, items: slotItems } = slot;
+  useEffect(() => {
+    if (!isSuccess || fulfilledTimeStamp === undefined || fulfilledTimeStamp === stampAtCreation.current) return;
+    setItems(slotItems ?? []);
+  }, [isSuccess, fulfilledTimeStamp, slotItems]);
+
+  const handleAddExercise = useCallback(() => {
+    navigation.navigate(ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN, { groupId });
+  }, [navigation, groupId]);
+
+  const handleReorder = useCallback(
+    (ordered: ExerciseGroupItem[]) => {
+      setItems(ordered);
+      // Fire and forget: the dragged order stays whatever the server answers.
+      sortItems({ groupId, body: { exerciseGroupItemIds: ordered.map((item) => item.id) } });
+    },
+    [sortItems, groupId],
+  );
+
+  if (slot.isLoading) {
+    return (
+      <View style={styles.spinner} testID={TRAINING_TEST_IDS.tab.spinner(groupId)}>
+        <ActivityIndicator size="large" color={colors.primary700} />
+      </View>
+    );
+  }
+
+  return isAdmin ? (
+    <AdminItemList groupId={groupId} items={items} onAddExercise={handleAddExercise} onReorder={handleReorder} />
+  ) : (
+    <MemberItemList groupId={groupId} items={items} refreshing={slot.isLoading} onRefresh={slot.refresh} />
+  );
+}
+
+export default TrainingPlanGroupTabDetail;
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.baseColor },
+});

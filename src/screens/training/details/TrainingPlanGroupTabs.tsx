@@ -1,0 +1,125 @@
+import React, { useCallback, useMemo, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabNavigationOptions,
+  type MaterialTopTabScreenProps,
+} from '@react-navigation/material-top-tabs';
+
+import { useGetTrainingPlanDetailsQuery } from '../../../api';
+import { useRole } from '../../../app/roles';
+import { EmptyList, Text } from '../../../components';
+import { colors, fonts, isIOS } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { TrainingPlanGroupEditModal, type TrainingPlanGroupEditModalHandle } from '../groupEdit/TrainingPlanGroupEditModal';
+import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '../records';
+import { DETAILS_TEXTS } from './detailsTexts';
+import { TrainingPlanGroupTabDetail } from './TrainingPlanGroupTabDetail';
+
+type GroupTabParamList = Record<string, { exerciseGroup: ExerciseGroup }>;
+
+const Tab = createMaterialTopTabNavigator<GroupTabParamList>();
+
+export interface TrainingPlanGroupTabsProps {
+  trainingPlanId: number;
+}
+
+/** The plan's groups as scrollable top tabs, each tab built on its first visit. */
+export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsProps) {
+  const { isAdmin } = useRole();
+  const { width } = useWindowDimensions();
+  const emptyModalRef = useRef<TrainingPlanGroupEditModalHandle>(null);
+  const { data, isLoading, refetch } = useGetTrainingPlanDetailsQuery(
+    { trainingPlanId },
+    { skip: !trainingPlanId, refetchOnMountOrArgChange: true, refetchOnFocus: true },
+  );
+  const groups = data?.data?.exerciseGroups;
+  const sortedGroups = useMemo(() => (Array.isArray(groups) ? sortByDisplayOrder(groups) : undefined), [groups]);
+  const initialLayout = useMemo(() => ({ width }), [width]);
+
+  const handleAddGroup = useCallback(() => emptyModalRef.current?.open([]), []);
+  const handleModalClose = useCallback(() => {
+    refetch();
+  }, [refetch]);
+
+  if (isLoading) {
+    return (
+      <View style={styles.center} testID={TRAINING_TEST_IDS.details.tabsSpinner}>
+        <ActivityIndicator size="large" color={colors.primary700} />
+      </View>
+    );
+  }
+
+  if (!sortedGroups) {
+    return (
+      <View style={styles.center} testID={TRAINING_TEST_IDS.details.noGroups}>
+        <Text>{DETAILS_TEXTS.noGroups}</Text>
+      </View>
+    );
+  }
+
+  if (sortedGroups.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <EmptyList
+          title={DETAILS_TEXTS.emptyTitle}
+          description={DETAILS_TEXTS.emptyDescription}
+          buttonTitle={isAdmin ? DETAILS_TEXTS.addGroup : undefined}
+          onPress={isAdmin ? handleAddGroup : undefined}
+        />
+        {isAdmin && (
+          <TrainingPlanGroupEditModal ref={emptyModalRef} trainingPlanId={trainingPlanId} onClose={handleModalClose} />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <Tab.Navigator screenOptions={screenOptions} initialLayout={initialLayout} style={styles.tabs}>
+      {sortedGroups.map((group, index) => (
+        <Tab.Screen
+          key={groupTabName(group, index)}
+          name={groupTabName(group, index)}
+          component={GroupTab}
+          initialParams={{ exerciseGroup: group }}
+          options={{
+            title: group.name,
+            tabBarAccessibilityLabel: group.name,
+            tabBarButtonTestID: TRAINING_TEST_IDS.tab.button(group.id),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+function GroupTab({ route }: MaterialTopTabScreenProps<GroupTabParamList>) {
+  return <TrainingPlanGroupTabDetail exerciseGroup={route.params.exerciseGroup} />;
+}
+
+export default TrainingPlanGroupTabs;
+
+const TAB_SIDE_PADDING = 12;
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.baseColor },
+  empty: { flex: 1, backgroundColor: colors.baseColor },
+  tabs: { flex: 1 },
+  tabBar: { backgroundColor: colors.white },
+  tabItem: isIOS ? { width: 'auto', paddingHorizontal: TAB_SIDE_PADDING } : { width: 'auto' },
+  tabLabel: { ...fonts.textSemiboldMd, fontWeight: '500', textTransform: 'none' },
+  indicator: { backgroundColor: colors.primary700, height: 2.5 },
+  scene: { backgroundColor: colors.baseColor },
+});
+
+const screenOptions: MaterialTopTabNavigationOptions = {
+  lazy: true,
+  tabBarScrollEnabled: true,
+  tabBarActiveTintColor: colors.primary700,
+  tabBarInactiveTintColor: colors.gray400,
+  tabBarStyle: styles.tabBar,
+  tabBarItemStyle: styles.tabItem,
+  tabBarLabelStyle: styles.tabLabel,
+  tabBarIndicatorStyle: styles.indicator,
+  sceneStyle: styles.scene,
+};

@@ -1,0 +1,157 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo, type TextInput } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import Toast from 'react-native-toast-message';
+
+import {
+  useChangeExerciseMutation,
+  useCreateExerciseGroupItemMutation,
+  useGetExercisesInfiniteQuery,
+  useGroupDetailSlot,
+  usePagedList,
+} from '../../../api';
+import { Divider, Input, SearchIcon } from '../../../components';
+import { colors } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { toggleExercise, type Exercise, type ExerciseGroupItem, type SelectionMode } from '../records';
+import { ExerciseListFooter } from './ExerciseListFooter';
+import { ExerciseListItem } from './ExerciseListItem';
+import { SELECTION_TEXTS } from './selectionTexts';
+import { useDebouncedValue } from '../../../hooks/useDebouncedValue';
+
+export interface ExerciseListProps {
+  groupId: number;
+  /** The item whose exercise is replaced; without it the chosen exercises are added. */
+  exerciseItem?: ExerciseGroupItem;
+}
+
+export const EXERCISE_PAGE_SIZE = 20;
+const keyOf = (exercise: Exercise) => String(exercise.id);
+
+/** The searchable, endlessly paged catalogue with the choice and its save. */
+export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
+  const navigation = useNavigation();
+  const mode: SelectionMode = exerciseItem ? 'change' : 'add';
+  const searchRef = useRef<TextInput>(null);
+  const [search, setSearch] = useState('');
+  const debouncedSearch = useDebouncedValue(search);
+  const [chosen, setChosen] = useState<Exercise[]>(() => (exerciseItem?.exercise ? [exerciseItem.exercise] : []));
+
+  const handedItemId = exerciseItem?.id;
+  const handedExercise = exerciseItem?.exercise;
+  const handedRef = useRef(handedItemId);
+  useEffect(() => {
+    // A different item handed to the same screen starts its choice again.
+    if (handedRef.current === handedItemId) return;
+    handedRef.current = handedItemId;
+    setChosen(handedExercise ? [handedExercise] : []);
+  }, [handedItemId, handedExercise]);
+
+  useFocusEffect(
+    useCallback(() => {
+      searchRef.current?.focus();
+    }, []),
+  );
+
+  const catalogueKey = useMemo(() => ({ search: debouncedSearch, page: 1, limit: EXERCISE_PAGE_SIZE }), [debouncedSearch]);
+  const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
+
+  const slot = useGroupDetailSlot(groupId);
+  const [createItems, { isLoading: isAdding }] = useCreateExerciseGroupItemMutation();
+  const [changeExercise, { isLoading: isChanging }] = useChangeExerciseMutation();
+  const savingRef = useRef(false);
+
+  const handleExercisePress = useCallback((exercise: Exercise) => {
+    setChosen((current) => toggleExercise(current, exercise, mode));
+  }, [mode]);
+
+  const handleSave = useCallback(async () => {
+    if (savingRef.current || chosen.length === 0) return;
+    savingRef.current = true;
+    try {
+      if (exerciseItem) {
+        const result = await changeExercise({ groupItemId: exerciseItem.id, newExerciseId: chosen[0].id });
+        if (result.error) {
+          Toast.show({ type: 'error', text1: SELECTION_TEXTS.errorTitle, text2: SELECTION_TEXTS.changeError });
+          return;
+        }
+        Toast.show({ type: 'success', text1: SELECTION_TEXTS.successTitle, text2: SELECTION_TEXTS.changed });
+      } else {
+        const result = await createItems({ exerciseGroupId: groupId, exerciseIds: chosen.map((exercise) => exercise.id) });
+        if (result.error) {
+          Toast.show({ type: 'error', text1: SELECTION_TEXTS.errorTitle, text2: SELECTION_TEXTS.addError });
+          return;
+        }
+        Toast.show({ type: 'success', text1: SELECTION_TEXTS.successTitle, text2: SELECTION_TEXTS.added });
+      }
+      // The group's tab, still alive under this screen, takes the result from the slot.
+      slot.refresh();
+      if (navigation.canGoBack()) navigation.goBack();
+    } finally {
+      savingRef.current = false;
+    }
+  }, [chosen, exerciseItem, changeExercise, createItems, groupId, slot, navigation]);
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Exercise>) => (
+      <ExerciseListItem item={item} selectedExercises={chosen} onPress={handleExercisePress} />
+    ),
+    [chosen, handleExercisePress],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.searchBand}>
+        <Input
+          type="search"
+          inputRef={searchRef}
+          value={search}
+          onChangeText={setSearch}
+          placeholder={SELECTION_TEXTS.searchPlaceholder}
+          RightAdornment={<SearchIcon width={24} height={24} color={colors.gray800} />}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          testID={TRAINING_TEST_IDS.selection.search}
+        />
+      </View>
+      <Divider />
+      <FlatList
+        data={catalogue.rows}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={chosen}
+        onEndReached={catalogue.loadMore}
+        onEndReachedThreshold={1}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl refreshing={catalogue.isFetching} onRefresh={catalogue.refresh} tintColor={colors.primary700} />
+        }
+        ListFooterComponent={
+          catalogue.isFetching ? <ActivityIndicator style={styles.pageSpinner} color={colors.primary700} /> : null
+        }
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        testID={TRAINING_TEST_IDS.selection.list}
+      />
+      {chosen.length > 0 && (
+        <ExerciseListFooter
+          selectedExercises={chosen}
+          handleExercisePress={handleExercisePress}
+          onSave={handleSave}
+          isLoading={isAdding || isChanging}
+        />
+      )}
+    </View>
+  );
+}
+
+export default ExerciseList;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.baseColor },
+  searchBand: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  list: { flex: 1 },
+  listContent: { padding: 16, gap: 8 },
+  pageSpinner: { marginVertical: 16 },
+});

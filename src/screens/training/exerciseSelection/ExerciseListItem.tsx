@@ -1,0 +1,71 @@
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { CheckIcon, Text } from '../../../components';
+import { colors, fonts } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { isExerciseChosen, type Exercise } from '../records';
+
+export interface ExerciseListItemProps {
+  item: Exercise;
+  selectedExercises: readonly Exercise[];
+  onPress: (exercise: Exercise) => void;
+}
+
+/** A catalogue row with its check mark. */
+function ExerciseListItemView({ item, selectedExercises, onPress }: ExerciseListItemProps) {
+  const chosen = isExerciseChosen(selectedExercises, item);
+  const handlePress = useCallback(() => onPress(item), [onPress, item]);
+
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={handlePress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: chosen }}
+      accessibilityLabel={item.name}
+      testID={TRAINING_TEST_IDS.selection.row(item.id)}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {item.name}
+        </Text>
+        {!!item.description && (
+          <Text style={styles.description} numberOfLines={1}>
+            {item.description}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.check, chosen ? styles.checkOn : styles.checkOff]}>
+        {chosen && <CheckIcon width={12} height={12} strokeWidth={2} color={colors.white} />}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const ExerciseListItem = memo(ExerciseListItemView);
+ExerciseListItem.displayName = 'ExerciseListItem';
+
+export default ExerciseListItem;
+
+const CHECK_SIZE = 18;
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray300,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  texts: { flex: 1, gap: 2 },
+  name: { ...fonts.textMediumSm, color: colors.gray900 },
+  description: { ...fonts.textRegularXs, color: colors.gray600 },
+  check: { width: CHECK_SIZE, height: CHECK_SIZE, borderRadius: CHECK_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  checkOn: { backgroundColor: colors.primary500 },
+  checkOff: { borderWidth: 1, borderColor: colors.gray300 },
+});

@@ -1,0 +1,266 @@
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Keyboard, Modal, Pressable, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
+import { KeyboardStickyView } from 'react-native-keyboard-controller';
+
+import {
+  useCreateTrainingGroupMutation,
+  useDeleteTrainingGroupMutation,
+  useGetTrainingGroupsQuery,
+  useSortTrainingGroupsMutation,
+  useUpdateTrainingGroupMutation,
+} from '../../../api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, Input, Text, XIcon } from '../../../components';
+import { appAlert } from '../../../components/alert';
+import { colors, fonts } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { nextGroupDisplayOrder, type ExerciseGroup } from '../records';
+import { GroupEditRow } from './GroupEditRow';
+import { GROUP_EDIT_TEXTS } from './groupEditTexts';
+
+export interface TrainingPlanGroupEditModalHandle {
+  /** Shows the dialog listing `groups` in the order given. */
+  open: (groups: ExerciseGroup[]) => void;
+  /** Hides the dialog without running `onClose`. */
+  close: () => void;
+}
+
+export interface TrainingPlanGroupEditModalProps {
+  trainingPlanId: number;
+  /** Runs when the user closes the dialog. */
+  onClose?: () => void;
+  ref?: Ref<TrainingPlanGroupEditModalHandle>;
+}
+
+const ACTIVATION_DISTANCE = 10;
+const keyOf = (group: ExerciseGroup) => String(group.id);
+
+/**
+ * The administrator's editor of a plan's groups. Its state belongs to the view holding it, not to
+ * one opening: a name being typed is still there when the dialog opens again.
+ */
+export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: TrainingPlanGroupEditModalProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const [visible, setVisible] = useState(false);
+  /** null hides the input row; any text, the empty one too, shows it. */
+  const [name, setName] = useState<string | null>(null);
+  const [editingGroup, setEditingGroup] = useState<ExerciseGroup | null>(null);
+  const [shownGroups, setShownGroups] = useState<ExerciseGroup[]>([]);
+
+  const { data, fulfilledTimeStamp } = useGetTrainingGroupsQuery({ trainingPlanId }, { skip: !trainingPlanId });
+  const [createGroup, { isLoading: isCreating }] = useCreateTrainingGroupMutation();
+  const [updateGroup, { isLoading: isUpdating }] = useUpdateTrainingGroupMutation();
+  const [deleteGroup, { isLoading: isDeleting }] = useDeleteTrainingGroupMutation();
+  const [sortGroups] = useSortTrainingGroupsMutation();
+  const isSaving = isCreating || isUpdating;
+  const savingRef = useRef(false);
+
+  // Every answer with groups replaces the shown list; an empty answer leaves it.
+  useEffect(() => {
+    const groups = data?.data;
+    if (Array.isArray(groups) && groups.length > 0) setShownGroups(groups);
+  }, [data, fulfilledTimeStamp]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      open: (groups: ExerciseGroup[]) => {
+        setShownGroups(groups);
+        setVisible(true);
+      },
+      close: () => setVisible(false),
+    }),
+    [],
+  );
+
+  const handleClose = useCallback(() => {
+    setVisible(false);
+    onClose?.();
+  }, [onClose]);
+
+  const handleAdd = useCallback(() => {
+    setEditingGroup(null);
+    setName('');
+  }, []);
+
+  const handleCancel = useCallback(() => {
+    setEditingGroup(null);
+    setName(null);
+  }, []);
+
+  const handleRename = useCallback((group: ExerciseGroup, closeRow: () => void) => {
+    closeRow();
+    setEditingGroup(group);
+    setName(group.name);
+  }, []);
+
+  const handleSaveGroup = useCallback(async () => {
+    if (name === null || savingRef.current) return;
+    savingRef.current = true;
+    try {
+      if (editingGroup) {
+        await updateGroup({ groupId: editingGroup.id, name });
+      } else {
+        await createGroup({ name, trainingPlanId, displayOrder: nextGroupDisplayOrder(shownGroups) });
+      }
+    } finally {
+      savingRef.current = false;
+      setName(null);
+    }
+  }, [name, editingGroup, updateGroup, createGroup, trainingPlanId, shownGroups]);
+
+  const handleDelete = useCallback(
+    (group: ExerciseGroup, closeRow: () => void) => {
+      appAlert(
+        GROUP_EDIT_TEXTS.alertTitle,
+        GROUP_EDIT_TEXTS.alertMessage,
+        [
+          { text: GROUP_EDIT_TEXTS.alertCancel, style: 'cancel' },
+          {
+            text: GROUP_EDIT_TEXTS.alertConfirm,
+            style: 'destructive',
+            onPress: async () => {
+              await deleteGroup(group.id);
+              closeRow();
+            },
+          },
+        ],
+        { cancelable: true },
+      );
+    },
+    [deleteGroup],
+  );
+
+  const handleDragEnd = useCallback(
+    ({ data: ordered }: { data: ExerciseGroup[] }) => {
+      setShownGroups(ordered);
+      // Not awaited: the tabs take the new order when the dialog closes and the details are fetched.
+      sortGroups({ trainingPlanId, body: { exerciseGroupIds: ordered.map((group) => group.id) } });
+    },
+    [sortGroups, trainingPlanId],
+  );
+
+  const renderItem = useCallback(
+    ({ item, drag, isActive }: RenderItemParams<ExerciseGroup>) => (
+      <GroupEditRow
+        group={item}
+        drag={drag}
+        isActive={isActive}
+        isDeleting={isDeleting}
+        onRename={handleRename}
+        onDelete={handleDelete}
+      />
+    ),
+    [isDeleting, handleRename, handleDelete],
+  );
+
+  const inputShown = name !== null;
+  const keyboardOffset = { closed: 0, opened: windowHeight * 0.3 - 90 };
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={handleClose}>
+      <GestureHandlerRootView style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={handleClose}
+          accessibilityLabel={GROUP_EDIT_TEXTS.close}
+          testID={TRAINING_TEST_IDS.groupModal.backdrop}
+        />
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.box} testID={TRAINING_TEST_IDS.groupModal.dialog} role="dialog" aria-label={GROUP_EDIT_TEXTS.title}>
+            <View style={styles.header}>
+              <Text style={styles.title}>{GROUP_EDIT_TEXTS.title}</Text>
+              <TouchableOpacity
+                onPress={handleClose}
+                hitSlop={HIT_SLOP}
+                accessibilityRole="button"
+                accessibilityLabel={GROUP_EDIT_TEXTS.close}
+                testID={TRAINING_TEST_IDS.groupModal.close}
+              >
+                <XIcon width={24} height={24} color={colors.gray600} />
+              </TouchableOpacity>
+            </View>
+            <Divider />
+            <DraggableFlatList
+              data={shownGroups}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              onDragEnd={handleDragEnd}
+              activationDistance={ACTIVATION_DISTANCE}
+              containerStyle={styles.list}
+              contentContainerStyle={styles.listContent}
+              testID={TRAINING_TEST_IDS.groupModal.list}
+            />
+            <Divider />
+            <KeyboardStickyView offset={keyboardOffset} style={styles.bottom}>
+              {inputShown && (
+                <View style={styles.inputRow}>
+                  {editingGroup && (
+                    <Text style={styles.label} testID={TRAINING_TEST_IDS.groupModal.label}>
+                      {GROUP_EDIT_TEXTS.editingLabel(editingGroup.name)}
+                    </Text>
+                  )}
+                  <Input
+                    value={name}
+                    onChangeText={setName}
+                    placeholder={GROUP_EDIT_TEXTS.namePlaceholder}
+                    returnKeyType="done"
+                    enterKeyHint="done"
+                    onSubmitEditing={handleSaveGroup}
+                    autoFocus
+                    testID={TRAINING_TEST_IDS.groupModal.input}
+                  />
+                </View>
+              )}
+              <View style={styles.buttons}>
+                <Button
+                  title={inputShown ? GROUP_EDIT_TEXTS.cancel : GROUP_EDIT_TEXTS.addGroup}
+                  type={BUTTON_TYPES.outlined}
+                  size={BUTTON_SIZES.xSmall}
+                  onPress={inputShown ? handleCancel : handleAdd}
+                  style={styles.button}
+                  testID={TRAINING_TEST_IDS.groupModal.leftButton}
+                />
+                <Button
+                  title={inputShown ? GROUP_EDIT_TEXTS.save : GROUP_EDIT_TEXTS.done}
+                  type={BUTTON_TYPES.primary}
+                  size={BUTTON_SIZES.xSmall}
+                  loading={isSaving}
+                  onPress={inputShown ? handleSaveGroup : handleClose}
+                  style={styles.button}
+                  testID={TRAINING_TEST_IDS.groupModal.rightButton}
+                />
+              </View>
+            </KeyboardStickyView>
+          </View>
+        </TouchableWithoutFeedback>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+export default TrainingPlanGroupEditModal;
+
+const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.transparentBlack },
+  box: { width: '90%', height: '70%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  title: { ...fonts.textSemiboldLg, color: colors.gray900 },
+  list: { flex: 1 },
+  listContent: { padding: 16 },
+  bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, backgroundColor: colors.white },
+  inputRow: { gap: 6 },
+  label: { ...fonts.textRegularSm, color: colors.gray600 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  button: { flex: 1 },
+});

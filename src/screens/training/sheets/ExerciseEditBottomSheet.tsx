@@ -1,0 +1,170 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  useBottomSheetModal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useKeyboardState } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { useDeleteExerciseGroupItemMutation, useGroupDetailSlot, useUpdateExerciseGroupItemMutation } from '../../../api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, EditIcon, Input, Text } from '../../../components';
+import { ROUTES } from '../../../navigation/routes';
+import type { AdminMainStackParamList } from '../../../navigation/types';
+import { colors, fonts } from '../../../theme';
+import { TRAINING_TEST_IDS } from '../../../testIDs';
+import type { ExerciseGroupItem } from '../records';
+import { useSheetToggle, type SheetHandle } from './sheetHandle';
+import { SHEET_TEXTS } from './sheetTexts';
+
+export interface ExerciseEditBottomSheetProps {
+  bottomSheetRef: Ref<SheetHandle>;
+  exerciseItem: ExerciseGroupItem;
+  groupId: number;
+}
+
+/** The selection opens only after the sheets have begun to close, so the two never overlap. */
+export const CHANGE_EXERCISE_DELAY_MS = 140;
+const LOW_SNAP = 290;
+const HIGH_SNAP = 550;
+const ABOVE_KEYBOARD = 270;
+
+/** The administrator's editor of one item: its exercise, its "Set / Tekrar" text, its removal. */
+export function ExerciseEditBottomSheet({ bottomSheetRef, exerciseItem, groupId }: ExerciseEditBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+  const { dismissAll } = useBottomSheetModal();
+  const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
+  const slot = useGroupDetailSlot(groupId);
+  const [updateItem, { isLoading: isUpdating }] = useUpdateExerciseGroupItemMutation();
+  const [deleteItem, { isLoading: isDeleting }] = useDeleteExerciseGroupItemMutation();
+
+  const [set, setSet] = useState(exerciseItem.set);
+  useEffect(() => {
+    setSet(exerciseItem.set);
+  }, [exerciseItem.set]);
+
+  const keyboardVisible = useKeyboardState((state) => state.isVisible);
+  const keyboardHeight = useKeyboardState((state) => state.height);
+  const snapPoints = useMemo(
+    () => [LOW_SNAP, keyboardVisible ? keyboardHeight + ABOVE_KEYBOARD : HIGH_SNAP],
+    [keyboardVisible, keyboardHeight],
+  );
+  useEffect(() => {
+    if (keyboardVisible) modalRef.current?.snapToIndex(1);
+  }, [keyboardVisible, modalRef]);
+
+  const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(changeTimer.current), []);
+
+  const handleChangeExercise = useCallback(() => {
+    dismissAll();
+    clearTimeout(changeTimer.current);
+    changeTimer.current = setTimeout(() => {
+      navigation.navigate(ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN, { groupId, exerciseItem });
+    }, CHANGE_EXERCISE_DELAY_MS);
+  }, [dismissAll, navigation, groupId, exerciseItem]);
+
+  const handleUpdate = useCallback(async () => {
+    const result = await updateItem({ exerciseId: exerciseItem.id, body: { set } });
+    if (result.error) {
+      Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
+    } else {
+      Toast.show({ type: 'success', text1: SHEET_TEXTS.successTitle, text2: SHEET_TEXTS.updated });
+      slot.refresh();
+    }
+    dismissAll();
+  }, [updateItem, exerciseItem.id, set, slot, dismissAll]);
+
+  const handleDelete = useCallback(async () => {
+    const result = await deleteItem(exerciseItem.id);
+    if (result.error) {
+      Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
+    } else {
+      Toast.show({ type: 'success', text1: SHEET_TEXTS.successTitle, text2: SHEET_TEXTS.deleted });
+      slot.refresh();
+    }
+    dismissAll();
+  }, [deleteItem, exerciseItem.id, slot, dismissAll]);
+
+  return (
+    <BottomSheetModal
+      ref={modalRef}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
+      onChange={onChange}
+      onDismiss={onDismiss}
+      backdropComponent={renderBackdrop}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+    >
+      <BottomSheetView style={styles.sheet} testID={TRAINING_TEST_IDS.editSheet.sheet}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.fields}>
+            <Text style={styles.title}>{SHEET_TEXTS.editTitle}</Text>
+            <Input
+              label={SHEET_TEXTS.exerciseLabel}
+              value={exerciseItem.name}
+              readOnly
+              showSoftInputOnFocus={false}
+              onPress={handleChangeExercise}
+              RightAdornment={<EditIcon width={24} height={24} color={colors.gray900} />}
+              inputContainerStyle={styles.fieldBox}
+              testID={TRAINING_TEST_IDS.editSheet.exerciseField}
+            />
+            <Input
+              label={SHEET_TEXTS.setLabel}
+              placeholder={SHEET_TEXTS.setPlaceholder}
+              value={set}
+              onChangeText={setSet}
+              inputContainerStyle={styles.fieldBox}
+              testID={TRAINING_TEST_IDS.editSheet.setField}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+        <View style={[styles.buttons, { paddingBottom: insets.bottom + BUTTONS_BOTTOM }]}>
+          <Button
+            title={SHEET_TEXTS.delete}
+            type={BUTTON_TYPES.danger}
+            size={BUTTON_SIZES.small}
+            loading={isDeleting}
+            onPress={handleDelete}
+            style={styles.button}
+            testID={TRAINING_TEST_IDS.editSheet.remove}
+          />
+          <Button
+            title={SHEET_TEXTS.save}
+            type={BUTTON_TYPES.primary}
+            size={BUTTON_SIZES.small}
+            loading={isUpdating}
+            onPress={handleUpdate}
+            style={styles.button}
+            testID={TRAINING_TEST_IDS.editSheet.save}
+          />
+        </View>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+function renderBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+}
+
+export default ExerciseEditBottomSheet;
+
+const BUTTONS_BOTTOM = 16;
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
+  fields: { flex: 1, gap: 16 },
+  title: { ...fonts.textMediumMd, color: colors.gray800 },
+  fieldBox: { height: 44 },
+  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  button: { flex: 1 },
+});

@@ -1,0 +1,93 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+
+export interface YouTubePlayerProps {
+  videoId: string;
+  height: number;
+  play: boolean;
+  onReady?: () => void;
+  /** The player's playback state by name ("playing", "paused", "ended", ...). */
+  onChangeState?: (state: string) => void;
+  testID?: string;
+}
+
+const EMBED_ORIGIN = 'https://www.youtube.com';
+
+// The embed's numeric player states, named as the phones' player names them.
+const STATE_NAMES: Record<number, string> = {
+  [-1]: 'unstarted',
+  0: 'ended',
+  1: 'playing',
+  2: 'paused',
+  3: 'buffering',
+  5: 'video cued',
+};
+
+function embedUrl(videoId: string): string {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  const query = `enablejsapi=1&playsinline=1&rel=0${origin ? `&origin=${encodeURIComponent(origin)}` : ''}`;
+  return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query}`;
+}
+
+/**
+ * The browser's player: YouTube's own embed in an iframe. Its state changes arrive as
+ * window messages once the page has told the embed that it listens.
+ */
+export function YouTubePlayer({ videoId, height, play, onReady, onChangeState, testID }: YouTubePlayerProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const readyRef = useRef(false);
+
+  const post = useCallback((message: object) => {
+    frameRef.current?.contentWindow?.postMessage(JSON.stringify(message), EMBED_ORIGIN);
+  }, []);
+
+  useEffect(() => {
+    readyRef.current = false;
+  }, [videoId]);
+
+  useEffect(() => {
+    const handleMessage = (event: MessageEvent) => {
+      if (event.origin !== EMBED_ORIGIN || event.source !== frameRef.current?.contentWindow) return;
+      let message: { event?: string; info?: unknown } | undefined;
+      try {
+        message = typeof event.data === 'string' ? JSON.parse(event.data) : event.data;
+      } catch {
+        return;
+      }
+      if (message?.event === 'onStateChange' && typeof message.info === 'number') {
+        const name = STATE_NAMES[message.info];
+        if (name) onChangeState?.(name);
+      }
+    };
+    window.addEventListener('message', handleMessage);
+    return () => window.removeEventListener('message', handleMessage);
+  }, [onChangeState]);
+
+  useEffect(() => {
+    if (readyRef.current) post({ event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] });
+  }, [play, post]);
+
+  const handleLoad = useCallback(() => {
+    readyRef.current = true;
+    post({ event: 'listening', id: videoId });
+    onReady?.();
+  }, [onReady, post, videoId]);
+
+  return (
+    <iframe
+      ref={frameRef}
+      data-testid={testID}
+      title="YouTube"
+      src={embedUrl(videoId)}
+      width="100%"
+      height={height}
+      style={frameStyle}
+      allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+      allowFullScreen
+      onLoad={handleLoad}
+    />
+  );
+}
+
+const frameStyle = { border: 0, display: 'block' } as const;
+
+export default YouTubePlayer;
