@@ -43,6 +43,7 @@ export const NAV_TEST_IDS = {
     backdrop: 'app-alert-backdrop',
   },
 } as const;
+
 // ---- Training-core engineer: plan details, group tabs, group modal, exercise selection, sheets
 export const TRAINING_TEST_IDS = {
   details: {
@@ -104,4 +105,155 @@ export const TRAINING_TEST_IDS = {
     name: 'exercise-video-name',
     description: 'exercise-video-description',
   },
+} as const;
+
+// ---- Training-plans engineer: a user's plans, plan creation, draft sheet, member programs
+export const PLANS_TEST_IDS = {
+  adminList: {
+    screen: 'admin-plans-screen',
+    list: 'admin-plans-list',
+    spinner: 'admin-plans-spinner',
+    addFromDraft: 'admin-plans-add-from-draft',
+    addByName: 'admin-plans-add-by-name',
+  },
+  item: {
+    /** The card of one plan: `item.card(planId)`. */
+    card: (planId: number) => `plan-card-${planId}`,
+    date: (planId: number) => `plan-card-date-${planId}`,
+    swipeable: (planId: number) => `plan-swipeable-${planId}`,
+    deleteAction: (planId: number) => `plan-delete-${planId}`,
+    deleteSpinner: (planId: number) => `plan-delete-spinner-${planId}`,
+  },
+  draftSheet: {
+    sheet: 'draft-sheet',
+    name: 'draft-sheet-name',
+    save: 'draft-sheet-save',
+  },
+  createForm: {
+    screen: 'plan-create-form',
+    title: 'plan-create-title',
+    search: 'plan-create-search',
+    searchSpinner: 'plan-create-search-spinner',
+    list: 'plan-create-drafts',
+    draft: (draftId: number) => `plan-create-draft-${draftId}`,
+    draftChosen: (draftId: number) => `plan-create-draft-chosen-${draftId}`,
+    pageSpinner: 'plan-create-page-spinner',
+    save: 'plan-create-save',
+  },
+  programs: {
+    screen: 'programs-screen',
+    list: 'programs-list',
+    empty: 'programs-empty',
+  },
+  memberDetails: {
+    screen: 'member-plan-details',
+  },
+} as const;
+
+// ---- Users engineer: users list, add user, user detail
+export const USERS_TEST_IDS = {
+  list: {
+    screen: 'users-screen',
+    search: 'users-search',
+    searchSpinner: 'users-search-spinner',
+    searchIcon: 'users-search-icon',
+    list: 'users-list',
+    footerSpinner: 'users-list-footer-spinner',
+    add: 'users-add',
+    /** The row of one user: `list.row(userId)`. */
+    row: (userId: number) => `user-row-${userId}`,
+  },
+  form: {
+    screen: 'add-user-screen',
+    firstName: 'add-user-first-name',
+    lastName: 'add-user-last-name',
+    email: 'add-user-email',
+    password: 'add-user-password',
+    save: 'add-user-save',
+  },
+  detail: {
+    screen: 'user-detail-screen',
+    header: 'user-detail-header',
+    /** One menu row by its position, 0 to 4. */
+    item: (index: number) => `user-detail-item-${index}`,
+  },
+} as const;
+
+// ---- UI kit engineer: the preview page and the kit's own pieces
+export const PREVIEW_TEST_IDS = {
+  root: 'preview-root',
+  /** Shown when the name asked for is not registered; lists the names that are. */
+  missing: 'preview-missing',
+  /** One block of a preview page: `section(title)`. */
+  section: (title: string) => `preview-section-${title}`,
+  toastSuccess: 'preview-toast-success',
+  toastError: 'preview-toast-error',
+  datePickerValue: 'preview-date-picker-value',
+  phoneValue: 'preview-phone-value',
+  selectValue: 'preview-select-value',
+  tabsValue: 'preview-tabs-value',
+} as const;
+
+export const KIT_TEST_IDS = {
+  dateDialog: 'date-picker-dialog',
+  dateCancel: 'date-picker-cancel',
+  dateConfirm: 'date-picker-confirm',
+  dateBackdrop: 'date-picker-backdrop',
+  calendar: 'month-calendar',
+  calendarTitle: 'month-calendar-title',
+  calendarPrev: 'month-calendar-prev',
+  calendarNext: 'month-calendar-next',
+  /** A day of the browser's month grid: `calendarDay('2025-05-05')`. */
+  calendarDay: (isoDate: string) => `month-calendar-day-${isoDate}`,
+  dialCode: 'phone-dial-code',
+  selectChooser: 'select-chooser',
+  passwordToggle: 'password-toggle',
+  toast: (type: string) => `toast-${type}`,
+  tagBadgeCount: 'tag-badge-count',
+  emptyList: 'empty-list',
+} as const;
+
+// ---- Home & announcements engineer: home, week strip, activities, agenda, announcements, form
+export const HOME_TEST_IDS = {
+  screen: 'home-screen',
+  greeting: 'home-greeting',
+  tenant: 'home-tenant',
+  bell: 'home-bell',
+  weekStrip: 'home-week-strip',
+  /** One cell of the week strip: `day('2025-05-05')`. */
+  day: (date: string) => `home-day-${date}`,
+  activities: 'home-activities',
+  seeAll: 'home-see-all',
+  activityCard: (id: number | string) => `activity-card-${id}`,
+  activityMenu: (id: number | string) => `activity-menu-${id}`,
+  activityDate: (id: number | string) => `activity-date-${id}`,
+  reminderSheet: 'reminder-sheet',
+  reminderTag: (choice: string) => `reminder-tag-${choice}`,
+  reminderSave: 'reminder-save',
+  agenda: 'agenda',
+  agendaHeader: 'agenda-header',
+  agendaEmptyRow: 'agenda-empty-row',
+} as const;
+
+export const ANOUNCEMENT_TEST_IDS = {
+  carousel: 'anouncement-carousel',
+  card: (id: number | string) => `anouncement-card-${id}`,
+  cardImage: (id: number | string) => `anouncement-card-image-${id}`,
+  screen: 'anouncement-screen',
+  add: 'anouncement-add',
+  adminList: (active: boolean) => (active ? 'anouncement-list-active' : 'anouncement-list-passive'),
+  adminCard: (id: number | string) => `admin-anouncement-card-${id}`,
+  adminCardImage: (id: number | string) => `admin-anouncement-card-image-${id}`,
+  notification: 'notification-screen',
+  form: 'anouncement-form',
+  preview: 'anouncement-preview',
+  previewImage: 'anouncement-preview-image',
+  previewAddIcon: 'anouncement-preview-add-icon',
+  previewTitle: 'anouncement-preview-title',
+  previewDescription: 'anouncement-preview-description',
+  previewBadge: 'anouncement-preview-badge',
+  title: 'anouncement-title',
+  expireDate: 'anouncement-expire-date',
+  description: 'anouncement-description',
+  save: 'anouncement-save',
 } as const;
