@@ -11,7 +11,7 @@ export {
 export { objectToFormData } from './objectToFormData';
 export { getNextPageParam } from './paging';
 export { usePagedList } from './usePagedList';
-export type { PagedList } from './usePagedList';
+export type { PagedList, PagedListOptions } from './usePagedList';
 export { groupDetailSlotKey, useGroupDetailSlot } from './useGroupDetailSlot';
 
 export { authApi, useLoginMutation } from './authApi';

@@ -14,7 +14,18 @@ export interface PagedQueryResult<Row> {
   refetch: (options?: { refetchCachedPages?: boolean }) => PromiseLike<unknown>;
 }
 
-export type PagedQueryHook<Arg, Row, Options> = (arg: Arg | SkipToken, options?: Options) => PagedQueryResult<Row>;
+/** Options a list may pass on to the generated hook. */
+export interface PagedListOptions {
+  skip?: boolean;
+  refetchOnMountOrArgChange?: boolean | number;
+  refetchOnFocus?: boolean;
+  refetchOnReconnect?: boolean;
+}
+
+export type PagedQueryHook<Arg, Row, Options = PagedListOptions> = (
+  arg: Arg | SkipToken,
+  options?: Options,
+) => PagedQueryResult<Row>;
 
 export interface PagedList<Row> {
   /** The `data` of every loaded page, joined in page order. */
@@ -39,7 +50,7 @@ export interface PagedList<Row> {
  * The shared paging behaviour of the users, exercises and drafts lists:
  * `usePagedList(useGetUsersInfiniteQuery, { limit: 20, search })`.
  */
-export function usePagedList<Arg, Row, Options>(
+export function usePagedList<Arg, Row, Options = PagedListOptions>(
   useInfiniteQuery: PagedQueryHook<Arg, Row, Options>,
   arg: Arg | SkipToken,
   options?: Options,

@@ -90,3 +90,6 @@ export async function settle(store: AppStore, quietMs = 150): Promise<void> {
   }
   throw new Error('requests still running after 10 s');
 }
+
+/** Former name of `setupTestServer` (it is not a React hook; lint reads `use…` as one). */
+export const useTestServer = setupTestServer;
