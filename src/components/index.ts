@@ -78,3 +78,8 @@ export { TrainingPlanGroupEditModal } from '../screens/training/groupEdit/Traini
 export { ExerciseCategorySection } from '../screens/training/exerciseSelection/ExerciseCategorySection';
 export { ExerciseList } from '../screens/training/exerciseSelection/ExerciseList';
 export { TrainingPlanGroupTabs } from '../screens/training/details/TrainingPlanGroupTabs';
+export { UsersList } from '../screens/users/UsersList';
+export { UserCard } from '../screens/users/UserCard';
+export { UserForm } from '../screens/users/UserForm';
+export { UserDetailHeader } from '../screens/users/UserDetailHeader';
+export { UserDetailItem } from '../screens/users/UserDetailItem';

@@ -1,0 +1,117 @@
+import React, { useCallback } from 'react';
+import { useForm, useWatch } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '../../api';
+import { Input, SearchIcon } from '../../components';
+import { USERS_TEST_IDS } from '../../testIDs';
+import { colors, common, spacing } from '../../theme';
+import { InputController } from '../auth/InputController';
+import { UserCard, USER_CARD_HEIGHT } from './UserCard';
+import { useDebouncedValue } from './useDebouncedValue';
+
+
+interface SearchForm {
+  search: string;
+}
+
+export const USERS_PAGE_SIZE = 20;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const DEFAULT_VALUES: SearchForm = { search: '' };
+const SEARCH_PLACEHOLDER = 'Kullanıcı Ara...';
+
+const keyExtractor = (item: UserSummary) => String(item.id);
+const renderItem: ListRenderItem<UserSummary> = ({ item }) => <UserCard item={item} />;
+const getItemLayout = (_data: ArrayLike<UserSummary> | null | undefined, index: number) => ({
+  length: USER_CARD_HEIGHT,
+  offset: USER_CARD_HEIGHT * index,
+  index,
+});
+
+/** The search field over the endlessly paged list of the club's users. */
+export function UsersList() {
+  const form = useForm<SearchForm>({ defaultValues: DEFAULT_VALUES });
+  const search = useWatch({ control: form.control, name: 'search' });
+  const debouncedSearch = useDebouncedValue(search, SEARCH_DEBOUNCE_MS);
+
+  const { rows, loadMore, refresh, isFetching } = usePagedList(useGetUsersInfiniteQuery, {
+    limit: USERS_PAGE_SIZE,
+    search: debouncedSearch,
+  });
+
+  const searchAdornment =
+    search && isFetching ? (
+      <View style={[styles.searchSlot, common.center]} testID={USERS_TEST_IDS.list.searchSpinner}>
+        <ActivityIndicator size="small" color={colors.gray500} />
+      </View>
+    ) : (
+      <View testID={USERS_TEST_IDS.list.searchIcon}>
+        <SearchIcon width={24} height={24} strokeWidth={2} color={colors.gray500} />
+      </View>
+    );
+
+  // The pull indicator never stays: the list-end spinner shows the reload.
+  const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+
+  const footer = useCallback(
+    () =>
+      isFetching ? (
+        <ActivityIndicator style={spacing.mt2} color={colors.gray500} testID={USERS_TEST_IDS.list.footerSpinner} />
+      ) : null,
+    [isFetching],
+  );
+
+  return (
+    <View style={common.flex}>
+      <View style={styles.searchBand}>
+        <InputController
+          form={form}
+          name="search"
+          Input={Input}
+          inputProps={{
+            type: 'search',
+            placeholder: SEARCH_PLACEHOLDER,
+            RightAdornment: searchAdornment,
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            returnKeyType: 'search',
+            testID: USERS_TEST_IDS.list.search,
+          }}
+        />
+      </View>
+      <FlatList
+        data={rows}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onEndReached={loadMore}
+        onEndReachedThreshold={1}
+        refreshControl={refreshControl}
+        ListFooterComponent={footer}
+        initialNumToRender={15}
+        maxToRenderPerBatch={10}
+        windowSize={7}
+        removeClippedSubviews
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        style={common.flex}
+        testID={USERS_TEST_IDS.list.list}
+      />
+    </View>
+  );
+}
+
+export default UsersList;
+
+const styles = StyleSheet.create({
+  searchBand: { ...spacing.px4, ...spacing.py3, backgroundColor: colors.white },
+  searchSlot: { width: 21, height: 21 },
+});
