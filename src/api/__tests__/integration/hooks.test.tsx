@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { skipToken } from '@reduxjs/toolkit/query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, configure, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -17,6 +17,8 @@ import { useCreateUserMutation, useGetUsersInfiniteQuery } from '../../usersApi'
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../../config', () => require('../../test/configMock').configMock());
 jest.setTimeout(60_000);
+// Real requests: a busy machine may need more than the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 const h = setupTestServer();
 
