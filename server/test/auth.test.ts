@@ -52,7 +52,8 @@ describe('passwords and tokens', () => {
     it(`refuses the Authorization header "${header.slice(0, 20)}" with 401 in the envelope`, async () => {
       const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: { authorization: header } });
       assert.equal(res.statusCode, 401);
-      assert.deepEqual({ ...res.json(), message: undefined }, { status: false, data: null, message: undefined, code: 'unauthorized' });
+      const body = res.json() as Record<string, unknown>;
+      assert.deepEqual({ ...body, message: undefined }, { status: false, data: null, message: undefined, code: 'unauthorized' });
     });
   }
 });

@@ -5,6 +5,7 @@ import { after, it } from 'node:test';
 import assert from 'node:assert/strict';
 import SQLite from 'better-sqlite3';
 import { loginOver, startServer } from './helpers/process';
+import type { Envelope, ExerciseGroup, TrainingPlan } from '../src/schemas';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-crash-'));
 after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
@@ -22,9 +23,9 @@ it('keeps every answered write when the process is killed during a burst of writ
   const first = await startServer(env);
   const token = await loginOver(first.url, 'admin@velmora.club', 'crash-admin-pw');
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const plan = await (
+  const plan = (await (
     await fetch(`${first.url}/api/velmora/training-plan`, { method: 'POST', headers, body: JSON.stringify({ name: 'Crash', userId: 2 }) })
-  ).json();
+  ).json()) as Envelope<TrainingPlan>;
   const planId = plan.data.id as number;
 
   const answered = new Set<string>();
@@ -57,10 +58,10 @@ it('keeps every answered write when the process is killed during a burst of writ
   const second = await startServer(env);
   try {
     const token2 = await loginOver(second.url, 'admin@velmora.club', 'crash-admin-pw');
-    const groups = await (
+    const groups = (await (
       await fetch(`${second.url}/api/velmora/exercise-group/training-plan/${planId}`, { headers: { authorization: `Bearer ${token2}` } })
-    ).json();
-    const stored = new Set((groups.data as { name: string }[]).map((g) => g.name));
+    ).json()) as Envelope<ExerciseGroup[]>;
+    const stored = new Set(groups.data.map((g) => g.name));
     const lost = [...answered].filter((name) => !stored.has(name));
     assert.deepEqual(lost, [], `${answered.size} answered writes, all must be there`);
   } finally {

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { loginOver, startServer } from './helpers/process';
+import type { PagedEnvelope } from '../src/schemas';
 
 const dirs: string[] = [];
 function tempDir(): string {
@@ -26,9 +27,9 @@ describe('server process', () => {
       assert.doesNotMatch(server.stdout(), /admin-secret-1|member-secret-1/);
       const admin = await loginOver(server.url, 'admin@velmora.club', 'admin-secret-1');
       await loginOver(server.url, 'member61@velmora.club', 'member-secret-1');
-      const users = await (await fetch(`${server.url}/api/user?limit=20&search=&page=1`, { headers: { authorization: `Bearer ${admin}` } })).json();
+      const users = (await (await fetch(`${server.url}/api/user?limit=20&search=&page=1`, { headers: { authorization: `Bearer ${admin}` } })).json()) as PagedEnvelope<unknown>;
       assert.equal(users.meta.total, 62);
-      const ex = await (await fetch(`${server.url}/api/velmora/exercise?search=&page=1&limit=20`, { headers: { authorization: `Bearer ${admin}` } })).json();
+      const ex = (await (await fetch(`${server.url}/api/velmora/exercise?search=&page=1&limit=20`, { headers: { authorization: `Bearer ${admin}` } })).json()) as PagedEnvelope<unknown>;
       assert.equal(ex.meta.total, 62);
       assert.ok(fs.existsSync(path.join(dataDir, 'vantrel.sqlite')));
     } finally {
@@ -95,7 +96,7 @@ describe('server process', () => {
       assert.match(await deep.text(), /Vantrel/);
       const api = await fetch(`${server.url}/api/nothing`);
       assert.equal(api.status, 404);
-      assert.equal((await api.json()).status, false);
+      assert.equal(((await api.json()) as { status: boolean }).status, false);
       const upload = await fetch(`${server.url}/uploads/missing.png`);
       assert.equal(upload.status, 404);
     } finally {

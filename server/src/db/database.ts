@@ -15,6 +15,8 @@ export type DatabaseConfig =
 export interface Db {
   kysely: Kysely<Database>;
   dialect: Dialect;
+  /** PostgreSQL schema of its own (tests), or undefined for the default search path. */
+  schema?: string;
   /** Only for SQLite: the raw handle (integrity checks in tests and tools). */
   sqlite?: SQLite.Database;
   close(): Promise<void>;
@@ -41,6 +43,7 @@ export function openDatabase(config: DatabaseConfig): Db {
     return {
       kysely,
       dialect: 'postgres',
+      schema,
       close: () => kysely.destroy(),
     };
   }
@@ -69,7 +72,13 @@ class InlineProvider implements MigrationProvider {
 }
 
 export async function migrate(db: Db): Promise<void> {
-  const migrator = new Migrator({ db: db.kysely, provider: new InlineProvider(db.dialect) });
+  // The migrator's own tables live in the database's schema; without naming it, it would find another
+  // schema's tables on the search path and skip making its own.
+  const migrator = new Migrator({
+    db: db.kysely,
+    provider: new InlineProvider(db.dialect),
+    ...(db.schema ? { migrationTableSchema: db.schema } : {}),
+  });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');
   if (error || failed) {

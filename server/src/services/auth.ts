@@ -1,4 +1,6 @@
+import { sql, type Kysely } from 'kysely';
 import type { Db } from '../db/database';
+import type { Database } from '../db/types';
 import type { LoginData } from '../schemas';
 import { ApiError } from './errors';
 import { dummyHash, verifyPassword } from './passwords';
@@ -31,14 +33,14 @@ export class AuthService {
     const k = this.db.kysely;
     const since = new Date(Date.now() - HOUR_MS).toISOString();
 
-    const countFailures = async () => {
-      const [{ n: byAccount }] = await k
+    const countFailures = async (q: Kysely<Database>) => {
+      const [{ n: byAccount }] = await q
         .selectFrom('login_failure')
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('account', '=', account)
         .where('created_on', '>', since)
         .execute();
-      const [{ n: byAddress }] = await k
+      const [{ n: byAddress }] = await q
         .selectFrom('login_failure')
         .select((eb) => eb.fn.countAll<number>().as('n'))
         .where('address', '=', address)
@@ -46,20 +48,21 @@ export class AuthService {
         .execute();
       return { byAccount: Number(byAccount), byAddress: Number(byAddress) };
     };
-    const over = (c: { byAccount: number; byAddress: number }, margin: number) =>
-      c.byAccount + margin > this.limits.failuresPerAccount || c.byAddress + margin > this.limits.failuresPerAddress;
 
-    if (over(await countFailures(), 1)) throw new ApiError(429, 'too_many_attempts');
-    // The attempt counts as failed until the password is proven, so parallel guesses cannot slip past the limit.
-    const pending = await k
-      .insertInto('login_failure')
-      .values({ account, address, created_on: nowIso() })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    if (over(await countFailures(), 0)) {
-      await k.deleteFrom('login_failure').where('id', '=', pending.id).execute();
-      throw new ApiError(429, 'too_many_attempts');
-    }
+    // The attempt counts as failed until the password is proven, and the count and the reservation happen
+    // under a lock of the account and the address, so parallel guesses cannot slip past the limit.
+    const pending = await k.transaction().execute(async (trx) => {
+      if (this.db.dialect === 'postgres') {
+        for (const key of [`account:${account}`, `address:${address}`].sort()) {
+          await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+        }
+      }
+      const c = await countFailures(trx);
+      if (c.byAccount >= this.limits.failuresPerAccount || c.byAddress >= this.limits.failuresPerAddress) {
+        throw new ApiError(429, 'too_many_attempts');
+      }
+      return trx.insertInto('login_failure').values({ account, address, created_on: nowIso() }).returning('id').executeTakeFirstOrThrow();
+    });
 
     const row = account
       ? await k
