@@ -18,6 +18,7 @@ import { InputPreview } from './kit/InputPreview';
 import { HorizontalCarouselPreview, IconsPreview, ImagePreview, SwiperPreview } from './kit/MediaPreviews';
 import { PhonePreview, SelectPreview } from './kit/PhonePreview';
 import { ToastPreview } from './kit/ToastPreview';
+import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
 
 export type PreviewRole = 'admin' | 'member';
 
@@ -62,6 +63,7 @@ const kitPreviews: Record<string, PreviewEntry> = {
 // Entries are drawn outside the navigators: give a screen what it reads from its route.
 const screenPreviews: Record<string, PreviewEntry> = {
   // Screens
+  ...HomeAnouncementPreviews,
 };
 
 export const previewRegistry: Record<string, PreviewEntry> = { ...kitPreviews, ...screenPreviews };

@@ -1,5 +1,21 @@
-import { View } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '../../components';
+import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
+import { fonts } from '../../theme';
+import { colors } from '../../theme/colors';
+
+/** Notifications are not built yet. */
 export function NotificationScreen() {
-  return <View />;
+  return (
+    <View style={styles.screen} testID={ANOUNCEMENT_TEST_IDS.notification}>
+      <Text style={styles.notice}>{'\u2692\uFE0F Yapım aşamasında...'}</Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  notice: { ...fonts.textMediumSm, color: colors.gray700 },
+});

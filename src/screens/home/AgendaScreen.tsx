@@ -1,5 +1,8 @@
-import { View } from 'react-native';
+import React from 'react';
 
+import { Agenda } from './Agenda';
+
+/** The agenda in its month-calendar form. */
 export function AgendaScreen() {
-  return <View />;
+  return <Agenda />;
 }

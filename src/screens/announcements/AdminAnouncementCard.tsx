@@ -1,0 +1,76 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import React, { memo, useCallback } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import type { Anouncement } from '../../api';
+import { dateWithShortMonth, Image, Text } from '../../components';
+import { IMAGE_BASE_URL } from '../../config';
+import { ROUTES } from '../../navigation/routes';
+import type { AdminMainStackParamList } from '../../navigation/types';
+import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
+import { fonts } from '../../theme';
+import { colors } from '../../theme/colors';
+import { storedImageSource } from './imageSource';
+
+export interface AdminAnouncementCardProps {
+  item: Anouncement;
+}
+
+/** One row of the administrator's announcement list; a press opens it in the form. */
+function AdminAnouncementCardView({ item }: AdminAnouncementCardProps) {
+  const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+
+  const navigateToEditScreen = useCallback(() => {
+    navigation.navigate(ROUTES.ADD_ANOUNCEMENT_SCREEN, { id: item.id });
+  }, [navigation, item.id]);
+
+  return (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={navigateToEditScreen}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      testID={ANOUNCEMENT_TEST_IDS.adminCard(item.id)}
+    >
+      <Image
+        source={storedImageSource(IMAGE_BASE_URL, item.image)}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={ANOUNCEMENT_TEST_IDS.adminCardImage(item.id)}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.date}>{dateWithShortMonth(item.expireDate)}</Text>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {item.description}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export const AdminAnouncementCard = memo(AdminAnouncementCardView);
+AdminAnouncementCard.displayName = 'AdminAnouncementCard';
+
+const CARD_PADDING = 5;
+
+const styles = StyleSheet.create({
+  card: {
+    height: 120,
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    borderRadius: 16,
+    padding: CARD_PADDING,
+    gap: 12,
+  },
+  picture: { width: 110, height: '100%', borderRadius: 6 },
+  texts: { flex: 1, paddingVertical: 4, paddingRight: 8, gap: 4 },
+  date: { ...fonts.textRegularXs, color: colors.gray500 },
+  title: { ...fonts.textMediumSm },
+  description: { ...fonts.textRegularXs, color: colors.gray700 },
+});

@@ -1,0 +1,157 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useEffect, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '../../api';
+import { Button, DatePicker, Input, labelFormat } from '../../components';
+import { IMAGE_BASE_URL } from '../../config';
+import type { AdminMainStackParamList } from '../../navigation/types';
+import { InputController } from '../auth/InputController';
+import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
+import { colors } from '../../theme/colors';
+import { imagePick } from '../../utils';
+import { AdminAnouncementPreviewCard } from './AdminAnouncementPreviewCard';
+import {
+  DESCRIPTION_MAX_LENGTH,
+  initialAnouncementValues,
+  REQUIRED_FIELD_NAMES,
+  valuesForId,
+  type AnouncementFormValues,
+} from './anouncementForm';
+
+type FormRoute = RouteProp<AdminMainStackParamList, 'ADD_ANOUNCEMENT_SCREEN'>;
+
+const KEYBOARD_FIELD_OFFSET = 140;
+const STICKY_OFFSET = { closed: 0, opened: -30 };
+
+/**
+ * The administrator's announcement form with its live preview. Opened with `id`, it starts from
+ * that stored announcement; saving always creates a new one from whatever the form holds.
+ */
+export function AdminAnouncementForm() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const id = useRoute<FormRoute>().params?.id;
+  const form = useForm<AnouncementFormValues>({ defaultValues: initialAnouncementValues() });
+  const { handleSubmit, reset, setValue, watch } = form;
+  const { data: list, fulfilledTimeStamp } = useGetAnouncementsQuery();
+  const [createAnouncement, { isLoading }] = useCreateAnouncementMutation();
+
+  // Every answer of the list (a reload too) puts the stored values back.
+  useEffect(() => {
+    if (id === undefined || id === null || !list?.data) return;
+    reset(valuesForId(list.data, id));
+  }, [id, list, fulfilledTimeStamp, reset]);
+
+  const values = watch();
+  const imageSource = useMemo(() => {
+    if (values.file?.uri) return { uri: values.file.uri };
+    if (values.image) return { uri: `${IMAGE_BASE_URL}${values.image}` };
+    return null;
+  }, [values.file?.uri, values.image]);
+
+  const handleImagePick = useCallback(async () => {
+    try {
+      const picked = await imagePick();
+      if (picked) setValue('file', picked);
+    } catch {
+      // A picker that fails leaves the form as it was.
+    }
+  }, [setValue]);
+
+  const handleCreateAnouncement = useCallback(
+    async (formValues: AnouncementFormValues) => {
+      // The outcome shows nothing: the form stays open with its values either way.
+      await createAnouncement(objectToFormData(formValues));
+    },
+    [createAnouncement],
+  );
+
+  const required = (field: keyof typeof REQUIRED_FIELD_NAMES) => ({
+    required: t('validation.required', { field: REQUIRED_FIELD_NAMES[field] }),
+  });
+
+  const expirePlaceholder = labelFormat(dayjs().add(7, 'day'));
+
+  return (
+    <View style={styles.screen} testID={ANOUNCEMENT_TEST_IDS.form}>
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_FIELD_OFFSET}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.fields}>
+            <AdminAnouncementPreviewCard
+              title={values.title}
+              description={values.description}
+              expireDate={values.expireDate}
+              imageSource={imageSource}
+              onPress={handleImagePick}
+            />
+            <InputController
+              form={form}
+              name="title"
+              Input={Input}
+              rules={required('title')}
+              inputProps={{
+                label: t('admin.add_anouncement.title'),
+                placeholder: t('admin.add_anouncement.anouncement_title'),
+                testID: ANOUNCEMENT_TEST_IDS.title,
+              }}
+            />
+            <InputController
+              form={form}
+              name="expireDate"
+              Input={DatePicker}
+              rules={required('expireDate')}
+              inputProps={{
+                label: t('admin.add_anouncement.anouncement_expire_date'),
+                placeholder: expirePlaceholder,
+                testID: ANOUNCEMENT_TEST_IDS.expireDate,
+              }}
+            />
+            <InputController
+              form={form}
+              name="description"
+              Input={Input}
+              rules={required('description')}
+              inputProps={{
+                label: t('admin.add_anouncement.description'),
+                placeholder: t('admin.add_anouncement.anouncement_description'),
+                multiline: true,
+                maxLength: DESCRIPTION_MAX_LENGTH,
+                maxLengthCounter: true,
+                testID: ANOUNCEMENT_TEST_IDS.description,
+              }}
+            />
+          </View>
+        </TouchableWithoutFeedback>
+      </KeyboardAwareScrollView>
+      <KeyboardStickyView offset={STICKY_OFFSET}>
+        <View style={[styles.bar, { paddingBottom: insets.bottom + BAR_PADDING }]}>
+          <Button
+            title={t('admin.add_anouncement.cta.save')}
+            loading={isLoading}
+            onPress={handleSubmit(handleCreateAnouncement)}
+            testID={ANOUNCEMENT_TEST_IDS.save}
+          />
+        </View>
+      </KeyboardStickyView>
+    </View>
+  );
+}
+
+const BAR_PADDING = 12;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  content: { flexGrow: 1, padding: 16 },
+  fields: { gap: 16 },
+  bar: { paddingHorizontal: 16, paddingTop: BAR_PADDING, backgroundColor: colors.white },
+});
