@@ -18,6 +18,7 @@ export const NAV_TEST_IDS = {
   drawer: {
     layer: 'menu-drawer',
     panel: 'menu-drawer-panel',
+    dim: 'menu-drawer-dim',
     background: 'menu-drawer-background',
     fullName: 'menu-drawer-full-name',
     email: 'menu-drawer-email',

@@ -1,6 +1,6 @@
 import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { logout } from '../app/slices/authSlice';
@@ -17,14 +17,13 @@ import {
 import { literal } from '../i18n';
 import { NAV_TEST_IDS } from '../testIDs';
 import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '../theme';
+import { useNativeDriver } from './animationDriver';
 
 export const DRAWER_WIDTH = WIDTH * 0.8;
 export const DRAWER_OPEN_DURATION = 200;
 export const DRAWER_CLOSE_DURATION = 300;
 
 const ICON_SIZE = 24;
-// The web has no native animation driver.
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface MenuDrawerHandle {
   openDrawer: () => void;
@@ -88,7 +87,10 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
       testID={NAV_TEST_IDS.drawer.layer}
     >
       <View style={drawerModalStyle.overlay}>
-        <Animated.View style={[drawerModalStyle.background, { opacity }]}>
+        <Animated.View
+          style={[drawerModalStyle.background, { opacity }]}
+          testID={NAV_TEST_IDS.drawer.dim}
+        >
           <Pressable
             style={styles.fill}
             onPress={closeDrawer}
