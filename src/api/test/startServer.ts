@@ -7,6 +7,26 @@ import path from 'node:path';
 const ROOT = path.resolve(__dirname, '../../..');
 const READY = /VANTREL_READY (http:\/\/\S+)/;
 
+/**
+ * Runs the server as its own child and ends it when our stdin closes, so that a test process
+ * that dies without its afterAll (a crash, a kill) leaves no server behind.
+ */
+const WATCHDOG = `
+const { spawn } = require('node:child_process');
+const server = spawn(process.argv[1], process.argv.slice(2), { stdio: ['ignore', 'inherit', 'inherit'] });
+const stop = () => { if (server.exitCode === null) server.kill('SIGTERM'); };
+process.stdin.on('end', stop);
+process.stdin.on('error', stop);
+process.stdin.resume();
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
+server.on('exit', (code) => {
+  // The fresh data directory goes with the server, also when the test process died.
+  if (process.env.TEST_DATA_DIR) require('node:fs').rmSync(process.env.TEST_DATA_DIR, { recursive: true, force: true });
+  process.exit(code ?? 0);
+});
+`;
+
 export interface TestServer {
   /** e.g. "http://127.0.0.1:43121" */
   origin: string;
@@ -34,7 +54,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vantrel-api-test-'));
   const adminPassword = `Adm-${randomBytes(9).toString('base64url')}`;
   const memberPassword = `Mem-${randomBytes(9).toString('base64url')}`;
-  const child = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), ['server/src/server.ts'], {
+  const tsx = path.join(ROOT, 'node_modules/.bin/tsx');
+  const child = spawn(process.execPath, ['-e', WATCHDOG, tsx, 'server/src/server.ts'], {
     cwd: ROOT,
     env: {
       ...process.env,
@@ -42,6 +63,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
+      TEST_DATA_DIR: dataDir,
       WEB_DIR: path.join(dataDir, 'no-web-build'),
       // The embedded SQLite file in the fresh directory, never a shared database.
       DATABASE_URL: '',
@@ -49,9 +71,7 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
       SEED_MEMBER_PASSWORD: memberPassword,
       ...options.env,
     },
-    // Its own process group, so that stopping it also ends the runner's children.
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout?.on('data', (chunk) => (output += String(chunk)));
@@ -102,22 +122,14 @@ function waitForReady(child: ChildProcess, output: () => string, timeoutMs: numb
 }
 
 function stopChild(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null || child.signalCode !== null || !child.pid) return Promise.resolve();
-  const pid = child.pid;
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
   return new Promise((resolve) => {
-    const force = setTimeout(() => signal(pid, 'SIGKILL'), 5_000);
+    const force = setTimeout(() => child.kill('SIGKILL'), 10_000);
     child.once('exit', () => {
       clearTimeout(force);
       resolve();
     });
-    signal(pid, 'SIGTERM');
+    child.kill('SIGTERM');
+    child.stdin?.end();
   });
-}
-
-function signal(pid: number, name: NodeJS.Signals) {
-  try {
-    process.kill(-pid, name);
-  } catch {
-    // already gone
-  }
 }
