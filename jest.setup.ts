@@ -25,3 +25,8 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// The native web view has no module under jest; the video player draws nothing there.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
