@@ -13,7 +13,10 @@ const AVATAR_SIZE = 64;
 
 function UserDetailHeaderView() {
   return (
-    <View style={[common.row, common.alignCenter, spacing.gap4]} testID={USERS_TEST_IDS.detail.header}>
+    <View
+      style={[common.row, common.alignCenter, spacing.gap4]}
+      testID={USERS_TEST_IDS.detail.header}
+    >
       <View style={styles.avatar}>
         <Image style={common.hFull} />
       </View>

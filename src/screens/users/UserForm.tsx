@@ -17,7 +17,12 @@ export type UserFormValues = CreateUserArgs;
 const DEFAULT_VALUES: UserFormValues = { email: '', password: '', firstName: '', lastName: '' };
 
 // The words put into the required-field message; fixed, not translated.
-const FIELD_WORDS = { firstName: 'Ad', lastName: 'Soyad', email: 'Email', password: 'Password' } as const;
+const FIELD_WORDS = {
+  firstName: 'Ad',
+  lastName: 'Soyad',
+  email: 'Email',
+  password: 'Password',
+} as const;
 
 const KEYBOARD_FIELD_OFFSET = 80;
 const KEYBOARD_BAR_OFFSET = { closed: 0, opened: -30 };
@@ -28,14 +33,20 @@ export function UserForm() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   // Validation comes on submit; after the first submit every change re-checks its field.
-  const form = useForm<UserFormValues>({ defaultValues: DEFAULT_VALUES, mode: 'onSubmit', reValidateMode: 'onChange' });
+  const form = useForm<UserFormValues>({
+    defaultValues: DEFAULT_VALUES,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
   const [createUser, { isLoading }] = useCreateUserMutation();
   // Set on the press itself: the button's loading look arrives a render later, and the rules
   // are checked asynchronously, so a quick second tap would otherwise send a second request.
   const pending = useRef(false);
 
   const required = useCallback(
-    (field: keyof typeof FIELD_WORDS) => ({ required: t('validation.required', { field: FIELD_WORDS[field] }) }),
+    (field: keyof typeof FIELD_WORDS) => ({
+      required: t('validation.required', { field: FIELD_WORDS[field] }),
+    }),
     [t],
   );
 
@@ -55,9 +66,11 @@ export function UserForm() {
   const handleCreateUser = useCallback(() => {
     if (pending.current) return;
     pending.current = true;
-    void form.handleSubmit(onSubmit)().finally(() => {
-      pending.current = false;
-    });
+    void form
+      .handleSubmit(onSubmit)()
+      .finally(() => {
+        pending.current = false;
+      });
   }, [form, onSubmit]);
 
   return (

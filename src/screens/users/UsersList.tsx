@@ -17,7 +17,6 @@ import { InputController } from '../auth/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
 import { useDebouncedValue } from './useDebouncedValue';
 
-
 interface SearchForm {
   search: string;
 }
@@ -64,7 +63,11 @@ export function UsersList() {
   const footer = useCallback(
     () =>
       isFetching ? (
-        <ActivityIndicator style={spacing.mt2} color={colors.gray500} testID={USERS_TEST_IDS.list.footerSpinner} />
+        <ActivityIndicator
+          style={spacing.mt2}
+          color={colors.gray500}
+          testID={USERS_TEST_IDS.list.footerSpinner}
+        />
       ) : null,
     [isFetching],
   );

@@ -16,7 +16,10 @@ export function UsersScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AdminMainStackParamList>>();
 
-  const handleAddUser = useCallback(() => navigation.navigate(ROUTES.ADD_USER_SCREEN), [navigation]);
+  const handleAddUser = useCallback(
+    () => navigation.navigate(ROUTES.ADD_USER_SCREEN),
+    [navigation],
+  );
 
   return (
     <View style={[common.flex, common.bgWhite]} testID={USERS_TEST_IDS.list.screen}>

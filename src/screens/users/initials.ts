@@ -10,6 +10,9 @@ function firstLetter(name: string | null | undefined): string {
 }
 
 /** The circle's text of a user row: first-name initial, then last-name initial. */
-export function userInitials(firstName: string | null | undefined, lastName: string | null | undefined): string {
+export function userInitials(
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+): string {
   return firstLetter(firstName) + firstLetter(lastName);
 }

@@ -1,4 +1,11 @@
-import { EditIcon, MeasuringTapeIcon, PhotosIcon, SurveyIcon, TreadmillIcon, type IconComponent } from '../../components';
+import {
+  EditIcon,
+  MeasuringTapeIcon,
+  PhotosIcon,
+  SurveyIcon,
+  TreadmillIcon,
+  type IconComponent,
+} from '../../components';
 import { ROUTES } from '../../navigation/routes';
 
 export interface UserDetailMenuEntry {
@@ -14,5 +21,9 @@ export const USER_DETAIL_MENU: readonly UserDetailMenuEntry[] = [
   { title: 'Kullanıcı Bilgileri', icon: SurveyIcon, navigateTo: '' },
   { title: 'Ölçümler', icon: MeasuringTapeIcon, navigateTo: '' },
   { title: 'Fotoğraflar', icon: PhotosIcon, navigateTo: '' },
-  { title: 'Antrenman Programları', icon: TreadmillIcon, navigateTo: ROUTES.ADMIN_TRAINING_PLANS_SCREEN },
+  {
+    title: 'Antrenman Programları',
+    icon: TreadmillIcon,
+    navigateTo: ROUTES.ADMIN_TRAINING_PLANS_SCREEN,
+  },
 ];

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { UserSummary } from '../../api';
+import { USERS_TEST_IDS } from '../../testIDs';
+import { userInitials } from './initials';
+import { UserCard } from './UserCard';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNav,
+}));
+
+describe('userInitials', () => {
+  it.each([
+    ['ilker', 'ince', 'II'], // language-neutral: never the Turkish dotted capital
+    ['ışıl', 'öz', 'IÖ'],
+    ['çağrı', 'şahin', 'ÇŞ'],
+    ['Ayşe', 'Kaya', 'AK'],
+    ['', 'kaya', 'K'],
+    [undefined, 'kaya', 'K'],
+    ['Ece', null, 'E'],
+    ['', '', ''],
+    ['😀mut', 'Zor', '😀Z'], // a character outside the basic plane is kept whole
+  ])('%p %p gives %p', (firstName, lastName, expected) => {
+    expect(userInitials(firstName, lastName)).toBe(expected);
+  });
+});
+
+describe('UserCard', () => {
+  const user = (over: Partial<UserSummary>): UserSummary =>
+    ({
+      id: 9,
+      firstName: 'irem',
+      lastName: 'inci',
+      email: 'irem@velmora.club',
+      ...over,
+    }) as UserSummary;
+
+  it('draws the initials, the name line and the e-mail', () => {
+    render(<UserCard item={user({})} />);
+    expect(screen.getByText('II')).toBeOnTheScreen();
+    expect(screen.getByText('irem inci')).toBeOnTheScreen();
+    expect(screen.getByText('irem@velmora.club')).toBeOnTheScreen();
+  });
+
+  it('a user without a first name shows the last-name initial and keeps the space', () => {
+    render(
+      <UserCard item={user({ firstName: undefined as unknown as string, lastName: 'Kaya' })} />,
+    );
+    expect(screen.getByText('K')).toBeOnTheScreen();
+    expect(screen.getByText(' Kaya')).toBeOnTheScreen();
+  });
+
+  it("a press opens that user's training plans", () => {
+    render(<UserCard item={user({ id: 314 })} />);
+    fireEvent.press(screen.getByTestId(USERS_TEST_IDS.list.row(314)));
+    expect(mockNav.navigate).toHaveBeenCalledWith('ADMIN_TRAINING_PLANS_SCREEN', { userId: 314 });
+  });
+});

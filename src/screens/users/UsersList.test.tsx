@@ -1,0 +1,134 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, RefreshControl } from 'react-native';
+
+import { settle, setupTestServer } from '../../api/test/integration';
+import { USERS_TEST_IDS } from '../../testIDs';
+import { UsersList } from './UsersList';
+import { renderWithStore } from './testing';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../config', () => require('../../api/test/configMock').configMock());
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+}));
+
+jest.setTimeout(60_000);
+configure({ asyncUtilTimeout: 10_000 });
+
+const h = setupTestServer();
+const ids = USERS_TEST_IDS.list;
+
+const userGets = () => h.recorder.requests({ method: 'GET', path: '/api/user' });
+const pagesRequested = () => userGets().map((r) => Number(r.url.searchParams.get('page')));
+const list = () => screen.UNSAFE_getByType(FlatList);
+const shownRows = () => (list().props.data as unknown[]).length;
+const sleep = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+async function reachEnd() {
+  await act(async () => {
+    list().props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+}
+
+let restoreFetch = () => {};
+
+beforeEach(() => h.recorder.reset());
+afterEach(() => {
+  restoreFetch();
+  restoreFetch = () => {};
+});
+
+describe('UsersList', () => {
+  it('starts with page 1 of the empty search, sent as limit, search, page', async () => {
+    const store = h.adminStore();
+    renderWithStore(<UsersList />, store);
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(userGets().map((r) => r.path)).toEqual(['/api/user?limit=20&search=&page=1']);
+    expect(list().props.onEndReachedThreshold).toBe(1);
+  });
+
+  it('pull-to-refresh after three pages keeps page 1 only; the end of the list loads page 2 again', async () => {
+    const store = h.adminStore();
+    renderWithStore(<UsersList />, store);
+    await waitFor(() => expect(shownRows()).toBe(20));
+    await reachEnd();
+    await waitFor(() => expect(shownRows()).toBe(40));
+    await reachEnd();
+    await waitFor(() => expect(shownRows()).toBe(60));
+    await settle(store);
+    expect(pagesRequested()).toEqual([1, 2, 3]);
+
+    h.recorder.reset();
+    const refresh = screen.UNSAFE_getByType(RefreshControl);
+    // The pull's own indicator never stays; the footer spinner shows the reload.
+    expect(refresh.props.refreshing).toBe(false);
+    await act(async () => refresh.props.onRefresh());
+    await settle(store);
+    expect(pagesRequested()).toEqual([1]);
+    expect(shownRows()).toBe(20);
+
+    await reachEnd();
+    await waitFor(() => expect(shownRows()).toBe(40));
+    expect(pagesRequested()).toEqual([1, 2]);
+  });
+
+  it('shows the list-end spinner only while a page is fetched', async () => {
+    const store = h.adminStore();
+    renderWithStore(<UsersList />, store);
+    expect(screen.getByTestId(ids.footerSpinner)).toBeOnTheScreen();
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(screen.queryByTestId(ids.footerSpinner)).toBeNull();
+    await act(async () => list().props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(screen.getByTestId(ids.footerSpinner)).toBeOnTheScreen();
+    await waitFor(() => expect(shownRows()).toBe(40));
+    expect(screen.queryByTestId(ids.footerSpinner)).toBeNull();
+  });
+
+  it('typing with pauses under 500 ms sends one request with the whole text; the field shows a spinner meanwhile', async () => {
+    const store = h.adminStore();
+    renderWithStore(<UsersList />, store);
+    await waitFor(() => expect(shownRows()).toBe(20));
+    expect(screen.getByTestId(ids.searchIcon)).toBeOnTheScreen();
+    h.recorder.reset();
+
+    // A slow network, so the spinner can be seen while the answer is on its way.
+    const realFetch = globalThis.fetch;
+    restoreFetch = () => void (globalThis.fetch = realFetch);
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const response = await realFetch(...args);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      return response;
+    }) as typeof fetch;
+    const field = screen.getByTestId(ids.search);
+    fireEvent.changeText(field, 'a');
+    await sleep(250);
+    fireEvent.changeText(field, 'ay');
+    await sleep(250);
+    fireEvent.changeText(field, 'ayş');
+    await sleep(300);
+    expect(userGets()).toHaveLength(0);
+    await waitFor(() => expect(userGets()).toHaveLength(1));
+    expect(userGets()[0].url.searchParams.get('search')).toBe('ayş');
+    expect(screen.getByTestId(ids.searchSpinner)).toBeOnTheScreen();
+    await settle(store);
+    expect(screen.getByTestId(ids.searchIcon)).toBeOnTheScreen();
+    expect(userGets()).toHaveLength(1);
+    const rows = list().props.data as { firstName: string }[];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((u) => u.firstName === 'Ayşe')).toBe(true);
+  });
+
+  it('a search without matches shows an empty list and no message', async () => {
+    const store = h.adminStore();
+    renderWithStore(<UsersList />, store);
+    fireEvent.changeText(screen.getByTestId(ids.search), 'zzqx-nobody');
+    await waitFor(() =>
+      expect(userGets().some((r) => r.url.searchParams.get('search') === 'zzqx-nobody')).toBe(true),
+    );
+    await settle(store);
+    await waitFor(() => expect(shownRows()).toBe(0));
+    expect(screen.queryByTestId(ids.footerSpinner)).toBeNull();
+  });
+});
