@@ -65,7 +65,9 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
   const handleChoose = useCallback(
     (draft: TrainingPlanDraft) => {
       setChosenDraftId(draft.id);
-      form.setValue('title', draft.name, { shouldValidate: form.formState.isSubmitted, shouldDirty: true });
+      form.setValue('title', draft.name, { shouldDirty: true });
+      // A message left by an earlier save no longer applies to the new title.
+      if (draft.name) form.clearErrors('title');
     },
     [form],
   );
