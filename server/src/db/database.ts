@@ -5,6 +5,7 @@ import pg from 'pg';
 import { Kysely, Migrator, PostgresDialect, SqliteDialect, sql, type Migration, type MigrationProvider } from 'kysely';
 import type { Database } from './types';
 import { initial } from './migrations/001_initial';
+import { userSearchIndex } from './migrations/002_user_search_index';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -55,7 +56,7 @@ export function openDatabase(config: DatabaseConfig): Db {
   handle.pragma('synchronous = FULL');
   handle.pragma('foreign_keys = ON');
   handle.pragma('busy_timeout = 5000');
-  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: handle }) });
+  const kysely = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(handle) }) });
   return {
     kysely,
     dialect: 'sqlite',
@@ -64,10 +65,33 @@ export function openDatabase(config: DatabaseConfig): Db {
   };
 }
 
+/**
+ * Kysely prepares every query anew; preparing costs more than running our small queries, so prepared
+ * statements are kept by their SQL text (a bounded, least-recently-used set). Safe because the dialect runs
+ * one query at a time on its one connection and never leaves a statement half-iterated.
+ */
+function withStatementCache(handle: SQLite.Database, size = 256) {
+  const cache = new Map<string, SQLite.Statement>();
+  return {
+    close: () => handle.close(),
+    prepare(sqlText: string) {
+      let stmt = cache.get(sqlText);
+      if (stmt) {
+        cache.delete(sqlText);
+      } else {
+        stmt = handle.prepare(sqlText);
+        if (cache.size >= size) cache.delete(cache.keys().next().value as string);
+      }
+      cache.set(sqlText, stmt);
+      return stmt;
+    },
+  };
+}
+
 class InlineProvider implements MigrationProvider {
   constructor(private readonly dialect: Dialect) {}
   async getMigrations(): Promise<Record<string, Migration>> {
-    return { '001_initial': initial(this.dialect) };
+    return { '001_initial': initial(this.dialect), '002_user_search_index': userSearchIndex };
   }
 }
 
@@ -113,12 +137,12 @@ export async function dropSchema(url: string, schema: string): Promise<void> {
   }
 }
 
-/** Makes a LIKE pattern of a text that matches it anywhere, with the wildcards escaped. */
-export function containsPattern(folded: string): string {
-  return `%${folded.replace(/[\\%_]/g, (m) => `\\${m}`)}%`;
+/** `column` holds `needle` anywhere; a plain substring test, so no character of the needle is special. */
+export function contains(dialect: Dialect, column: string, needle: string) {
+  return dialect === 'postgres'
+    ? sql<boolean>`strpos(${sql.ref(column)}, ${needle}) > 0`
+    : sql<boolean>`instr(${sql.ref(column)}, ${needle}) > 0`;
 }
-
-export const likeEscape = sql`'\\'`;
 
 /** Orders text by code point in both dialects (PostgreSQL would otherwise use its locale). */
 export function byCodePoint(dialect: Dialect, column: string) {

@@ -1,6 +1,6 @@
 import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/database';
-import { byCodePoint, containsPattern, likeEscape } from '../db/database';
+import { byCodePoint, contains } from '../db/database';
 import type { ExerciseTable } from '../db/types';
 import type { Exercise } from '../schemas';
 import { pagedMeta, type Paging } from './paging';
@@ -19,7 +19,7 @@ export class ExerciseService {
   async list(tenantId: number, search: string | undefined, p: Paging) {
     let q = this.db.kysely.selectFrom('exercise').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(sql<boolean>`search_text like ${containsPattern(needle)} escape ${likeEscape}`);
+    if (needle) q = q.where(contains(this.db.dialect, 'search_text', needle));
     const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
     const rows = await q
       .select(['id', 'name', 'description', 'video_id'])

@@ -1,6 +1,6 @@
 import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
 import type { Db } from '../db/database';
-import { byCodePoint, containsPattern, likeEscape } from '../db/database';
+import { byCodePoint, contains } from '../db/database';
 import type { Database, ExerciseGroupTable, TrainingPlanTable } from '../db/types';
 import type {
   CreateTrainingGroupBody,
@@ -184,7 +184,7 @@ export class TrainingService {
   async drafts(p: Principal, query: string | undefined, pg: Paging) {
     let q = this.k.selectFrom('training_plan').where('tenant_id', '=', p.tenantId);
     const needle = fold(query?.trim() ?? '');
-    if (needle) q = q.where(sql<boolean>`search_text like ${containsPattern(needle)} escape ${likeEscape}`);
+    if (needle) q = q.where(contains(this.db.dialect, 'search_text', needle));
     const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
     const rows = await q
       .selectAll()

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import type { Db } from '../db/database';
-import { byCodePoint, containsPattern, isUniqueViolation, likeEscape } from '../db/database';
+import { byCodePoint, contains, isUniqueViolation } from '../db/database';
 import type { UserTable } from '../db/types';
 import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
@@ -48,7 +48,7 @@ export class UserService {
     const k = this.db.kysely;
     let q = k.selectFrom('app_user').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(sql<boolean>`search_text like ${containsPattern(needle)} escape ${likeEscape}`);
+    if (needle) q = q.where(contains(this.db.dialect, 'search_text', needle));
     const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
     const rows = await q
       .select(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
