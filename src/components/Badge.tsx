@@ -6,10 +6,19 @@ import { fonts } from '../theme/fonts';
 import type { IconComponent } from './icons/types';
 import { Text } from './Text';
 
-export const BADGE_TYPE = { default: 'default', primary: 'primary', transparent: 'transparent' } as const;
+export const BADGE_TYPE = {
+  default: 'default',
+  primary: 'primary',
+  transparent: 'transparent',
+} as const;
 export type BadgeType = (typeof BADGE_TYPE)[keyof typeof BADGE_TYPE];
 
-export const BADGE_SIZE = { small: 'small', medium: 'medium', large: 'large', xLarge: 'xLarge' } as const;
+export const BADGE_SIZE = {
+  small: 'small',
+  medium: 'medium',
+  large: 'large',
+  xLarge: 'xLarge',
+} as const;
 export type BadgeSize = (typeof BADGE_SIZE)[keyof typeof BADGE_SIZE];
 
 export interface BadgeProps {

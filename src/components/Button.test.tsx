@@ -6,16 +6,15 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from './Button';
 import { PlusIcon } from './icons';
 import { flat } from './test/flatStyle';
 
-
 describe('Button pressability and title', () => {
   it.each`
-    state                                  | props                                          | pressable | title
-    ${'idle'}                              | ${{}}                                          | ${true}   | ${'Kaydet'}
-    ${'disabled'}                          | ${{ disabled: true }}                          | ${false}  | ${'Kaydet'}
-    ${'loading'}                           | ${{ loading: true }}                           | ${false}  | ${'Kaydet'}
-    ${'loading with loadingText'}          | ${{ loading: true, loadingText: 'Bekleyin' }}  | ${false}  | ${'Bekleyin'}
-    ${'loading with empty loadingText'}    | ${{ loading: true, loadingText: '' }}          | ${false}  | ${'Kaydet'}
-    ${'loadingText while not loading'}     | ${{ loadingText: 'Bekleyin' }}                 | ${true}   | ${'Kaydet'}
+    state                               | props                                         | pressable | title
+    ${'idle'}                           | ${{}}                                         | ${true}   | ${'Kaydet'}
+    ${'disabled'}                       | ${{ disabled: true }}                         | ${false}  | ${'Kaydet'}
+    ${'loading'}                        | ${{ loading: true }}                          | ${false}  | ${'Kaydet'}
+    ${'loading with loadingText'}       | ${{ loading: true, loadingText: 'Bekleyin' }} | ${false}  | ${'Bekleyin'}
+    ${'loading with empty loadingText'} | ${{ loading: true, loadingText: '' }}         | ${false}  | ${'Kaydet'}
+    ${'loadingText while not loading'}  | ${{ loadingText: 'Bekleyin' }}                | ${true}   | ${'Kaydet'}
   `('$state: pressable=$pressable, title "$title"', ({ props, pressable, title }) => {
     const onPress = jest.fn();
     render(<Button title="Kaydet" onPress={onPress} {...props} />);
@@ -48,7 +47,12 @@ describe('Button pressability and title', () => {
 
   it('the disabled look is applied over the caller style, the loading look last', () => {
     render(
-      <Button title="Sil" type={BUTTON_TYPES.danger} disabled style={{ backgroundColor: colors.mint, marginTop: 8 }} />,
+      <Button
+        title="Sil"
+        type={BUTTON_TYPES.danger}
+        disabled
+        style={{ backgroundColor: colors.mint, marginTop: 8 }}
+      />,
     );
     const container = flat(screen.getByRole('button'));
     expect(container.backgroundColor).toBe(colors.gray200);
@@ -56,7 +60,9 @@ describe('Button pressability and title', () => {
   });
 
   it('a given border colour is overridden only by the loading look', () => {
-    const { rerender } = render(<Button title="A" type={BUTTON_TYPES.secondary} color={colors.mint} />);
+    const { rerender } = render(
+      <Button title="A" type={BUTTON_TYPES.secondary} color={colors.mint} />,
+    );
     expect(flat(screen.getByRole('button')).borderColor).toBe(colors.mint);
     rerender(<Button title="A" type={BUTTON_TYPES.secondary} color={colors.mint} loading />);
     expect(flat(screen.getByRole('button')).borderColor).toBe(colors.primary100);
@@ -87,22 +93,34 @@ describe('Button left adornment colour', () => {
     disabled | color
     ${false} | ${colors.primary600}
     ${true}  | ${colors.gray400}
-  `('an icon kind on a secondary button is $color when disabled=$disabled', ({ disabled, color }) => {
-    render(
-      <Button
-        title="Ekle"
-        type={BUTTON_TYPES.secondary}
-        LeftAdornment={PlusIcon}
-        leftAdornmentProps={{ width: 16, height: 16 }}
-        disabled={disabled}
-      />,
-    );
-    expect(screen.UNSAFE_getByType(PlusIcon).props).toMatchObject({ width: 16, height: 16, color });
-  });
+  `(
+    'an icon kind on a secondary button is $color when disabled=$disabled',
+    ({ disabled, color }) => {
+      render(
+        <Button
+          title="Ekle"
+          type={BUTTON_TYPES.secondary}
+          LeftAdornment={PlusIcon}
+          leftAdornmentProps={{ width: 16, height: 16 }}
+          disabled={disabled}
+        />,
+      );
+      expect(screen.UNSAFE_getByType(PlusIcon).props).toMatchObject({
+        width: 16,
+        height: 16,
+        color,
+      });
+    },
+  );
 
   it('a colour in leftAdornmentProps wins, and a ready element is shown unchanged', () => {
     const { rerender } = render(
-      <Button title="Ekle" LeftAdornment={PlusIcon} leftAdornmentProps={{ color: colors.mint }} disabled />,
+      <Button
+        title="Ekle"
+        LeftAdornment={PlusIcon}
+        leftAdornmentProps={{ color: colors.mint }}
+        disabled
+      />,
     );
     expect(screen.UNSAFE_getByType(PlusIcon).props.color).toBe(colors.mint);
     rerender(<Button title="Ekle" LeftAdornment={<PlusIcon color={colors.error600} />} disabled />);
@@ -111,7 +129,9 @@ describe('Button left adornment colour', () => {
 
   it('adornments are hidden while loading; a right kind receives disabled', () => {
     const Right = jest.fn((_: { disabled?: boolean }) => null);
-    const { rerender } = render(<Button title="A" LeftAdornment={PlusIcon} RightAdornment={Right} disabled />);
+    const { rerender } = render(
+      <Button title="A" LeftAdornment={PlusIcon} RightAdornment={Right} disabled />,
+    );
     expect(Right.mock.calls.at(-1)?.[0]).toEqual({ disabled: true });
     Right.mockClear();
     rerender(<Button title="A" LeftAdornment={PlusIcon} RightAdornment={Right} loading />);

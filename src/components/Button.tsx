@@ -103,7 +103,11 @@ function ButtonView({
     left = isValidElement(LeftAdornment) ? (
       LeftAdornment
     ) : (
-      <LeftIconKind Icon={LeftAdornment as ComponentType<IconProps>} color={iconColor} {...leftAdornmentProps} />
+      <LeftIconKind
+        Icon={LeftAdornment as ComponentType<IconProps>}
+        color={iconColor}
+        {...leftAdornmentProps}
+      />
     );
   }
 
@@ -123,7 +127,7 @@ function ButtonView({
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={accessibilityLabel ?? shownTitle}
       accessibilityState={{ disabled: !pressable, busy: loading }}
       {...touchableProps}
       onPress={onPress}
@@ -162,13 +166,38 @@ const base: ViewStyle = {
 };
 
 const typeStyles = StyleSheet.create({
-  primary: { ...base, backgroundColor: colors.primary500, borderWidth: 1, borderColor: colors.primary200 },
-  secondary: { ...base, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.primary600 },
+  primary: {
+    ...base,
+    backgroundColor: colors.primary500,
+    borderWidth: 1,
+    borderColor: colors.primary200,
+  },
+  secondary: {
+    ...base,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.primary600,
+  },
   secondaryFilled: { ...base, backgroundColor: colors.primary100 },
   outlined: { ...base, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray300 },
-  danger: { ...base, backgroundColor: colors.error600, borderWidth: 1, borderColor: colors.error600 },
-  outlinedDanger: { ...base, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.error600 },
-  text: { alignItems: 'center', justifyContent: 'center', paddingVertical: 0, paddingHorizontal: 0 },
+  danger: {
+    ...base,
+    backgroundColor: colors.error600,
+    borderWidth: 1,
+    borderColor: colors.error600,
+  },
+  outlinedDanger: {
+    ...base,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.error600,
+  },
+  text: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
 } satisfies Record<ButtonType, ViewStyle>);
 
 const sizeStyles = {
@@ -191,7 +220,11 @@ const disabledStyles = StyleSheet.create({
 const loadingStyles = StyleSheet.create({
   primary: { backgroundColor: colors.primary700, borderColor: colors.primary700, borderWidth: 1 },
   secondary: { backgroundColor: colors.primary100, borderColor: colors.primary100, borderWidth: 1 },
-  secondaryFilled: { backgroundColor: colors.primary100, borderColor: colors.primary100, borderWidth: 1 },
+  secondaryFilled: {
+    backgroundColor: colors.primary100,
+    borderColor: colors.primary100,
+    borderWidth: 1,
+  },
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray300 },
   danger: { backgroundColor: colors.error600, borderColor: colors.error600, borderWidth: 1 },
   outlinedDanger: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.error600 },

@@ -23,7 +23,12 @@ function EmptyListView({ title, description, buttonTitle, onPress }: EmptyListPr
         {!!title && <Text style={styles.title}>{title}</Text>}
         {!!description && <Text style={styles.description}>{description}</Text>}
         {!!buttonTitle && (
-          <Button type={BUTTON_TYPES.primary} size={BUTTON_SIZES.small} title={buttonTitle} onPress={onPress} />
+          <Button
+            type={BUTTON_TYPES.primary}
+            size={BUTTON_SIZES.small}
+            title={buttonTitle}
+            onPress={onPress}
+          />
         )}
       </View>
     </View>

@@ -15,7 +15,12 @@ export interface FloatButtonProps {
 const SIZE = 56;
 
 /** The round add button floating at the bottom right of its parent. */
-function FloatButtonView({ onPress, style, accessibilityLabel = 'Ekle', testID }: FloatButtonProps) {
+function FloatButtonView({
+  onPress,
+  style,
+  accessibilityLabel = 'Ekle',
+  testID,
+}: FloatButtonProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.8}

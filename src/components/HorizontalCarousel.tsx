@@ -24,7 +24,9 @@ export interface HorizontalCarouselProps<T> {
   outputRange?: [number, number, number];
 }
 
-type Entry<T> = { spacer: true; title: typeof CAROUSEL_SPACER_TITLE; key: string } | { spacer: false; item: T; key: string };
+type Entry<T> =
+  | { spacer: true; title: typeof CAROUSEL_SPACER_TITLE; key: string }
+  | { spacer: false; item: T; key: string };
 
 const OPACITY_RANGE = [0.8, 1, 0.8];
 const DEFAULT_SCALES: [number, number, number] = [0.85, 1, 0.85];
@@ -101,15 +103,24 @@ interface CarouselCardProps {
 
 function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: CarouselCardProps) {
   const animatedStyle = useAnimatedStyle(() => {
-    const inputRange = [(position - 2) * cardWidth, (position - 1) * cardWidth, position * cardWidth];
+    const inputRange = [
+      (position - 2) * cardWidth,
+      (position - 1) * cardWidth,
+      position * cardWidth,
+    ];
     return {
-      transform: [{ scale: interpolate(scrollX.value, inputRange, outputRange, Extrapolation.CLAMP) }],
+      transform: [
+        { scale: interpolate(scrollX.value, inputRange, outputRange, Extrapolation.CLAMP) },
+      ],
       opacity: interpolate(scrollX.value, inputRange, OPACITY_RANGE, Extrapolation.CLAMP),
     };
   });
 
   return (
-    <Animated.View style={[{ width: cardWidth }, animatedStyle]}>
+    <Animated.View
+      style={[{ width: cardWidth }, animatedStyle]}
+      testID={`carousel-card-${position}`}
+    >
       <TouchableOpacity
         activeOpacity={1}
         style={styles.card}

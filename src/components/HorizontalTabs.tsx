@@ -56,7 +56,7 @@ function HorizontalTabsView({ tabs, onTabsChange }: HorizontalTabsProps) {
             onPress={() => handlePress(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: index === selected }}
+            aria-selected={index === selected}
           >
             {Icon && <Icon width={20} height={20} color={color} />}
             <Text style={[styles.label, { color }]}>{tab.label}</Text>

@@ -46,7 +46,11 @@ describe('ProfileItem', () => {
     render(<ProfileItem title="settings.language" icon={<UserIcon />} onPress={onPress} />);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalled();
-    expect(screen.UNSAFE_getByType(ChevronRightIcon).props).toMatchObject({ width: 18, height: 18, color: colors.black });
+    expect(screen.UNSAFE_getByType(ChevronRightIcon).props).toMatchObject({
+      width: 18,
+      height: 18,
+      color: colors.black,
+    });
     expect(screen.queryByText('settings.language')).toBeNull();
   });
 

@@ -20,7 +20,14 @@ export interface ImageProps {
 }
 
 /** An image that falls back to the app's empty picture when its source fails to load. */
-function ImageView({ source, style, resizeMode, fallBackImage = true, accessibilityLabel, testID }: ImageProps) {
+function ImageView({
+  source,
+  style,
+  resizeMode,
+  fallBackImage = true,
+  accessibilityLabel,
+  testID,
+}: ImageProps) {
   // The failure belongs to the source that failed, so a new source is always tried. Sources
   // are compared by content: a caller writing `source={{ uri }}` inline keeps its state.
   const sourceKey = typeof source === 'number' ? String(source) : JSON.stringify(source ?? null);

@@ -20,14 +20,14 @@ const Adornment = () => <RNText>adornment</RNText>;
 
 describe('Input right-hand slot', () => {
   it.each`
-    case                                 | props                                                         | spinner  | check    | alert    | adornment
-    ${'plain with adornment'}            | ${{}}                                                         | ${false} | ${false} | ${false} | ${true}
-    ${'loading with adornment'}          | ${{ loading: true }}                                          | ${true}  | ${false} | ${false} | ${true}
-    ${'valid'}                           | ${{ isValid: true }}                                          | ${false} | ${true}  | ${false} | ${true}
-    ${'error'}                           | ${{ errorMessage: 'Zorunlu' }}                                | ${false} | ${false} | ${true}  | ${false}
-    ${'error and valid'}                 | ${{ errorMessage: 'Zorunlu', isValid: true }}                 | ${false} | ${false} | ${false} | ${false}
-    ${'loading with error'}              | ${{ errorMessage: 'Zorunlu', loading: true }}                 | ${true}  | ${false} | ${false} | ${false}
-    ${'valid while loading'}             | ${{ isValid: true, loading: true }}                           | ${true}  | ${false} | ${false} | ${true}
+    case                        | props                                         | spinner  | check    | alert    | adornment
+    ${'plain with adornment'}   | ${{}}                                         | ${false} | ${false} | ${false} | ${true}
+    ${'loading with adornment'} | ${{ loading: true }}                          | ${true}  | ${false} | ${false} | ${true}
+    ${'valid'}                  | ${{ isValid: true }}                          | ${false} | ${true}  | ${false} | ${true}
+    ${'error'}                  | ${{ errorMessage: 'Zorunlu' }}                | ${false} | ${false} | ${true}  | ${false}
+    ${'error and valid'}        | ${{ errorMessage: 'Zorunlu', isValid: true }} | ${false} | ${false} | ${false} | ${false}
+    ${'loading with error'}     | ${{ errorMessage: 'Zorunlu', loading: true }} | ${true}  | ${false} | ${false} | ${false}
+    ${'valid while loading'}    | ${{ isValid: true, loading: true }}           | ${true}  | ${false} | ${false} | ${true}
   `('$case', ({ props, spinner, check, alert, adornment }) => {
     render(<Input value="" RightAdornment={<Adornment />} {...props} />);
     expect(!!screen.queryByTestId('input-spinner')).toBe(spinner);
@@ -68,11 +68,21 @@ describe('Input text changes and the counter', () => {
     ${false}     | ${200} | ${colors.gray500}
     ${true}      | ${12}  | ${colors.gray500}
     ${true}      | ${200} | ${colors.error}
-  `('counter $length/200 with inputCounter=$inputCounter is $color', ({ inputCounter, length, color }) => {
-    render(<Input value={'a'.repeat(length)} maxLength={200} maxLengthCounter inputCounter={inputCounter} />);
-    expect(flat(screen.getByText(`${length}/200`)).color).toBe(color);
-    expect(flat(field()).paddingBottom).toBe(inputCounter ? 25 : undefined);
-  });
+  `(
+    'counter $length/200 with inputCounter=$inputCounter is $color',
+    ({ inputCounter, length, color }) => {
+      render(
+        <Input
+          value={'a'.repeat(length)}
+          maxLength={200}
+          maxLengthCounter
+          inputCounter={inputCounter}
+        />,
+      );
+      expect(flat(screen.getByText(`${length}/200`)).color).toBe(color);
+      expect(flat(field()).paddingBottom).toBe(inputCounter ? 25 : undefined);
+    },
+  );
 
   it('the counter follows the value, not keystrokes', () => {
     render(<Input value="abc" maxLength={10} maxLengthCounter onChangeText={() => {}} />);
@@ -120,7 +130,11 @@ describe('PasswordInput', () => {
   it('hides the text at first and the eye toggles it', () => {
     render(<PasswordInput value="gizli" />);
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.UNSAFE_getByType(EyeIcon).props).toMatchObject({ width: 24, height: 24, color: colors.gray700 });
+    expect(screen.UNSAFE_getByType(EyeIcon).props).toMatchObject({
+      width: 24,
+      height: 24,
+      color: colors.gray700,
+    });
     fireEvent.press(screen.getByTestId('password-toggle'));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.UNSAFE_getAllByType(EyeOffIcon)).toHaveLength(1);

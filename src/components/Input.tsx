@@ -27,8 +27,10 @@ export interface InputHandle {
   blur: () => void;
 }
 
-export interface InputProps
-  extends Omit<TextInputProps, 'style' | 'value' | 'onChangeText' | 'editable' | 'onPress'> {
+export interface InputProps extends Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'editable' | 'onPress'
+> {
   value?: string;
   onChangeText?: (text: string) => void;
   label?: string;
@@ -89,6 +91,7 @@ function InputView({
   ...textInputProps
 }: InputProps) {
   const [focused, setFocused] = useState(isFocused);
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
   const count = useMemo(() => (value ? value.length : 0), [value]);
 
   useImperativeHandle(
@@ -113,6 +116,17 @@ function InputView({
     },
     [onChangeText, maxLength],
   );
+
+  // Browsers do not grow a text area with its text; native fields do it themselves.
+  const { onContentSizeChange } = textInputProps;
+  const handleContentSizeChange = useCallback(
+    (event: Parameters<NonNullable<TextInputProps['onContentSizeChange']>>[0]) => {
+      setContentHeight(event.nativeEvent.contentSize.height);
+      onContentSizeChange?.(event);
+    },
+    [onContentSizeChange],
+  );
+  const growsOnWeb = multiline && Platform.OS === 'web';
 
   const handleFocus = useCallback(() => setFocused(true), []);
   const handleBlur = useCallback(() => setFocused(false), []);
@@ -140,6 +154,7 @@ function InputView({
     RightAdornment !== undefined && RightAdornment !== null && styles.textWithAdornment,
     inputCounter && styles.textWithCounter,
     isRTL && styles.textRTL,
+    growsOnWeb && contentHeight !== undefined && { height: contentHeight },
     inputStyle,
   ];
 
@@ -165,6 +180,7 @@ function InputView({
           onChangeText={handleChangeText}
           onFocus={handleFocus}
           onBlur={handleBlur}
+          onContentSizeChange={growsOnWeb ? handleContentSizeChange : onContentSizeChange}
           editable={!disabled}
           multiline={multiline}
           maxLength={maxLength}
@@ -202,7 +218,9 @@ function InputView({
       {maxLengthCounter && !inputCounter && <Text style={styles.counter}>{counterText}</Text>}
       {maxLengthCounter && inputCounter && (
         <View style={[styles.counterInside, styles.passive]}>
-          <Text style={[styles.counterText, count === maxLength && styles.counterFull]}>{counterText}</Text>
+          <Text style={[styles.counterText, count === maxLength && styles.counterFull]}>
+            {counterText}
+          </Text>
         </View>
       )}
     </View>
@@ -255,7 +273,13 @@ const styles = StyleSheet.create({
   passive: { pointerEvents: 'none' },
   boxNone: { pointerEvents: 'box-none' },
   error: { color: colors.error, fontSize: 12, marginTop: 4 },
-  counter: { ...fonts.textRegularXs, fontSize: 12, color: colors.gray500, textAlign: 'right', marginTop: 4 },
+  counter: {
+    ...fonts.textRegularXs,
+    fontSize: 12,
+    color: colors.gray500,
+    textAlign: 'right',
+    marginTop: 4,
+  },
   counterInside: {
     position: 'absolute',
     right: 5,

@@ -35,7 +35,12 @@ function setup() {
 describe('dialCodes', () => {
   it('holds 56 records in order, the default first', () => {
     expect(dialCodes).toHaveLength(56);
-    expect(dialCodes[0]).toEqual({ id: 51, label: '+90', placeholder: '### ### ## ##', maxLength: 13 });
+    expect(dialCodes[0]).toEqual({
+      id: 51,
+      label: '+90',
+      placeholder: '### ### ## ##',
+      maxLength: 13,
+    });
     expect(dialCodes.slice(1, 4).map((c) => c.label)).toEqual(['+49', '+1', '+355']);
     expect(dialCodes.at(-1)).toEqual({ id: 56, label: '+1' });
     expect(dialCodes.filter((c) => c.label === '+7').map((c) => c.id)).toEqual([27, 45]);
@@ -46,10 +51,10 @@ describe('dialCodes', () => {
 
 describe('PhoneInput', () => {
   it.each`
-    typed             | shown              | full
-    ${'5551234567'}   | ${'555 123 45 67'} | ${'+905551234567'}
-    ${'5551'}         | ${'555 1'}         | ${'+905551'}
-    ${'555 123 4'}    | ${'555 123 4'}     | ${'+905551234'}
+    typed           | shown              | full
+    ${'5551234567'} | ${'555 123 45 67'} | ${'+905551234567'}
+    ${'5551'}       | ${'555 1'}         | ${'+905551'}
+    ${'555 123 4'}  | ${'555 123 4'}     | ${'+905551234'}
   `('under +90 "$typed" shows "$shown" and reports "$full"', ({ typed, shown, full }) => {
     const { onChangeText, onFormattedValueChange } = setup();
     fireEvent.changeText(field(), typed);
@@ -96,7 +101,14 @@ describe('PhoneInput', () => {
 
 describe('SelectInput', () => {
   it('with selectedValue 51 over dialCodes shows +90 before anything is chosen', () => {
-    render(<SelectInput<DialCode> data={dialCodes} valueKey="id" displayKey="label" selectedValue={51} />);
+    render(
+      <SelectInput<DialCode>
+        data={dialCodes}
+        valueKey="id"
+        displayKey="label"
+        selectedValue={51}
+      />,
+    );
     expect(field().props.value).toBe('+90');
   });
 
@@ -135,7 +147,15 @@ describe('SelectInput', () => {
   it('handleSelect from a reference reports like a choice', () => {
     const ref = createRef<SelectInputHandle<DialCode>>();
     const onSelect = jest.fn();
-    render(<SelectInput<DialCode> ref={ref} data={dialCodes} valueKey="id" displayKey="label" onSelect={onSelect} />);
+    render(
+      <SelectInput<DialCode>
+        ref={ref}
+        data={dialCodes}
+        valueKey="id"
+        displayKey="label"
+        onSelect={onSelect}
+      />,
+    );
     act(() => ref.current!.handleSelect(dialCodes[3]));
     expect(onSelect).toHaveBeenCalledWith(dialCodes[3]);
     expect(field().props.value).toBe(dialCodes[3].label);

@@ -14,7 +14,10 @@ import { Text } from './Text';
 
 const GROUPED_DIAL_CODE = '+90';
 
-export interface PhoneInputProps extends Omit<InputProps, 'value' | 'onChangeText' | 'LeftAdornment'> {
+export interface PhoneInputProps extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'LeftAdornment'
+> {
   inputRef?: RefObject<TextInput | null>;
   disabled?: boolean;
   /** The full number: the dial code and the digits, or "" when the field is empty. */
@@ -53,7 +56,10 @@ function PhoneInputView({
     [onChangeText, onFormattedValueChange],
   );
 
-  const handleChangeText = useCallback((typed: string) => process(typed, dialCode), [process, dialCode]);
+  const handleChangeText = useCallback(
+    (typed: string) => process(typed, dialCode),
+    [process, dialCode],
+  );
 
   const handleDialSelect = useCallback(
     (record: DialCode) => {

@@ -20,7 +20,14 @@ export interface ProfileItemProps {
 }
 
 /** A row of the profile menu. A disabled row still gives press feedback but does nothing. */
-function ProfileItemView({ title, icon, onPress, isNavigation = true, disabled = false, testID }: ProfileItemProps) {
+function ProfileItemView({
+  title,
+  icon,
+  onPress,
+  isNavigation = true,
+  disabled = false,
+  testID,
+}: ProfileItemProps) {
   const { t } = useTranslation();
   const label = t(literal(title));
   const handlePress = useCallback(() => {

@@ -40,7 +40,8 @@ export interface SelectInputProps<T extends SelectRecord = SelectRecord> {
   [option: string]: unknown;
 }
 
-const sameValue = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const sameValue = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) {
   const {
@@ -59,11 +60,14 @@ export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) 
 
   const chooserRef = useRef<SelectChooserHandle>(null);
   const find = useCallback(
-    (value: unknown) => data.find((record) => sameValue((record as Record<string, unknown>)[valueKey], value)),
+    (value: unknown) =>
+      data.find((record) => sameValue((record as Record<string, unknown>)[valueKey], value)),
     [data, valueKey],
   );
   const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
-  const [selected, setSelected] = useState<T | undefined>(() => (hasValue(selectedValue) ? find(selectedValue) : undefined));
+  const [selected, setSelected] = useState<T | undefined>(() =>
+    hasValue(selectedValue) ? find(selectedValue) : undefined,
+  );
 
   // A new non-empty `selectedValue` from the caller selects its record (adjusted while drawing,
   // so the old record never shows for a frame).
@@ -107,8 +111,12 @@ export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) 
   }, [disabled]);
 
   const firstLabel = placeholder ?? entries[0]?.label ?? '';
-  const shown = selected ? String((selected as Record<string, unknown>)[displayKey] ?? '') : firstLabel;
-  const selectedId = selected ? ((selected as Record<string, unknown>)[valueKey] as ChooserValue) : undefined;
+  const shown = selected
+    ? String((selected as Record<string, unknown>)[displayKey] ?? '')
+    : firstLabel;
+  const selectedId = selected
+    ? ((selected as Record<string, unknown>)[valueKey] as ChooserValue)
+    : undefined;
 
   return (
     <View style={styles.wrapper}>
@@ -136,7 +144,14 @@ export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) 
 }
 
 /** The field drawn when the caller gives no element of its own: a read-only `Input`. */
-function DefaultSelectElement({ value, onPress, disabled, label, errorMessage, style }: SelectInputElementProps) {
+function DefaultSelectElement({
+  value,
+  onPress,
+  disabled,
+  label,
+  errorMessage,
+  style,
+}: SelectInputElementProps) {
   return (
     <Input
       readOnly

@@ -6,7 +6,10 @@ import { colors } from '../theme/colors';
 import { screenWidth } from '../utils/device';
 import { SwiperDots, type SwiperDotsHandle } from './SwiperDots';
 
-export interface SwiperProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem' | 'initialScrollIndex'> {
+export interface SwiperProps<T> extends Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'initialScrollIndex'
+> {
   data: readonly T[];
   renderItem: FlatListProps<T>['renderItem'];
   initialScrollIndex?: number;
@@ -72,8 +75,8 @@ function SwiperView<T>({
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        style={styles.list}
         {...listProps}
+        style={[styles.list, listProps.style]}
         data={data}
         renderItem={renderItem}
         scrollEnabled={data.length > 1 && scrollEnabled}

@@ -27,7 +27,11 @@ function SwiperDotsView({ data, containerStyle, dotStyle, activeDotStyle, ref }:
         <View
           // Dots have no identity beyond their place.
           key={index}
-          style={[styles.dot, dotStyle, index === currentIndex && [styles.activeDot, activeDotStyle]]}
+          style={[
+            styles.dot,
+            dotStyle,
+            index === currentIndex && [styles.activeDot, activeDotStyle],
+          ]}
           testID={index === currentIndex ? 'swiper-dot-active' : 'swiper-dot'}
         />
       ))}

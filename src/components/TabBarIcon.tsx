@@ -22,7 +22,14 @@ function TabBarIconView({
   height = 24,
   strokeWidth = 1,
 }: TabBarIconProps) {
-  return <Icon width={width} height={height} strokeWidth={strokeWidth} color={focused ? activeColor : color} />;
+  return (
+    <Icon
+      width={width}
+      height={height}
+      strokeWidth={strokeWidth}
+      color={focused ? activeColor : color}
+    />
+  );
 }
 
 export const TabBarIcon = memo(TabBarIconView);

@@ -8,7 +8,6 @@ import { CircleXIcon, StarIcon } from './icons';
 import { Tag, TAG_SIZE, TAG_TYPE } from './Tag';
 import { flat } from './test/flatStyle';
 
-
 describe('Tag', () => {
   it.each`
     badgeCount   | bubble
@@ -22,7 +21,13 @@ describe('Tag', () => {
       expect(node).toBeNull();
     } else {
       expect(node).toHaveTextContent(bubble);
-      expect(flat(node!)).toMatchObject({ width: 16, height: 16, top: -7, right: -6, backgroundColor: colors.secondary600 });
+      expect(flat(node!)).toMatchObject({
+        width: 16,
+        height: 16,
+        top: -7,
+        right: -6,
+        backgroundColor: colors.secondary600,
+      });
     }
   });
 
@@ -37,7 +42,9 @@ describe('Tag', () => {
     const onPress = jest.fn();
     const { rerender } = render(<Tag text="Sırt" />);
     expect(screen.queryByRole('button')).toBeNull();
-    rerender(<Tag text="Sırt" onPress={onPress} selected size={TAG_SIZE.sm} type={TAG_TYPE.secondary} />);
+    rerender(
+      <Tag text="Sırt" onPress={onPress} selected size={TAG_SIZE.sm} type={TAG_TYPE.secondary} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Sırt' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(screen.getByRole('button', { name: 'Sırt' }))).toMatchObject({
@@ -51,7 +58,15 @@ describe('Tag', () => {
   it('disabled turns off the icon touch areas but not the chip', () => {
     const onPress = jest.fn();
     const onPressRight = jest.fn();
-    render(<Tag text="Bacak" onPress={onPress} RightIcon={CircleXIcon} onPressRight={onPressRight} disabled />);
+    render(
+      <Tag
+        text="Bacak"
+        onPress={onPress}
+        RightIcon={CircleXIcon}
+        onPressRight={onPressRight}
+        disabled
+      />,
+    );
     const [chip, right] = screen.getAllByRole('button');
     fireEvent.press(right);
     expect(onPressRight).not.toHaveBeenCalled();
@@ -60,21 +75,36 @@ describe('Tag', () => {
   });
 
   it('icons take gray500 and 19 by 19 on the left, then the caller’s options', () => {
-    render(<Tag text="Kol" LeftIcon={StarIcon} leftIconProps={{ color: colors.primary500 }} RightIcon={CircleXIcon} />);
-    expect(screen.UNSAFE_getByType(StarIcon).props).toMatchObject({ width: 19, height: 19, color: colors.primary500 });
+    render(
+      <Tag
+        text="Kol"
+        LeftIcon={StarIcon}
+        leftIconProps={{ color: colors.primary500 }}
+        RightIcon={CircleXIcon}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(StarIcon).props).toMatchObject({
+      width: 19,
+      height: 19,
+      color: colors.primary500,
+    });
     expect(screen.UNSAFE_getByType(CircleXIcon).props.color).toBe(colors.gray500);
   });
 });
 
 describe('Badge', () => {
   it.each`
-    size                 | type                       | height | bg                         | textColor
-    ${BADGE_SIZE.small}  | ${BADGE_TYPE.default}      | ${21}  | ${colors.white}            | ${colors.gray600}
-    ${BADGE_SIZE.xLarge} | ${BADGE_TYPE.primary}      | ${34}  | ${colors.primary50}        | ${colors.primary600}
-    ${BADGE_SIZE.medium} | ${BADGE_TYPE.transparent}  | ${24}  | ${'rgba(0, 0, 0, 0.22)'}   | ${colors.white}
+    size                 | type                      | height | bg                       | textColor
+    ${BADGE_SIZE.small}  | ${BADGE_TYPE.default}     | ${21}  | ${colors.white}          | ${colors.gray600}
+    ${BADGE_SIZE.xLarge} | ${BADGE_TYPE.primary}     | ${34}  | ${colors.primary50}      | ${colors.primary600}
+    ${BADGE_SIZE.medium} | ${BADGE_TYPE.transparent} | ${24}  | ${'rgba(0, 0, 0, 0.22)'} | ${colors.white}
   `('$size $type', ({ size, type, height, bg, textColor }) => {
     render(<Badge label="Yeni" size={size} type={type} testID="badge" LeftIcon={StarIcon} />);
-    expect(flat(screen.getByTestId('badge'))).toMatchObject({ height, backgroundColor: bg, borderRadius: 100 });
+    expect(flat(screen.getByTestId('badge'))).toMatchObject({
+      height,
+      backgroundColor: bg,
+      borderRadius: 100,
+    });
     expect(flat(screen.getByText('Yeni')).color).toBe(textColor);
     expect(screen.UNSAFE_getByType(StarIcon).props.color).toBe(textColor);
   });

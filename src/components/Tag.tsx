@@ -95,11 +95,18 @@ function TagView({
           accessibilityRole="button"
           accessibilityLabel={text}
         >
-          <LeftIcon width={LEFT_ICON_SIZE} height={LEFT_ICON_SIZE} color={colors.gray500} {...leftIconProps} />
+          <LeftIcon
+            width={LEFT_ICON_SIZE}
+            height={LEFT_ICON_SIZE}
+            color={colors.gray500}
+            {...leftIconProps}
+          />
         </TouchableOpacity>
       )}
       {!isMiniBadge && !!text && (
-        <Text style={[styles.text, textTypeStyles[type], selected && styles.textSelected]}>{text}</Text>
+        <Text style={[styles.text, textTypeStyles[type], selected && styles.textSelected]}>
+          {text}
+        </Text>
       )}
       {RightIcon && (
         <TouchableOpacity

@@ -30,8 +30,14 @@ export function PreviewApp({ name, as }: PreviewAppProps) {
 
   if (!entry) {
     return (
-      <ScrollView style={styles.page} contentContainerStyle={styles.missing} testID={PREVIEW_TEST_IDS.missing}>
-        <Text style={styles.heading}>{name ? `"${name}" is not registered` : 'Choose a preview'}</Text>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.missing}
+        testID={PREVIEW_TEST_IDS.missing}
+      >
+        <Text style={styles.heading}>
+          {name ? `"${name}" is not registered` : 'Choose a preview'}
+        </Text>
         {previewNames().map((n) => (
           <Text key={n} style={styles.name}>
             ?preview={n}
@@ -55,7 +61,11 @@ export function PreviewApp({ name, as }: PreviewAppProps) {
     );
   }
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID={PREVIEW_TEST_IDS.root}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      testID={PREVIEW_TEST_IDS.root}
+    >
       {content}
     </ScrollView>
   );

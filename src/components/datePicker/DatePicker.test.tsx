@@ -15,7 +15,20 @@ beforeAll(() => setupI18n('tr'));
 beforeEach(() =>
   jest.useFakeTimers({
     now: NOW,
-    doNotFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'hrtime'],
+    doNotFake: [
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'setImmediate',
+      'clearImmediate',
+      'nextTick',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+      'hrtime',
+    ],
   }),
 );
 afterEach(() => jest.useRealTimers());
@@ -41,7 +54,12 @@ describe('DatePicker on iOS (the app’s own dialog around an inline calendar)',
     const props = calendar().props;
     expect(props.value.getTime()).toBe(NOW.getTime() + ONE_DAY_IN_MS);
     expect(props.minimumDate.getTime()).toBe(NOW.getTime() + ONE_DAY_IN_MS);
-    expect(props).toMatchObject({ display: 'inline', mode: 'date', locale: 'tr', themeVariant: 'light' });
+    expect(props).toMatchObject({
+      display: 'inline',
+      mode: 'date',
+      locale: 'tr',
+      themeVariant: 'light',
+    });
   });
 
   it('cancel reports nothing; confirming afterwards reports the date last turned to', () => {

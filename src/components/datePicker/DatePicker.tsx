@@ -20,11 +20,30 @@ export type { DatePickerProps } from './useDatePicker';
  * own dialog on iOS, the system date dialog on Android.
  */
 function DatePickerView(props: DatePickerProps) {
-  const { value, onChangeText: _c, onDateChange: _d, dateValue: _v, minDate: _min, maxDate, disabled, ...inputOptions } =
-    props;
+  const {
+    value,
+    onChangeText: _c,
+    onDateChange: _d,
+    dateValue: _v,
+    minDate: _min,
+    maxDate,
+    disabled,
+    ...inputOptions
+  } = props;
   const { t } = useTranslation();
-  const { open, minimum, committed, pending, setPending, displayText, inputHandle, openChooser, cancel, confirm, choose } =
-    useDatePicker(props);
+  const {
+    open,
+    minimum,
+    committed,
+    pending,
+    setPending,
+    displayText,
+    inputHandle,
+    openChooser,
+    cancel,
+    confirm,
+    choose,
+  } = useDatePicker(props);
 
   const field = (
     <Input

@@ -17,11 +17,28 @@ export type { DatePickerProps } from './useDatePicker';
  * holds a month grid, with the same cancel / confirm contract as on iOS.
  */
 function DatePickerView(props: DatePickerProps) {
-  const { value, onChangeText: _c, onDateChange: _d, dateValue: _v, minDate: _min, maxDate, disabled, ...inputOptions } =
-    props;
+  const {
+    value,
+    onChangeText: _c,
+    onDateChange: _d,
+    dateValue: _v,
+    minDate: _min,
+    maxDate,
+    disabled,
+    ...inputOptions
+  } = props;
   const { t } = useTranslation();
-  const { open, minimum, pending, setPending, displayText, inputHandle, openChooser, cancel, confirm } =
-    useDatePicker(props);
+  const {
+    open,
+    minimum,
+    pending,
+    setPending,
+    displayText,
+    inputHandle,
+    openChooser,
+    cancel,
+    confirm,
+  } = useDatePicker(props);
 
   return (
     <>

@@ -14,7 +14,12 @@ export interface DatePickerDialogProps {
 }
 
 /** The app's own dialog around a calendar: a dimmed backdrop, a white card, cancel and confirm. */
-export function DatePickerDialog({ visible, onCancel, onConfirm, children }: DatePickerDialogProps) {
+export function DatePickerDialog({
+  visible,
+  onCancel,
+  onConfirm,
+  children,
+}: DatePickerDialogProps) {
   const { t } = useTranslation();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>

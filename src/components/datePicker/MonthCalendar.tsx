@@ -54,7 +54,11 @@ function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthC
 
   const pick = (day: Dayjs) => {
     const source = dayjs(value);
-    let chosen = day.hour(source.hour()).minute(source.minute()).second(source.second()).millisecond(source.millisecond());
+    let chosen = day
+      .hour(source.hour())
+      .minute(source.minute())
+      .second(source.second())
+      .millisecond(source.millisecond());
     // The first allowed day may start later in the day than the kept time.
     if (minimumDate && chosen.isBefore(minimumDate)) chosen = dayjs(minimumDate);
     if (maximumDate && chosen.isAfter(maximumDate)) chosen = dayjs(maximumDate);
@@ -107,7 +111,8 @@ function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthC
               onPress={() => pick(day)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ disabled: !!outOfRange, selected: isSelected }}
+              accessibilityState={{ disabled: !!outOfRange }}
+              aria-selected={isSelected}
               testID={`month-calendar-day-${day.format('YYYY-MM-DD')}`}
             >
               <View style={[styles.day, isSelected && styles.daySelected]}>
@@ -133,7 +138,12 @@ export const MonthCalendar = memo(MonthCalendarView);
 
 const styles = StyleSheet.create({
   container: { width: CELL * DAYS_IN_WEEK, paddingTop: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
   nav: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center' },
   navDisabled: { opacity: 0.3 },
   title: { ...fonts.textSemiboldMd, color: colors.primary600 },

@@ -17,18 +17,18 @@ describe('date formats', () => {
   beforeAll(() => dayjs.locale('en'));
 
   it.each`
-    fn                              | input           | expected
-    ${inputFormat}                  | ${MAY_5}        | ${'05 Mayıs 2025'}
-    ${dateWithShortMonth}           | ${MAY_5}        | ${'05 Mayıs 2025'}
-    ${labelFormat}                  | ${MAY_5}        | ${'05.05.2025'}
-    ${apiFormat}                    | ${MAY_5}        | ${'2025-05-05'}
-    ${unknownDayOfOrganizationDate} | ${MAY_5}        | ${'Mayıs 2025'}
-    ${inputFormat}                  | ${'2025-05-05'} | ${'05 Mayıs 2025'}
+    fn                              | input                    | expected
+    ${inputFormat}                  | ${MAY_5}                 | ${'05 Mayıs 2025'}
+    ${dateWithShortMonth}           | ${MAY_5}                 | ${'05 Mayıs 2025'}
+    ${labelFormat}                  | ${MAY_5}                 | ${'05.05.2025'}
+    ${apiFormat}                    | ${MAY_5}                 | ${'2025-05-05'}
+    ${unknownDayOfOrganizationDate} | ${MAY_5}                 | ${'Mayıs 2025'}
+    ${inputFormat}                  | ${'2025-05-05'}          | ${'05 Mayıs 2025'}
     ${labelFormat}                  | ${'2025-12-31T08:00:00'} | ${'31.12.2025'}
-    ${inputFormat}                  | ${''}           | ${''}
-    ${labelFormat}                  | ${undefined}    | ${''}
-    ${dateWithShortMonth}           | ${null}         | ${''}
-    ${inputFormat}                  | ${'not a date'} | ${''}
+    ${inputFormat}                  | ${''}                    | ${''}
+    ${labelFormat}                  | ${undefined}             | ${''}
+    ${dateWithShortMonth}           | ${null}                  | ${''}
+    ${inputFormat}                  | ${'not a date'}          | ${''}
   `('$fn.name($input) is "$expected"', ({ fn, input, expected }) => {
     expect(fn(input)).toBe(expected);
   });

@@ -5,7 +5,10 @@ import type { InputHandle, InputProps } from '../Input';
 import { apiFormat, inputFormat } from './dateFormats';
 import { ONE_DAY_IN_MS } from './timeConstants';
 
-export interface DatePickerProps extends Omit<InputProps, 'value' | 'onChangeText' | 'disabled' | 'ref'> {
+export interface DatePickerProps extends Omit<
+  InputProps,
+  'value' | 'onChangeText' | 'disabled' | 'ref'
+> {
   /** The field's text as the form holds it; also the first display text. */
   value?: string;
   /** Receives the chosen date in `apiFormat`. */
@@ -22,7 +25,14 @@ export interface DatePickerProps extends Omit<InputProps, 'value' | 'onChangeTex
 const tomorrowAtThisTime = () => new Date(Date.now() + ONE_DAY_IN_MS);
 
 /** State and actions shared by every platform's date picker. */
-export function useDatePicker({ value, onChangeText, onDateChange, dateValue, minDate, disabled }: DatePickerProps) {
+export function useDatePicker({
+  value,
+  onChangeText,
+  onDateChange,
+  dateValue,
+  minDate,
+  disabled,
+}: DatePickerProps) {
   // The default minimum is taken again whenever the chooser opens, so a screen left open
   // over midnight still refuses today.
   const [defaultMinimum, setDefaultMinimum] = useState(tomorrowAtThisTime);

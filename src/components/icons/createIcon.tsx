@@ -5,7 +5,9 @@ import type { SvgProps } from 'react-native-svg';
 import { colors } from '../../theme/colors';
 import type { IconComponent, IconProps } from './types';
 
-type TablerIcon = ForwardRefExoticComponent<SvgProps & { size?: number | string; strokeWidth?: number | string }>;
+type TablerIcon = ForwardRefExoticComponent<
+  SvgProps & { size?: number | string; strokeWidth?: number | string }
+>;
 
 const DEFAULT_SIZE = 24;
 const DEFAULT_STROKE = 2;
@@ -20,14 +22,7 @@ export function createIcon(Drawing: TablerIcon, name: string): IconComponent {
     color = DEFAULT_COLOR,
     strokeWidth = DEFAULT_STROKE,
   }: IconProps) {
-    return (
-      <Drawing
-        width={width}
-        height={height}
-        color={color}
-        strokeWidth={strokeWidth}
-      />
-    );
+    return <Drawing width={width} height={height} color={color} strokeWidth={strokeWidth} />;
   }
   AppIcon.displayName = name;
   return AppIcon;

@@ -22,7 +22,9 @@ function renderItems({ entries, placeholder }: SelectChooserProps) {
     placeholder !== undefined && (
       <Picker.Item key={PLACEHOLDER_VALUE} label={placeholder} value={PLACEHOLDER_VALUE} />
     ),
-    ...entries.map((entry) => <Picker.Item key={entry.key} label={entry.label} value={entry.value} />),
+    ...entries.map((entry) => (
+      <Picker.Item key={entry.key} label={entry.label} value={entry.value} />
+    )),
   ];
 }
 

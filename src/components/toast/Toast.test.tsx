@@ -8,7 +8,6 @@ import { toastConfig } from './toastConfig';
 import { ToastIconColors, ToastIcons } from './toastTypes';
 import { flat } from '../test/flatStyle';
 
-
 describe('hexWithOpacity', () => {
   it.each`
     hex          | alpha   | expected
@@ -25,8 +24,16 @@ describe('hexWithOpacity', () => {
 
 describe('toast icon colours', () => {
   it('derive from the palette; info shares the warning colours', () => {
-    expect(ToastIconColors.success).toEqual({ outerRing: '#25D36633', innerRing: '#25D36680', icon: '#25D366FF' });
-    expect(ToastIconColors.error).toEqual({ outerRing: '#D92D2033', innerRing: '#D92D2080', icon: '#D92D20FF' });
+    expect(ToastIconColors.success).toEqual({
+      outerRing: '#25D36633',
+      innerRing: '#25D36680',
+      icon: '#25D366FF',
+    });
+    expect(ToastIconColors.error).toEqual({
+      outerRing: '#D92D2033',
+      innerRing: '#D92D2080',
+      icon: '#D92D20FF',
+    });
     expect(ToastIconColors.info).toEqual(ToastIconColors.warning);
     expect(ToastIconColors.warning.icon).toBe('#FDB022FF');
     expect(ToastIcons.success).toBe(SquareCheckIcon);
@@ -36,7 +43,21 @@ describe('toast icon colours', () => {
 
 describe('toastConfig renderers', () => {
   const show = (type: string, params: { text1?: string; text2?: string }) =>
-    render(<>{toastConfig[type]({ type, isVisible: true, visibilityTime: 4000, show: jest.fn(), hide: jest.fn(), onPress: jest.fn(), position: 'top', props: {}, ...params })}</>);
+    render(
+      <>
+        {toastConfig[type]({
+          type,
+          isVisible: true,
+          visibilityTime: 4000,
+          show: jest.fn(),
+          hide: jest.fn(),
+          onPress: jest.fn(),
+          position: 'top',
+          props: {},
+          ...params,
+        })}
+      </>,
+    );
 
   it('a toast without text1 has no title line; the message shows cut to two lines', () => {
     show('success', { text2: 'Egzersiz başarıyla güncellendi.' });

@@ -22,7 +22,11 @@ function ToastView({ type, title = '', message = '' }: ToastProps) {
   const Icon = ToastIcons[type];
   const iconColors = ToastIconColors[type];
   return (
-    <View style={[styles.card, ToastCardColors[type]]} testID={`toast-${type}`} accessibilityRole="alert">
+    <View
+      style={[styles.card, ToastCardColors[type]]}
+      testID={`toast-${type}`}
+      accessibilityRole="alert"
+    >
       <View style={styles.iconArea}>
         <View style={[styles.ring0, { borderColor: iconColors.outerRing }]} />
         <View style={[styles.ring1, { borderColor: iconColors.innerRing }]} />

@@ -38,9 +38,10 @@ export const ToastIconColors: Record<ToastType, ToastIconColorSet> = {
   info: ringColors(colors.warning600),
 };
 
-export const ToastCardColors: Record<ToastType, { backgroundColor: string; borderColor: string }> = {
-  success: { backgroundColor: colors.success50, borderColor: colors.success200 },
-  error: { backgroundColor: colors.error50, borderColor: colors.error200 },
-  warning: { backgroundColor: colors.warning50, borderColor: colors.warning200 },
-  info: { backgroundColor: colors.white, borderColor: colors.warning600 },
-};
+export const ToastCardColors: Record<ToastType, { backgroundColor: string; borderColor: string }> =
+  {
+    success: { backgroundColor: colors.success50, borderColor: colors.success200 },
+    error: { backgroundColor: colors.error50, borderColor: colors.error200 },
+    warning: { backgroundColor: colors.warning50, borderColor: colors.warning200 },
+    info: { backgroundColor: colors.white, borderColor: colors.warning600 },
+  };

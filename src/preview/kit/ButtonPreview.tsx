@@ -12,7 +12,13 @@ export function ButtonPreview() {
     <>
       <PreviewSection title="types">
         {TYPES.map((type) => (
-          <Button key={type} type={type} title={type} LeftAdornment={PlusIcon} leftAdornmentProps={{ width: 16, height: 16 }} />
+          <Button
+            key={type}
+            type={type}
+            title={type}
+            LeftAdornment={PlusIcon}
+            leftAdornmentProps={{ width: 16, height: 16 }}
+          />
         ))}
       </PreviewSection>
       <PreviewSection title="sizes">
@@ -22,7 +28,13 @@ export function ButtonPreview() {
       </PreviewSection>
       <PreviewSection title="disabled">
         {TYPES.map((type) => (
-          <Button key={type} type={type} title={`${type} disabled`} disabled LeftAdornment={CheckIcon} />
+          <Button
+            key={type}
+            type={type}
+            title={`${type} disabled`}
+            disabled
+            LeftAdornment={CheckIcon}
+          />
         ))}
       </PreviewSection>
       <PreviewSection title="loading">
@@ -32,13 +44,34 @@ export function ButtonPreview() {
       </PreviewSection>
       <PreviewSection title="icon only" row>
         {SIZES.map((size) => (
-          <Button key={size} size={size} type={BUTTON_TYPES.secondary} LeftAdornment={EditIcon} accessibilityLabel={`edit ${size}`} />
+          <Button
+            key={size}
+            size={size}
+            type={BUTTON_TYPES.secondary}
+            LeftAdornment={EditIcon}
+            accessibilityLabel={`edit ${size}`}
+          />
         ))}
-        <Button type={BUTTON_TYPES.outlinedDanger} size={BUTTON_SIZES.small} LeftAdornment={TrashIcon} accessibilityLabel="sil" />
+        <Button
+          type={BUTTON_TYPES.outlinedDanger}
+          size={BUTTON_SIZES.small}
+          LeftAdornment={TrashIcon}
+          accessibilityLabel="sil"
+        />
       </PreviewSection>
       <PreviewSection title="sheet pair" row>
-        <Button style={{ flex: 1 }} type={BUTTON_TYPES.outlinedDanger} size={BUTTON_SIZES.small} title="Sil" />
-        <Button style={{ flex: 1 }} type={BUTTON_TYPES.primary} size={BUTTON_SIZES.small} title="Kaydet" />
+        <Button
+          style={{ flex: 1 }}
+          type={BUTTON_TYPES.outlinedDanger}
+          size={BUTTON_SIZES.small}
+          title="Sil"
+        />
+        <Button
+          style={{ flex: 1 }}
+          type={BUTTON_TYPES.primary}
+          size={BUTTON_SIZES.small}
+          title="Kaydet"
+        />
       </PreviewSection>
     </>
   );

@@ -81,7 +81,12 @@ export function BadgePreview() {
   return (
     <>
       {Object.values(BADGE_TYPE).map((type) => (
-        <PreviewSection key={type} title={`badge ${type}`} row style={type === 'transparent' ? styles.dark : undefined}>
+        <PreviewSection
+          key={type}
+          title={`badge ${type}`}
+          row
+          style={type === 'transparent' ? styles.dark : undefined}
+        >
           {Object.values(BADGE_SIZE).map((size) => (
             <Badge key={size} type={type} size={size} label={size} LeftIcon={StarIcon} />
           ))}
@@ -125,10 +130,22 @@ export function NavigationHeaderPreview() {
   return (
     <>
       <PreviewSection title="full">
-        <NavigationHeader title="Antrenman Programları" subtitle="Ayşe Yılmaz" onBackPress={() => {}} onClose={() => {}} backTitle="Geri" />
+        <NavigationHeader
+          title="Antrenman Programları"
+          subtitle="Ayşe Yılmaz"
+          onBackPress={() => {}}
+          onClose={() => {}}
+          backTitle="Geri"
+        />
       </PreviewSection>
       <PreviewSection title="sheet with handle, no back">
-        <NavigationHeader title="Egzersiz" withPanGesture backButtonVisible={false} onClose={() => {}} headerDivider={false} />
+        <NavigationHeader
+          title="Egzersiz"
+          withPanGesture
+          backButtonVisible={false}
+          onClose={() => {}}
+          headerDivider={false}
+        />
       </PreviewSection>
       <PreviewSection title="header divider">
         <HeaderDivider />
@@ -163,13 +180,42 @@ export function EmptyListPreview() {
 export function ProfileItemPreview() {
   return (
     <PreviewSection title="profile items" style={styles.white}>
-      <ProfileItem title="settings.personal_data" icon={<UserIcon width={24} height={24} color={colors.gray400} />} disabled />
-      <ProfileItem title="settings.language" icon={<GlobeIcon width={24} height={24} strokeWidth={1.5} color={colors.gray800} />} onPress={() => {}} />
-      <ProfileItem title="settings.push_notification" icon={<BellIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />} disabled />
-      <ProfileItem title="settings.help_center" icon={<QuestionMarkIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />} disabled />
-      <ProfileItem title="settings.privacy_policy" icon={<LockIcon width={24} height={24} color={colors.gray400} />} disabled />
-      <ProfileItem title="settings.term_condition" icon={<FileIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />} disabled />
-      <ProfileItem title="Bildirimler" icon={<DumbbellIcon width={24} height={24} color={colors.gray400} />} isNavigation={false} disabled />
+      <ProfileItem
+        title="settings.personal_data"
+        icon={<UserIcon width={24} height={24} color={colors.gray400} />}
+        disabled
+      />
+      <ProfileItem
+        title="settings.language"
+        icon={<GlobeIcon width={24} height={24} strokeWidth={1.5} color={colors.gray800} />}
+        onPress={() => {}}
+      />
+      <ProfileItem
+        title="settings.push_notification"
+        icon={<BellIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />}
+        disabled
+      />
+      <ProfileItem
+        title="settings.help_center"
+        icon={<QuestionMarkIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />}
+        disabled
+      />
+      <ProfileItem
+        title="settings.privacy_policy"
+        icon={<LockIcon width={24} height={24} color={colors.gray400} />}
+        disabled
+      />
+      <ProfileItem
+        title="settings.term_condition"
+        icon={<FileIcon width={24} height={24} strokeWidth={1.5} color={colors.gray400} />}
+        disabled
+      />
+      <ProfileItem
+        title="Bildirimler"
+        icon={<DumbbellIcon width={24} height={24} color={colors.gray400} />}
+        isNavigation={false}
+        disabled
+      />
     </PreviewSection>
   );
 }
@@ -193,7 +239,13 @@ export function HorizontalTabsPreview() {
 
 const styles = StyleSheet.create({
   dark: { backgroundColor: colors.primary400 },
-  floatArea: { height: 160, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray200, padding: 12 },
+  floatArea: {
+    height: 160,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    padding: 12,
+  },
   emptyArea: { height: 520 },
   white: { backgroundColor: colors.white },
 });

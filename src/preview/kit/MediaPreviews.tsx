@@ -45,6 +45,7 @@ export function SwiperPreview() {
         <View style={styles.swiper}>
           <Swiper
             data={SLIDES}
+            style={styles.swiperList}
             keyExtractor={(c) => c}
             renderItem={({ item, index }) => (
               <View style={[styles.slide, { backgroundColor: item }]}>
@@ -58,6 +59,7 @@ export function SwiperPreview() {
         <View style={styles.swiper}>
           <Swiper
             data={SLIDES.slice(0, 1)}
+            style={styles.swiperList}
             keyExtractor={(c) => c}
             renderItem={({ item }) => (
               <View style={[styles.slide, { backgroundColor: item }]}>
@@ -115,9 +117,18 @@ const styles = StyleSheet.create({
   frame: { alignItems: 'center', gap: 4 },
   image: { width: 100, height: 80, borderRadius: 8 },
   caption: { ...fonts.textRegularXs, color: colors.gray600 },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.gray200, borderWidth: 1, borderColor: colors.gray200, overflow: 'hidden' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.gray200,
+    borderWidth: 1,
+    borderColor: colors.gray200,
+    overflow: 'hidden',
+  },
   avatarImage: { width: 44, height: 44 },
-  swiper: { height: 200, width: screenWidth - 32, overflow: 'hidden' },
+  swiper: { width: screenWidth - 32, gap: 8 },
+  swiperList: { height: 160, flexGrow: 0 },
   slide: { width: screenWidth - 32, height: 160, alignItems: 'center', justifyContent: 'center' },
   slideText: { ...fonts.textSemiboldMd, color: colors.white },
   carouselArea: { paddingTop: 80, height: 360 },

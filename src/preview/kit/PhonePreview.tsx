@@ -13,14 +13,23 @@ export function PhonePreview() {
   return (
     <>
       <PreviewSection title="phone">
-        <PhoneInput label="Telefon" placeholder="### ### ## ##" onChangeText={setFull} onDialCodeChange={setDial} />
+        <PhoneInput
+          label="Telefon"
+          placeholder="### ### ## ##"
+          onChangeText={setFull}
+          onDialCodeChange={setDial}
+        />
         <Text testID={PREVIEW_TEST_IDS.phoneValue}>{`reported: "${full}" (${dial})`}</Text>
       </PreviewSection>
       <PreviewSection title="phone disabled">
         <PhoneInput label="Telefon" placeholder="### ### ## ##" disabled />
       </PreviewSection>
       <PreviewSection title="phone with error">
-        <PhoneInput label="Telefon" placeholder="### ### ## ##" errorMessage="Telefon numarası zorunludur" />
+        <PhoneInput
+          label="Telefon"
+          placeholder="### ### ## ##"
+          errorMessage="Telefon numarası zorunludur"
+        />
       </PreviewSection>
     </>
   );
@@ -39,13 +48,28 @@ export function SelectPreview() {
           label="Ülke kodu"
           onSelect={setChosen}
         />
-        <Text testID={PREVIEW_TEST_IDS.selectValue}>{chosen ? `chosen: ${chosen.label} (${chosen.id})` : 'chosen: none'}</Text>
+        <Text testID={PREVIEW_TEST_IDS.selectValue}>
+          {chosen ? `chosen: ${chosen.label} (${chosen.id})` : 'chosen: none'}
+        </Text>
       </PreviewSection>
       <PreviewSection title="select preselected">
-        <SelectInput<DialCode> data={dialCodes} valueKey="id" displayKey="label" selectedValue={51} label="Varsayılan" />
+        <SelectInput<DialCode>
+          data={dialCodes}
+          valueKey="id"
+          displayKey="label"
+          selectedValue={51}
+          label="Varsayılan"
+        />
       </PreviewSection>
       <PreviewSection title="select disabled">
-        <SelectInput<DialCode> data={dialCodes} valueKey="id" displayKey="label" selectedValue={1} label="Pasif" disabled />
+        <SelectInput<DialCode>
+          data={dialCodes}
+          valueKey="id"
+          displayKey="label"
+          selectedValue={1}
+          label="Pasif"
+          disabled
+        />
       </PreviewSection>
     </>
   );

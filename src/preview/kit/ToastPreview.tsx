@@ -7,7 +7,8 @@ import { TOAST_TYPE } from '../../components/toast/toastTypes';
 import { PREVIEW_TEST_IDS } from '../../testIDs';
 import { PreviewSection } from '../PreviewSection';
 
-const LONG = 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin. Sorun sürerse kulübünüzle iletişime geçin.';
+const LONG =
+  'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin. Sorun sürerse kulübünüzle iletişime geçin.';
 
 export function ToastPreview() {
   return (
@@ -17,7 +18,13 @@ export function ToastPreview() {
           size={BUTTON_SIZES.small}
           title="Başarılı toast"
           testID={PREVIEW_TEST_IDS.toastSuccess}
-          onPress={() => RNToast.show({ type: TOAST_TYPE.success, text1: 'Başarılı', text2: 'Egzersizler başarıyla eklendi.' })}
+          onPress={() =>
+            RNToast.show({
+              type: TOAST_TYPE.success,
+              text1: 'Başarılı',
+              text2: 'Egzersizler başarıyla eklendi.',
+            })
+          }
         />
         <Button
           size={BUTTON_SIZES.small}
@@ -27,7 +34,7 @@ export function ToastPreview() {
           onPress={() => RNToast.show({ type: TOAST_TYPE.error, text1: 'Hata', text2: LONG })}
         />
       </PreviewSection>
-      <PreviewSection title="cards" style={{ alignItems: 'center' }}>
+      <PreviewSection title="cards">
         <Toast type="success" title="Başarılı" message="Egzersiz başarıyla güncellendi." />
         <Toast type="error" title="Hata" message={LONG} />
         <Toast type="warning" title="Uyarı" message="Bağlantı yavaş." />
