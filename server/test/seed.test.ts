@@ -66,8 +66,8 @@ describe('demo seed', () => {
     const announcements = await get('/api/announcement', member);
     assert.ok(announcements.data.length >= 3);
     for (const a of announcements.data) {
-      assert.match(a.image, /^uploads\/[a-f0-9]{32}\.png$/);
-      const res = await ctx.app.inject({ method: 'GET', url: `/${a.image}` });
+      assert.match(a.image, /^[a-f0-9]{32}\.png$/);
+      const res = await ctx.app.inject({ method: 'GET', url: `/uploads/${a.image}` });
       assert.equal(res.statusCode, 200);
       assert.equal(detectImage(res.rawPayload)?.ext, 'png');
     }

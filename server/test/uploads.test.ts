@@ -47,10 +47,10 @@ describe('createAnouncement', () => {
     const a = res.json().data;
     assert.equal(res.json().status, true);
     assert.deepEqual({ title: a.title, description: a.description, expireDate: a.expireDate }, { title: 'Yeni Duyuru', description: 'Açıklama', expireDate: '2027-01-31' });
-    assert.match(a.image, /^uploads\/[a-f0-9]{32}\.png$/);
-    assert.ok(fs.existsSync(path.join(ctx.dataDir, a.image)));
+    assert.match(a.image, /^[a-f0-9]{32}\.png$/);
+    assert.ok(fs.existsSync(path.join(ctx.dataDir, 'uploads', a.image)));
 
-    const served = await ctx.app.inject({ method: 'GET', url: `/${a.image}` });
+    const served = await ctx.app.inject({ method: 'GET', url: `/uploads/${a.image}` });
     assert.equal(served.statusCode, 200);
     assert.equal(served.headers['content-type'], 'image/png');
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
@@ -117,7 +117,7 @@ describe('createAnouncement', () => {
     assert.notEqual(again.json().data.id, first.id, 'always a new announcement');
     assert.equal(again.json().data.image, first.image);
 
-    for (const image of ['../vantrel.sqlite', 'uploads/../../x.png', '/etc/passwd', `uploads/${'0'.repeat(32)}.png`]) {
+    for (const image of ['../vantrel.sqlite', '../../x.png', '/etc/passwd', `${'0'.repeat(32)}.png`, `uploads/${'a'.repeat(32)}.png`]) {
       const res = await post([...TEXT, ['image', image]]);
       assert.equal(res.statusCode, 201);
       assert.equal(res.json().data.image, undefined, image);

@@ -7,7 +7,7 @@ export const Anouncement = Type.Object({
   description: Type.String(),
   /** "YYYY-MM-DD" */
   expireDate: Type.String({ format: 'date' }),
-  /** Path of the picture relative to IMAGE_BASE_URL ("uploads/<name>"); left out without a picture. */
+  /** The stored picture's name, relative to IMAGE_BASE_URL (the server origin + "/uploads/"); left out without a picture. */
   image: Type.Optional(Type.String()),
   createdOn: Type.String({ format: 'date-time' }),
 });

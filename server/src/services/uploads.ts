@@ -4,10 +4,12 @@ import path from 'node:path';
 import { detectImage } from './images';
 import { badRequest } from './errors';
 
-/** Stored pictures, named at random, served read-only under /uploads/. */
+/**
+ * Stored pictures, named at random, served read-only under /uploads/. An announcement's `image` is the bare
+ * stored name, relative to the image origin (IMAGE_BASE_URL = the server origin + "/uploads/").
+ */
 export class UploadStore {
-  static readonly PUBLIC_PREFIX = 'uploads/';
-  private static readonly NAME = /^uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
+  private static readonly NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/;
 
   constructor(readonly dir: string) {}
 
@@ -15,7 +17,7 @@ export class UploadStore {
     await fs.mkdir(this.dir, { recursive: true });
   }
 
-  /** Stores an image and returns its path relative to the image origin; anything that is not an image is refused. */
+  /** Stores an image and returns its name; anything that is not an image is refused. */
   async saveImage(content: Buffer): Promise<string> {
     const kind = detectImage(content);
     if (!kind) throw badRequest('not_an_image');
@@ -28,14 +30,14 @@ export class UploadStore {
     } finally {
       await handle.close();
     }
-    return UploadStore.PUBLIC_PREFIX + name;
+    return name;
   }
 
-  /** A path that we handed out before and that is still on disk; never a path made up by a client. */
-  async isStored(imagePath: string): Promise<boolean> {
-    if (!UploadStore.NAME.test(imagePath)) return false;
+  /** A name that we handed out before and that is still on disk; never a path made up by a client. */
+  async isStored(name: string): Promise<boolean> {
+    if (!UploadStore.NAME.test(name)) return false;
     try {
-      await fs.access(path.join(this.dir, imagePath.slice(UploadStore.PUBLIC_PREFIX.length)));
+      await fs.access(path.join(this.dir, name));
       return true;
     } catch {
       return false;
