@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 
 import { NAV_TEST_IDS as IDS } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
@@ -17,8 +17,11 @@ async function openLogin(page: Page) {
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await page.getByTestId(IDS.login.email).fill(email);
-  await page.getByTestId(IDS.login.password).fill(password);
+  // Typed as a user would: a click into each field, then keys (the screen is one press area).
+  await page.getByTestId(IDS.login.email).click();
+  await page.keyboard.type(email);
+  await page.getByTestId(IDS.login.password).click();
+  await page.keyboard.type(password);
   await page.getByTestId(IDS.login.submit).click();
 }
 
@@ -59,7 +62,8 @@ test.describe('sign-in and the administrator side', () => {
       const row = page.getByTestId(id);
       await expect(row).toBeVisible();
       await expect(row).toHaveText(title);
-      await expect(row).toHaveAttribute('aria-disabled', 'true');
+      // Drawn in gray400 (#A4A7AE), the look of a row that is not offered.
+      await expect(row.getByText(title)).toHaveCSS('color', 'rgb(164, 167, 174)');
     }
     // Let the slide-in finish before the picture.
     await expect(panel).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
@@ -138,6 +142,57 @@ test.describe('sign-in and the administrator side', () => {
     expect(token).toBe('');
   });
 
+  const refusals = [
+    {
+      name: 'an answer with status false',
+      answer: (route: Route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'application/json',
+          body: '{"status":false,"data":null}',
+        }),
+    },
+    { name: 'a network failure', answer: (route: Route) => route.abort('connectionrefused') },
+  ];
+  for (const { name, answer } of refusals) {
+    test(`${name} shows nothing and keeps both empty fields`, async ({ page }) => {
+      await openLogin(page);
+      const bodies: unknown[] = [];
+      await page.route('**/api/auth/login', async (route) => {
+        bodies.push(route.request().postDataJSON());
+        await answer(route);
+      });
+      // Both fields empty: the request still goes out, with two empty texts.
+      await page.getByTestId(IDS.login.submit).click();
+      await expect.poll(() => bodies.length).toBe(1);
+      expect(bodies[0]).toEqual({ email: '', password: '' });
+      await expect(page.getByTestId(IDS.login.submit)).toHaveText('Giriş Yap');
+      expect(await currentRoute(page)).toBe('AUTH_ROOT');
+      await expect(dialog(page)).toHaveCount(0);
+      // The fields have no rules: no message under them.
+      await expect(page.getByText(/zorunlu/)).toHaveCount(0);
+    });
+  }
+
+  test('a press on the empty area around the form closes the keyboard without submitting', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    let requests = 0;
+    await page.route('**/api/auth/login', (route) => {
+      requests += 1;
+      return route.continue();
+    });
+    const email = page.getByTestId(IDS.login.email);
+    await email.click();
+    await page.keyboard.type('someone@club.test');
+    await expect(email).toBeFocused();
+    await page.mouse.click(195, 700);
+    await expect(email).not.toBeFocused();
+    await expect(email).toHaveValue('someone@club.test');
+    expect(requests).toBe(0);
+  });
+
   test('the fields tell password managers what they hold', async ({ page }) => {
     await openLogin(page);
     const email = page.getByTestId(IDS.login.email);
@@ -210,6 +265,7 @@ test.describe('the member side, the profile and the language choice', () => {
     await expect(dialog(page).getByText('Logout', { exact: true }).first()).toBeVisible();
     await expect(dialog(page)).toContainText('Çıkış yapmak istediğinize emin misiniz?');
     await expect(dialog(page).getByRole('button', { name: 'İptal' })).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/member-logout-dialog-en.png` });
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
 
     await expect(page.getByTestId(IDS.login.screen)).toBeVisible();

@@ -2,7 +2,14 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
 import { useAppDispatch } from '../../app/hooks';
 import { isAdminUser } from '../../app/roles';
@@ -23,6 +30,7 @@ import { ROUTES } from '../../navigation/routes';
 import { NAV_TEST_IDS } from '../../testIDs';
 import { colors, fonts, spacing } from '../../theme';
 import { InputController } from './InputController';
+import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
 
 interface LoginForm {
@@ -80,10 +88,14 @@ export function LoginScreen() {
 
   const focusPassword = useCallback(() => passwordRef.current?.focus(), []);
 
+  const handleBackgroundPress = useCallback((event: GestureResponderEvent) => {
+    if (!pressedTextField(event)) Keyboard.dismiss();
+  }, []);
+
   return (
     <Pressable
       style={styles.screen}
-      onPress={Keyboard.dismiss}
+      onPress={handleBackgroundPress}
       accessible={false}
       accessibilityLabel={t(literal('Giriş Yap'))}
       testID={NAV_TEST_IDS.login.screen}
