@@ -35,12 +35,24 @@ fastify.get('/__bench/bare/:key', async (request, reply) => {
 });
 await fastify.ready();
 
-const login = await fastify.inject({ method: 'POST', url: '/api/auth/login', payload: { email: settings.seedAdminEmail, password: adminPassword } });
+const login = await fastify.inject({
+  method: 'POST',
+  url: '/api/auth/login',
+  payload: { email: settings.seedAdminEmail, password: adminPassword },
+});
 const token = login.json().data.accessToken as string;
 const auth = { authorization: `Bearer ${token}` };
-const member1 = await fastify.inject({ method: 'GET', url: '/api/user?limit=1&search=member1@&page=1', headers: auth });
+const member1 = await fastify.inject({
+  method: 'GET',
+  url: '/api/user?limit=1&search=member1@&page=1',
+  headers: auth,
+});
 const memberId = member1.json().data[0].id as number;
-const plans = await fastify.inject({ method: 'GET', url: `/api/velmora/training-plan/user/${memberId}`, headers: auth });
+const plans = await fastify.inject({
+  method: 'GET',
+  url: `/api/velmora/training-plan/user/${memberId}`,
+  headers: auth,
+});
 const planId = plans.json().data[0].id as number;
 
 const targets = {

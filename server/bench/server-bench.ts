@@ -39,7 +39,12 @@ interface Ready {
 function startBenchServer(members: number, exercises: number) {
   const proc = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'bench-server.ts')], {
     cwd: path.join(HERE, '..'),
-    env: { ...process.env, BENCH_MEMBERS: String(members), BENCH_EXERCISES: String(exercises), LOG_LEVEL: 'error' },
+    env: {
+      ...process.env,
+      BENCH_MEMBERS: String(members),
+      BENCH_EXERCISES: String(exercises),
+      LOG_LEVEL: 'error',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise<{ ready: Ready; stop: () => Promise<void> }>((resolve, reject) => {
@@ -65,7 +70,10 @@ function startBenchServer(members: number, exercises: number) {
 export async function runServerBench(options: BenchOptions = {}): Promise<BenchFigure[]> {
   const duration = options.duration ?? Number(process.env.BENCH_DURATION ?? 5);
   const connections = options.connections ?? Number(process.env.BENCH_CONNECTIONS ?? 10);
-  const { ready, stop } = await startBenchServer(options.members ?? 5000, options.exercises ?? 2000);
+  const { ready, stop } = await startBenchServer(
+    options.members ?? 5000,
+    options.exercises ?? 2000,
+  );
   try {
     const headers = { authorization: `Bearer ${ready.token}` };
     const figures: BenchFigure[] = [];
@@ -73,7 +81,12 @@ export async function runServerBench(options: BenchOptions = {}): Promise<BenchF
       // A short warm-up so that neither side is measured cold.
       await autocannon({ url: ready.url + target, connections, duration: 1, headers });
       const real = await autocannon({ url: ready.url + target, connections, duration, headers });
-      const bare = await autocannon({ url: `${ready.url}/__bench/bare/${name}`, connections, duration, headers });
+      const bare = await autocannon({
+        url: `${ready.url}/__bench/bare/${name}`,
+        connections,
+        duration,
+        headers,
+      });
       figures.push({
         name,
         path: target,
@@ -94,10 +107,28 @@ export async function runServerBench(options: BenchOptions = {}): Promise<BenchF
 
 export function formatFigures(figures: BenchFigure[]): string {
   const rows = figures.map((f) =>
-    [f.name.padEnd(16), String(f.bytes).padStart(6), String(f.reqPerSec).padStart(8), `${f.p99Ms} ms`.padStart(8), String(f.bareReqPerSec).padStart(9), `${f.bareP99Ms} ms`.padStart(9), f.ratio.toFixed(3).padStart(6), String(f.errors).padStart(6)].join('  '),
+    [
+      f.name.padEnd(16),
+      String(f.bytes).padStart(6),
+      String(f.reqPerSec).padStart(8),
+      `${f.p99Ms} ms`.padStart(8),
+      String(f.bareReqPerSec).padStart(9),
+      `${f.bareP99Ms} ms`.padStart(9),
+      f.ratio.toFixed(3).padStart(6),
+      String(f.errors).padStart(6),
+    ].join('  '),
   );
   return [
-    ['operation'.padEnd(16), 'bytes'.padStart(6), 'req/s'.padStart(8), 'p99'.padStart(8), 'bare req/s'.padStart(9), 'bare p99'.padStart(9), 'ratio'.padStart(6), 'errors'.padStart(6)].join('  '),
+    [
+      'operation'.padEnd(16),
+      'bytes'.padStart(6),
+      'req/s'.padStart(8),
+      'p99'.padStart(8),
+      'bare req/s'.padStart(9),
+      'bare p99'.padStart(9),
+      'ratio'.padStart(6),
+      'errors'.padStart(6),
+    ].join('  '),
     ...rows,
   ].join('\n');
 }

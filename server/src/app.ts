@@ -33,17 +33,21 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   fastify.decorate('seedReport', null);
 
   // A JSON request with an empty body (a DELETE sent with a JSON content type) is a request without a body.
-  fastify.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = typeof body === 'string' ? body : body.toString('utf8');
-    if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const err = new Error('Invalid JSON body') as Error & { statusCode: number };
-      err.statusCode = 400;
-      done(err, undefined);
-    }
-  });
+  fastify.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      const text = typeof body === 'string' ? body : body.toString('utf8');
+      if (text.trim() === '') return done(null, undefined);
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const err = new Error('Invalid JSON body') as Error & { statusCode: number };
+        err.statusCode = 400;
+        done(err, undefined);
+      }
+    },
+  );
 
   // External plugins.
   await fastify.register(envelope, {
@@ -68,7 +72,10 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   await fastify.register(staticFiles, { uploadsDir, webDir });
 
   // Routes.
-  await fastify.register(routes, { prefix: '/api', loginRequestsPerMinute: settings.loginRequestsPerMinute });
+  await fastify.register(routes, {
+    prefix: '/api',
+    loginRequestsPerMinute: settings.loginRequestsPerMinute,
+  });
   fastify.get('/api/docs/json', { schema: { hide: true } }, async () => fastify.swagger());
 
   if (settings.seed) {
@@ -80,7 +87,10 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
 export const app = fp(appPlugin, { name: 'vantrel' });
 
 /** Options of the Fastify instance that carries the app. */
-export function serverOptions(settings: Settings, logger: FastifyServerOptions['logger']): FastifyServerOptions {
+export function serverOptions(
+  settings: Settings,
+  logger: FastifyServerOptions['logger'],
+): FastifyServerOptions {
   return {
     logger,
     bodyLimit: settings.bodyLimit,
@@ -92,7 +102,12 @@ export function serverOptions(settings: Settings, logger: FastifyServerOptions['
     // Requests that never reach a route (a malformed request line or header) still get the envelope.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return socket.destroy(err);
-      const body = JSON.stringify({ status: false, data: null, message: 'Bad request', code: 'bad_request' });
+      const body = JSON.stringify({
+        status: false,
+        data: null,
+        message: 'Bad request',
+        code: 'bad_request',
+      });
       socket.end(
         `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nError-Version: ${ERROR_VERSION}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
@@ -122,11 +137,12 @@ export async function buildApp(options: BuildOptions = {}) {
     ...overrides,
     dataDir,
   };
-  const fastify = Fastify(serverOptions(settings, options.logger ?? false)).withTypeProvider<TypeBoxTypeProvider>();
+  const fastify = Fastify(
+    serverOptions(settings, options.logger ?? false),
+  ).withTypeProvider<TypeBoxTypeProvider>();
   await fastify.register(app, { settings });
   await fastify.ready();
   return fastify;
 }
 
 export default app;
-

@@ -40,7 +40,8 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): n
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min) throw new Error(`${name} must be an integer >= ${min}, got "${raw}"`);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} must be an integer >= ${min}, got "${raw}"`);
   return value;
 }
 
@@ -67,7 +68,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const databaseUrl = optional(env, 'DATABASE_URL');
   let database: DatabaseConfig;
   if (isPostgresUrl(databaseUrl)) database = { kind: 'postgres', url: databaseUrl };
-  else if (databaseUrl) throw new Error('DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)');
+  else if (databaseUrl)
+    throw new Error(
+      'DATABASE_URL must be a postgres:// URL (leave it unset for the embedded SQLite file)',
+    );
   else database = { kind: 'sqlite', file: path.join(dataDir, 'vantrel.sqlite') };
 
   const webDir = optional(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist');

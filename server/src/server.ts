@@ -4,7 +4,11 @@ import { app, serverOptions } from './app';
 import { loadSettings } from './config';
 import { memberEmail, type SeedReport } from './db/seed';
 
-function printAccounts(report: SeedReport | null, memberPasswordSet: boolean, adminPasswordSet: boolean): void {
+function printAccounts(
+  report: SeedReport | null,
+  memberPasswordSet: boolean,
+  adminPasswordSet: boolean,
+): void {
   if (!report) return;
   const lines = [`Demo club "${report.club}":`];
   const adminPw = report.generatedAdminPassword
@@ -19,14 +23,19 @@ function printAccounts(report: SeedReport | null, memberPasswordSet: boolean, ad
       : 'password printed at the first start';
   lines.push(`  admin   ${report.adminEmail}  ${adminPw}`);
   const domain = report.adminEmail.split('@')[1] ?? 'velmora.club';
-  lines.push(`  members ${memberEmail(1, domain)} ... ${memberEmail(report.memberCount, domain)} (${report.memberCount})  ${memberPw}`);
+  lines.push(
+    `  members ${memberEmail(1, domain)} ... ${memberEmail(report.memberCount, domain)} (${report.memberCount})  ${memberPw}`,
+  );
   process.stdout.write(lines.join('\n') + '\n');
 }
 
 async function main() {
   const settings = loadSettings(process.env);
   const fastify = Fastify(
-    serverOptions(settings, { level: settings.logLevel, redact: ['req.headers.authorization', 'req.body.password'] }),
+    serverOptions(settings, {
+      level: settings.logLevel,
+      redact: ['req.headers.authorization', 'req.body.password'],
+    }),
   ).withTypeProvider<TypeBoxTypeProvider>();
   await fastify.register(app, { settings });
 
@@ -58,6 +67,8 @@ async function main() {
 }
 
 main().catch((err) => {
-  process.stderr.write(`Vantrel server failed to start: ${err instanceof Error ? err.stack ?? err.message : String(err)}\n`);
+  process.stderr.write(
+    `Vantrel server failed to start: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+  );
   process.exit(1);
 });

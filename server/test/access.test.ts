@@ -33,20 +33,35 @@ function headersOf(caller: Caller): Record<string, string> {
 }
 
 async function asAdmin(method: string, url: string, payload?: object) {
-  const res = await ctx.app.inject({ method: method as 'GET', url, headers: bearer(f.tokens.adminA), payload });
+  const res = await ctx.app.inject({
+    method: method as 'GET',
+    url,
+    headers: bearer(f.tokens.adminA),
+    payload,
+  });
   assert.ok(res.statusCode < 300, `${method} ${url}: ${res.body}`);
   return res.json().data;
 }
 
 /** A plan of "member" (member1) with one group of two items, made anew for every cell. */
 async function freshPlan() {
-  const plan = await asAdmin('POST', '/api/velmora/training-plan', { name: 'Matris', userId: f.users.member1 });
-  const group = await asAdmin('POST', '/api/velmora/exercise-group', { name: 'G', trainingPlanId: plan.id });
+  const plan = await asAdmin('POST', '/api/velmora/training-plan', {
+    name: 'Matris',
+    userId: f.users.member1,
+  });
+  const group = await asAdmin('POST', '/api/velmora/exercise-group', {
+    name: 'G',
+    trainingPlanId: plan.id,
+  });
   const items = await asAdmin('POST', '/api/velmora/exercise-group-item', {
     exerciseGroupId: group.id,
     exerciseIds: [f.exercises.squat, f.exercises.bench],
   });
-  return { plan: plan.id as number, group: group.id as number, items: items.map((i: { id: number }) => i.id) as number[] };
+  return {
+    plan: plan.id as number,
+    group: group.id as number,
+    items: items.map((i: { id: number }) => i.id) as number[],
+  };
 }
 
 type Fresh = Awaited<ReturnType<typeof freshPlan>>;
@@ -57,98 +72,252 @@ interface Request {
 }
 
 let counter = 0;
-const png = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010802000000907753de0000000c49444154789c63f8cfc0000003010100c9fe92ef0000000049454e44ae426082', 'hex');
 
 /** The 23 operations, each with its expected status per caller. */
-const OPERATIONS: { op: string; req: (p: Fresh) => Request | Promise<Request>; expect: Record<Caller, number> }[] = [
+const OPERATIONS: {
+  op: string;
+  req: (p: Fresh) => Request | Promise<Request>;
+  expect: Record<Caller, number>;
+}[] = [
   {
     op: 'login',
-    req: () => ({ method: 'POST', url: '/api/auth/login', payload: { email: 'member1@a.test', password: PASSWORD } }),
-    expect: { none: 200, badToken: 200, member: 200, otherMember: 200, otherAdmin: 200, admin: 200 },
+    req: () => ({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'member1@a.test', password: PASSWORD },
+    }),
+    expect: {
+      none: 200,
+      badToken: 200,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'getActivities',
     req: () => ({ method: 'GET', url: '/api/activity' }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 200, otherAdmin: 200, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'getAnouncements',
     req: () => ({ method: 'GET', url: '/api/announcement' }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 200, otherAdmin: 200, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'createAnouncement',
-    req: () => ({ method: 'POST', url: '/api/announcement', payload: { title: 'T', description: 'D', expireDate: '2027-01-01', file: 'null' } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 201, admin: 201 },
+    req: () => ({
+      method: 'POST',
+      url: '/api/announcement',
+      payload: { title: 'T', description: 'D', expireDate: '2027-01-01', file: 'null' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 201,
+      admin: 201,
+    },
   },
   {
     op: 'getUsers',
     req: () => ({ method: 'GET', url: '/api/user?limit=20&search=&page=1' }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 200, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'createUser',
     req: () => ({
       method: 'POST',
       url: '/api/user',
-      payload: { email: `matrix${++counter}@a.test`, password: 'long-enough-pw', firstName: 'M', lastName: 'X' },
+      payload: {
+        email: `matrix${++counter}@a.test`,
+        password: 'long-enough-pw',
+        firstName: 'M',
+        lastName: 'X',
+      },
     }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 201, admin: 201 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 201,
+      admin: 201,
+    },
   },
   {
     op: 'getExercises',
     req: () => ({ method: 'GET', url: '/api/velmora/exercise?search=&page=1&limit=20' }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 200, otherAdmin: 200, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'getTrainingPlans',
     req: () => ({ method: 'GET', url: `/api/velmora/training-plan/user/${f.users.member1}` }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 404, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'getTrainingPlanDetails',
     req: (p) => ({ method: 'GET', url: `/api/velmora/training-plan/${p.plan}?timestamp=1` }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 404, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'getTrainingPlanDrafts',
-    req: () => ({ method: 'GET', url: '/api/velmora/training-plan/search?limit=20&query=taslak&page=1' }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 200, admin: 200 },
+    req: () => ({
+      method: 'GET',
+      url: '/api/velmora/training-plan/search?limit=20&query=taslak&page=1',
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
   },
   {
     op: 'createTrainingPlan',
-    req: () => ({ method: 'POST', url: '/api/velmora/training-plan', payload: { name: 'Yeni', userId: f.users.member1 } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 201 },
+    req: () => ({
+      method: 'POST',
+      url: '/api/velmora/training-plan',
+      payload: { name: 'Yeni', userId: f.users.member1 },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
   },
   {
     op: 'deleteTrainingPlan',
     req: (p) => ({ method: 'DELETE', url: `/api/velmora/training-plan/${p.plan}` }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'getTrainingGroups',
     req: (p) => ({ method: 'GET', url: `/api/velmora/exercise-group/training-plan/${p.plan}` }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 404, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'createTrainingGroup',
-    req: (p) => ({ method: 'POST', url: '/api/velmora/exercise-group', payload: { name: 'N', trainingPlanId: p.plan, displayOrder: 2 } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 201 },
+    req: (p) => ({
+      method: 'POST',
+      url: '/api/velmora/exercise-group',
+      payload: { name: 'N', trainingPlanId: p.plan, displayOrder: 2 },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
   },
   {
     op: 'deleteTrainingGroup',
     req: (p) => ({ method: 'DELETE', url: `/api/velmora/exercise-group/${p.group}` }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'updateTrainingGroup',
-    req: (p) => ({ method: 'PATCH', url: `/api/velmora/exercise-group/${p.group}`, payload: { name: 'R' } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/exercise-group/${p.group}`,
+      payload: { name: 'R' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'sortTrainingGroups',
-    req: (p) => ({ method: 'PATCH', url: `/api/velmora/exercise-group/sort/${p.plan}`, payload: { exerciseGroupIds: [p.group] } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/exercise-group/sort/${p.plan}`,
+      payload: { exerciseGroupIds: [p.group] },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'createExerciseGroupItem',
@@ -157,17 +326,42 @@ const OPERATIONS: { op: string; req: (p: Fresh) => Request | Promise<Request>; e
       url: '/api/velmora/exercise-group-item',
       payload: { exerciseGroupId: p.group, exerciseIds: [f.exercises.plank] },
     }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 201 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
   },
   {
     op: 'deleteExerciseGroupItem',
     req: (p) => ({ method: 'DELETE', url: `/api/velmora/exercise-group-item/${p.items[0]}` }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'updateExerciseGroupItem',
-    req: (p) => ({ method: 'PATCH', url: `/api/velmora/exercise-group-item/${p.items[0]}`, payload: { set: '9 x 9' } }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/exercise-group-item/${p.items[0]}`,
+      payload: { set: '9 x 9' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'sortExerciseGroupItem',
@@ -176,12 +370,26 @@ const OPERATIONS: { op: string; req: (p: Fresh) => Request | Promise<Request>; e
       url: `/api/velmora/exercise-group-item/sort/${p.group}`,
       payload: { exerciseGroupItemIds: [p.items[1], p.items[0]] },
     }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'getTraininGroupDetail',
     req: (p) => ({ method: 'GET', url: `/api/velmora/exercise-group-item/group/${p.group}` }),
-    expect: { none: 401, badToken: 401, member: 200, otherMember: 404, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
   {
     op: 'changeExercise',
@@ -190,15 +398,31 @@ const OPERATIONS: { op: string; req: (p: Fresh) => Request | Promise<Request>; e
       url: '/api/velmora/exercise-group-item/change-exercise',
       payload: { groupItemId: p.items[0], newExerciseId: f.exercises.plank },
     }),
-    expect: { none: 401, badToken: 401, member: 403, otherMember: 403, otherAdmin: 404, admin: 200 },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
   },
 ];
 
 /** What a refused request must leave untouched. */
 async function snapshot(p: Fresh) {
   const k = ctx.app.db.kysely;
-  const count = async (table: 'app_user' | 'announcement' | 'training_plan' | 'exercise_group' | 'exercise_group_item') =>
-    Number((await k.selectFrom(table).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+  const count = async (
+    table: 'app_user' | 'announcement' | 'training_plan' | 'exercise_group' | 'exercise_group_item',
+  ) =>
+    Number(
+      (
+        await k
+          .selectFrom(table)
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
   return {
     details: await asAdmin('GET', `/api/velmora/training-plan/${p.plan}`),
     users: await count('app_user'),
@@ -221,7 +445,12 @@ describe('access matrix', () => {
         const fresh = await freshPlan();
         const before = expect[caller] >= 400 ? await snapshot(fresh) : null;
         const r = await req(fresh);
-        const res = await ctx.app.inject({ method: r.method, url: r.url, payload: r.payload, headers: headersOf(caller) });
+        const res = await ctx.app.inject({
+          method: r.method,
+          url: r.url,
+          payload: r.payload,
+          headers: headersOf(caller),
+        });
         assert.equal(res.statusCode, expect[caller], res.body);
         const body = res.json();
         assert.equal(body.status, res.statusCode < 300);
@@ -236,8 +465,16 @@ describe('access matrix', () => {
 
 describe('records of others', () => {
   it('answers 404 alike for a record of another tenant and for one that does not exist', async () => {
-    const foreign = await ctx.app.inject({ method: 'GET', url: `/api/velmora/training-plan/${f.planB.id}`, headers: bearer(f.tokens.adminA) });
-    const missing = await ctx.app.inject({ method: 'GET', url: '/api/velmora/training-plan/999999', headers: bearer(f.tokens.adminA) });
+    const foreign = await ctx.app.inject({
+      method: 'GET',
+      url: `/api/velmora/training-plan/${f.planB.id}`,
+      headers: bearer(f.tokens.adminA),
+    });
+    const missing = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/velmora/training-plan/999999',
+      headers: bearer(f.tokens.adminA),
+    });
     assert.equal(foreign.statusCode, 404);
     assert.equal(foreign.body, missing.body);
   });
@@ -247,7 +484,10 @@ describe('records of others', () => {
       method: 'POST',
       url: '/api/velmora/exercise-group-item',
       headers: bearer(f.tokens.adminA),
-      payload: { exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: [f.exercises.squat, f.exercises.foreign] },
+      payload: {
+        exerciseGroupId: f.plan1.groups.pazartesi,
+        exerciseIds: [f.exercises.squat, f.exercises.foreign],
+      },
     });
     assert.equal(res.statusCode, 404);
     const change = await ctx.app.inject({
@@ -257,7 +497,10 @@ describe('records of others', () => {
       payload: { groupItemId: f.plan1.items[0], newExerciseId: f.exercises.foreign },
     });
     assert.equal(change.statusCode, 404);
-    const items = await asAdmin('GET', `/api/velmora/exercise-group-item/group/${f.plan1.groups.pazartesi}`);
+    const items = await asAdmin(
+      'GET',
+      `/api/velmora/exercise-group-item/group/${f.plan1.groups.pazartesi}`,
+    );
     assert.equal(items.length, 3);
     assert.equal(items[0].exercise.id, f.exercises.squat);
   });
@@ -282,7 +525,14 @@ describe('records of others', () => {
   it('the users list and the catalogue never show another tenant', async () => {
     const users = await asAdmin('GET', '/api/user?limit=100&search=&page=1');
     assert.ok(users.every((u: { email: string }) => u.email.endsWith('@a.test')));
-    const b = await ctx.app.inject({ method: 'GET', url: '/api/velmora/exercise?search=squat', headers: bearer(f.tokens.adminB) });
-    assert.deepEqual(b.json().data.map((e: { name: string }) => e.name), ['Foreign Squat']);
+    const b = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/velmora/exercise?search=squat',
+      headers: bearer(f.tokens.adminB),
+    });
+    assert.deepEqual(
+      b.json().data.map((e: { name: string }) => e.name),
+      ['Foreign Squat'],
+    );
   });
 });

@@ -1,24 +1,42 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
+import { bearer, makeFixture, PASSWORD } from './helpers/fixture';
 import { tokenHash } from '../src/services/tokens';
 
 let ctx: Awaited<ReturnType<typeof build>>;
-let f: Fixture;
 
 before(async () => {
-  ctx = await build({ loginFailuresPerAccount: 100, loginFailuresPerAddress: 150, loginRequestsPerMinute: 10_000 });
-  f = await makeFixture(ctx.app);
+  ctx = await build({
+    loginFailuresPerAccount: 100,
+    loginFailuresPerAddress: 150,
+    loginRequestsPerMinute: 10_000,
+  });
+  await makeFixture(ctx.app);
 });
 after(() => ctx.close());
 
-const login = (email: string, password: string, headers: Record<string, string> = {}, remoteAddress?: string) =>
-  ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password }, headers, remoteAddress });
+const login = (
+  email: string,
+  password: string,
+  headers: Record<string, string> = {},
+  remoteAddress?: string,
+) =>
+  ctx.app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { email, password },
+    headers,
+    remoteAddress,
+  });
 
 describe('passwords and tokens', () => {
   it('stores Argon2id hashes with m=19456 KiB, t=2, p=1', async () => {
-    const row = await ctx.app.db.kysely.selectFrom('app_user').select('password_hash').where('email', '=', 'member1@a.test').executeTakeFirstOrThrow();
+    const row = await ctx.app.db.kysely
+      .selectFrom('app_user')
+      .select('password_hash')
+      .where('email', '=', 'member1@a.test')
+      .executeTakeFirstOrThrow();
     assert.match(row.password_hash, /^\$argon2id\$v=19\$m=19456,t=2,p=1\$/);
   });
 
@@ -26,12 +44,19 @@ describe('passwords and tokens', () => {
     const a = (await login('member2@a.test', PASSWORD)).json().data.accessToken;
     const b = (await login('member2@a.test', PASSWORD)).json().data.accessToken;
     assert.notEqual(a, b);
-    const stored = await ctx.app.db.kysely.selectFrom('access_token').select('token_hash').execute();
+    const stored = await ctx.app.db.kysely
+      .selectFrom('access_token')
+      .select('token_hash')
+      .execute();
     const hashes = stored.map((r) => r.token_hash);
     assert.ok(!hashes.includes(a) && !hashes.includes(b));
     assert.ok(hashes.includes(tokenHash(a)) && hashes.includes(tokenHash(b)));
     for (const token of [a, b]) {
-      const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: bearer(token) });
+      const res = await ctx.app.inject({
+        method: 'GET',
+        url: '/api/activity',
+        headers: bearer(token),
+      });
       assert.equal(res.statusCode, 200, 'both tokens stay valid');
     }
   });
@@ -43,17 +68,35 @@ describe('passwords and tokens', () => {
       .set({ expires_on: new Date(Date.now() - 1000).toISOString() })
       .where('token_hash', '=', tokenHash(token))
       .execute();
-    const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: bearer(token) });
+    const res = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/activity',
+      headers: bearer(token),
+    });
     assert.equal(res.statusCode, 401);
   });
 
-  const badHeaders = ['', 'Bearer', 'Bearer ', 'Basic abc', `Token ${'a'.repeat(43)}`, `Bearer ${'a'.repeat(500)}`];
+  const badHeaders = [
+    '',
+    'Bearer',
+    'Bearer ',
+    'Basic abc',
+    `Token ${'a'.repeat(43)}`,
+    `Bearer ${'a'.repeat(500)}`,
+  ];
   for (const header of badHeaders) {
     it(`refuses the Authorization header "${header.slice(0, 20)}" with 401 in the envelope`, async () => {
-      const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: { authorization: header } });
+      const res = await ctx.app.inject({
+        method: 'GET',
+        url: '/api/activity',
+        headers: { authorization: header },
+      });
       assert.equal(res.statusCode, 401);
       const body = res.json() as Record<string, unknown>;
-      assert.deepEqual({ ...body, message: undefined }, { status: false, data: null, message: undefined, code: 'unauthorized' });
+      assert.deepEqual(
+        { ...body, message: undefined },
+        { status: false, data: null, message: undefined, code: 'unauthorized' },
+      );
     });
   }
 });
@@ -77,7 +120,12 @@ describe('login failures', () => {
   ];
   for (const [name, payload] of badBodies) {
     it(`answers 400 for ${name}`, async () => {
-      const res = await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: payload as object, headers: { 'content-type': 'application/json' } });
+      const res = await ctx.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: payload as object,
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(res.statusCode, 400);
       assert.equal(res.json().status, false);
     });
@@ -91,10 +139,20 @@ describe('login failures', () => {
   it('locks an account after 100 failed attempts in an hour, whatever X-Forwarded-For says', async () => {
     const victim = 'admin@b.test';
     for (let i = 0; i < 100; i++) {
-      const res = await login(victim, `wrong-${i}`, { 'x-forwarded-for': `10.0.${i >> 8}.${i & 255}` }, `192.0.2.${i % 200}`);
+      const res = await login(
+        victim,
+        `wrong-${i}`,
+        { 'x-forwarded-for': `10.0.${i >> 8}.${i & 255}` },
+        `192.0.2.${i % 200}`,
+      );
       assert.equal(res.statusCode, 401, `attempt ${i + 1}`);
     }
-    const locked = await login(victim, PASSWORD, { 'x-forwarded-for': '203.0.113.9' }, '198.51.100.1');
+    const locked = await login(
+      victim,
+      PASSWORD,
+      { 'x-forwarded-for': '203.0.113.9' },
+      '198.51.100.1',
+    );
     assert.equal(locked.statusCode, 429, 'even the right password is refused while locked');
     assert.equal(locked.json().status, false);
     assert.ok(!('accessToken' in (locked.json().data ?? {})));
@@ -113,7 +171,11 @@ describe('login failures', () => {
 
   it('parallel guesses cannot pass the limit', async () => {
     const victim = 'member2@a.test';
-    const results = await Promise.all(Array.from({ length: 130 }, (_, i) => login(victim, `guess-${i}`, {}, `198.51.100.${i % 250}`)));
+    const results = await Promise.all(
+      Array.from({ length: 130 }, (_, i) =>
+        login(victim, `guess-${i}`, {}, `198.51.100.${i % 250}`),
+      ),
+    );
     const failed = results.filter((r) => r.statusCode === 401).length;
     const limited = results.filter((r) => r.statusCode === 429).length;
     assert.equal(failed, 100);
@@ -138,7 +200,15 @@ describe('login request rate per address', () => {
     try {
       const codes: number[] = [];
       for (let i = 0; i < 4; i++) {
-        codes.push((await small.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'a@b.c', password: 'x' } })).statusCode);
+        codes.push(
+          (
+            await small.app.inject({
+              method: 'POST',
+              url: '/api/auth/login',
+              payload: { email: 'a@b.c', password: 'x' },
+            })
+          ).statusCode,
+        );
       }
       assert.deepEqual(codes, [401, 401, 401, 429]);
     } finally {

@@ -24,7 +24,11 @@ it('keeps every answered write when the process is killed during a burst of writ
   const token = await loginOver(first.url, 'admin@velmora.club', 'crash-admin-pw');
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const plan = (await (
-    await fetch(`${first.url}/api/velmora/training-plan`, { method: 'POST', headers, body: JSON.stringify({ name: 'Crash', userId: 2 }) })
+    await fetch(`${first.url}/api/velmora/training-plan`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ name: 'Crash', userId: 2 }),
+    })
   ).json()) as Envelope<TrainingPlan>;
   const planId = plan.data.id as number;
 
@@ -59,7 +63,9 @@ it('keeps every answered write when the process is killed during a burst of writ
   try {
     const token2 = await loginOver(second.url, 'admin@velmora.club', 'crash-admin-pw');
     const groups = (await (
-      await fetch(`${second.url}/api/velmora/exercise-group/training-plan/${planId}`, { headers: { authorization: `Bearer ${token2}` } })
+      await fetch(`${second.url}/api/velmora/exercise-group/training-plan/${planId}`, {
+        headers: { authorization: `Bearer ${token2}` },
+      })
     ).json()) as Envelope<ExerciseGroup[]>;
     const stored = new Set(groups.data.map((g) => g.name));
     const lost = [...answered].filter((name) => !stored.has(name));

@@ -37,7 +37,11 @@ describe('x-upgrade-2', () => {
   }
 
   it('is sent on errors too, beside Error-Version', async () => {
-    const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: { version: '1.0.0' } });
+    const res = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/activity',
+      headers: { version: '1.0.0' },
+    });
     assert.equal(res.statusCode, 401);
     assert.equal(res.headers['x-upgrade-2'], 'forced');
     assert.equal(res.headers['error-version'], '1');
@@ -51,7 +55,11 @@ describe('x-upgrade-2', () => {
 
 describe('Error-Version and Accept-Language', () => {
   it('Error-Version goes with every error and never with a success', async () => {
-    const ok = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: bearer(f.tokens.member1) });
+    const ok = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/activity',
+      headers: bearer(f.tokens.member1),
+    });
     assert.equal(ok.headers['error-version'], undefined);
     for (const [url, status] of [
       ['/api/user', 403],
@@ -65,8 +73,16 @@ describe('Error-Version and Accept-Language', () => {
   });
 
   it('messages follow Accept-Language: Turkish for tr_TR, English for en', async () => {
-    const tr = await ctx.app.inject({ method: 'GET', url: '/api/user', headers: { ...bearer(f.tokens.member1), 'accept-language': 'tr_TR' } });
-    const en = await ctx.app.inject({ method: 'GET', url: '/api/user', headers: { ...bearer(f.tokens.member1), 'accept-language': 'en-US,en;q=0.9' } });
+    const tr = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/user',
+      headers: { ...bearer(f.tokens.member1), 'accept-language': 'tr_TR' },
+    });
+    const en = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/user',
+      headers: { ...bearer(f.tokens.member1), 'accept-language': 'en-US,en;q=0.9' },
+    });
     assert.equal(tr.json().message, 'Bu işlem için yetkiniz yok.');
     assert.equal(en.json().message, 'You are not allowed to do this.');
   });
@@ -77,14 +93,25 @@ describe('CORS', () => {
     const pre = await ctx.app.inject({
       method: 'OPTIONS',
       url: '/api/auth/login',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,version,accept-language' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,version,accept-language',
+      },
     });
     assert.equal(pre.statusCode, 204);
     assert.match(String(pre.headers['access-control-allow-headers']), /Authorization/);
     assert.match(String(pre.headers['access-control-allow-headers']), /Version/);
-    const res = await ctx.app.inject({ method: 'GET', url: '/api/activity', headers: { ...bearer(f.tokens.member1), origin: 'http://localhost:8081' } });
+    const res = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/activity',
+      headers: { ...bearer(f.tokens.member1), origin: 'http://localhost:8081' },
+    });
     assert.equal(res.headers['access-control-allow-origin'], '*');
-    assert.deepEqual(String(res.headers['access-control-expose-headers']).split(/,\s*/).sort(), ['Error-Version', 'x-upgrade-2']);
+    assert.deepEqual(String(res.headers['access-control-expose-headers']).split(/,\s*/).sort(), [
+      'Error-Version',
+      'x-upgrade-2',
+    ]);
   });
 });
 
@@ -94,7 +121,12 @@ describe('OpenAPI', () => {
     assert.equal(res.statusCode, 200);
     const doc = res.json();
     const ops: { operationId: string; responses: Record<string, unknown> }[] = [];
-    for (const [p, methods] of Object.entries(doc.paths as Record<string, Record<string, { operationId: string; responses: Record<string, unknown> }>>)) {
+    for (const [p, methods] of Object.entries(
+      doc.paths as Record<
+        string,
+        Record<string, { operationId: string; responses: Record<string, unknown> }>
+      >,
+    )) {
       assert.ok(p.startsWith('/api/'), p);
       ops.push(...Object.values(methods));
     }
@@ -102,12 +134,35 @@ describe('OpenAPI', () => {
     assert.deepEqual(
       ops.map((o) => o.operationId).sort(),
       [
-        'changeExercise', 'createAnouncement', 'createExerciseGroupItem', 'createTrainingGroup', 'createTrainingPlan', 'createUser',
-        'deleteExerciseGroupItem', 'deleteTrainingGroup', 'deleteTrainingPlan', 'getActivities', 'getAnouncements', 'getExercises',
-        'getTraininGroupDetail', 'getTrainingGroups', 'getTrainingPlanDetails', 'getTrainingPlanDrafts', 'getTrainingPlans', 'getUsers',
-        'login', 'sortExerciseGroupItem', 'sortTrainingGroups', 'updateExerciseGroupItem', 'updateTrainingGroup',
+        'changeExercise',
+        'createAnouncement',
+        'createExerciseGroupItem',
+        'createTrainingGroup',
+        'createTrainingPlan',
+        'createUser',
+        'deleteExerciseGroupItem',
+        'deleteTrainingGroup',
+        'deleteTrainingPlan',
+        'getActivities',
+        'getAnouncements',
+        'getExercises',
+        'getTraininGroupDetail',
+        'getTrainingGroups',
+        'getTrainingPlanDetails',
+        'getTrainingPlanDrafts',
+        'getTrainingPlans',
+        'getUsers',
+        'login',
+        'sortExerciseGroupItem',
+        'sortTrainingGroups',
+        'updateExerciseGroupItem',
+        'updateTrainingGroup',
       ].sort(),
     );
-    for (const o of ops) assert.ok(Object.keys(o.responses).some((code) => code.startsWith('2')), o.operationId);
+    for (const o of ops)
+      assert.ok(
+        Object.keys(o.responses).some((code) => code.startsWith('2')),
+        o.operationId,
+      );
   });
 });

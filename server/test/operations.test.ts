@@ -13,13 +13,22 @@ before(async () => {
 after(() => ctx.close());
 
 async function call(method: string, url: string, token: string, payload?: unknown) {
-  const res = await ctx.app.inject({ method: method as 'GET', url, headers: bearer(token), payload: payload as object });
+  const res = await ctx.app.inject({
+    method: method as 'GET',
+    url,
+    headers: bearer(token),
+    payload: payload as object,
+  });
   return { statusCode: res.statusCode, body: res.json() };
 }
 
 describe('login', () => {
   it('answers the token and the whole user, without secrets', async () => {
-    const res = await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'member1@a.test', password: PASSWORD } });
+    const res = await ctx.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: 'member1@a.test', password: PASSWORD },
+    });
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.status, true);
@@ -41,7 +50,11 @@ describe('login', () => {
   });
 
   it('matches the e-mail without regard to case or surrounding spaces', async () => {
-    const res = await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: ' Admin@A.test ', password: PASSWORD } });
+    const res = await ctx.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email: ' Admin@A.test ', password: PASSWORD },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().data.user.role.key, 'admin');
   });
@@ -49,12 +62,24 @@ describe('login', () => {
 
 describe('users', () => {
   it('getUsers lists the tenant page by page with meta', async () => {
-    const { statusCode, body } = await call('GET', '/api/user?limit=2&search=&page=1', f.tokens.adminA);
+    const { statusCode, body } = await call(
+      'GET',
+      '/api/user?limit=2&search=&page=1',
+      f.tokens.adminA,
+    );
     assert.equal(statusCode, 200);
     assert.equal(body.status, true);
     assert.deepEqual(body.meta, { page: 1, lastPage: 2, limit: 2, total: 3 });
     assert.equal(body.data.length, 2);
-    assert.deepEqual(Object.keys(body.data[0]).sort(), ['createdOn', 'email', 'firstName', 'fullName', 'id', 'lastName', 'role']);
+    assert.deepEqual(Object.keys(body.data[0]).sort(), [
+      'createdOn',
+      'email',
+      'firstName',
+      'fullName',
+      'id',
+      'lastName',
+      'role',
+    ]);
     const page2 = await call('GET', '/api/user?limit=2&search=&page=2', f.tokens.adminA);
     assert.deepEqual(page2.body.meta, { page: 2, lastPage: 2, limit: 2, total: 3 });
     const all = [...body.data, ...page2.body.data].map((u: { email: string }) => u.email).sort();
@@ -83,7 +108,11 @@ describe('users', () => {
   ];
   for (const [search, expected] of searches) {
     it(`getUsers search "${search}" matches first name, last name or e-mail, ignoring case`, async () => {
-      const { body } = await call('GET', `/api/user?limit=20&search=${encodeURIComponent(search)}&page=1`, f.tokens.adminA);
+      const { body } = await call(
+        'GET',
+        `/api/user?limit=20&search=${encodeURIComponent(search)}&page=1`,
+        f.tokens.adminA,
+      );
       assert.deepEqual(body.data.map((u: { email: string }) => u.email).sort(), expected);
     });
   }
@@ -121,13 +150,22 @@ describe('users', () => {
 
 describe('catalogue', () => {
   it('getExercises pages the catalogue and leaves out missing description and video', async () => {
-    const { body } = await call('GET', '/api/velmora/exercise?search=&page=1&limit=20', f.tokens.member1);
+    const { body } = await call(
+      'GET',
+      '/api/velmora/exercise?search=&page=1&limit=20',
+      f.tokens.member1,
+    );
     assert.equal(body.status, true);
     assert.deepEqual(body.meta, { page: 1, lastPage: 1, limit: 20, total: 5 });
     const plank = body.data.find((e: { name: string }) => e.name === 'Plank');
     assert.deepEqual(plank, { id: f.exercises.plank, name: 'Plank' });
     const squat = body.data.find((e: { name: string }) => e.name === 'Squat');
-    assert.deepEqual(squat, { id: f.exercises.squat, name: 'Squat', description: 'Squat açıklaması', videoId: 'aclHkVaku9U' });
+    assert.deepEqual(squat, {
+      id: f.exercises.squat,
+      name: 'Squat',
+      description: 'Squat açıklaması',
+      videoId: 'aclHkVaku9U',
+    });
     assert.ok(!body.data.some((e: { name: string }) => e.name === 'Foreign Squat'));
   });
 
@@ -141,7 +179,11 @@ describe('catalogue', () => {
   ];
   for (const [search, expected] of searches) {
     it(`getExercises search "${search}" matches the name in any case, Turkish letters included`, async () => {
-      const { body } = await call('GET', `/api/velmora/exercise?search=${encodeURIComponent(search)}&page=1&limit=20`, f.tokens.adminA);
+      const { body } = await call(
+        'GET',
+        `/api/velmora/exercise?search=${encodeURIComponent(search)}&page=1&limit=20`,
+        f.tokens.adminA,
+      );
       assert.deepEqual(body.data.map((e: { name: string }) => e.name).sort(), expected.sort());
     });
   }
@@ -149,7 +191,11 @@ describe('catalogue', () => {
   it('pages of 2 cover the catalogue once, in a stable order', async () => {
     const names: string[] = [];
     for (let page = 1; page <= 3; page++) {
-      const { body } = await call('GET', `/api/velmora/exercise?search=&page=${page}&limit=2`, f.tokens.adminA);
+      const { body } = await call(
+        'GET',
+        `/api/velmora/exercise?search=&page=${page}&limit=2`,
+        f.tokens.adminA,
+      );
       assert.equal(body.meta.lastPage, 3);
       names.push(...body.data.map((e: { name: string }) => e.name));
     }
@@ -184,18 +230,37 @@ describe('activities and announcements', () => {
 
 describe('training plans', () => {
   it('getTrainingPlans lists a user plans with the row fields', async () => {
-    const { body } = await call('GET', `/api/velmora/training-plan/user/${f.users.member1}`, f.tokens.member1);
+    const { body } = await call(
+      'GET',
+      `/api/velmora/training-plan/user/${f.users.member1}`,
+      f.tokens.member1,
+    );
     assert.equal(body.status, true);
-    assert.deepEqual(body.data, [{ id: f.plan1.id, name: 'Kuvvet', userId: f.users.member1, createdOn: '2026-02-01T00:00:00.000Z' }]);
+    assert.deepEqual(body.data, [
+      {
+        id: f.plan1.id,
+        name: 'Kuvvet',
+        userId: f.users.member1,
+        createdOn: '2026-02-01T00:00:00.000Z',
+      },
+    ]);
   });
 
   it('getTrainingPlanDetails gives the groups by displayOrder, each with its items in order', async () => {
-    const { body } = await call('GET', `/api/velmora/training-plan/${f.plan1.id}?timestamp=${Date.now()}`, f.tokens.member1);
+    const { body } = await call(
+      'GET',
+      `/api/velmora/training-plan/${f.plan1.id}?timestamp=${Date.now()}`,
+      f.tokens.member1,
+    );
     assert.equal(body.status, true);
     assert.equal(body.data.name, 'Kuvvet');
     const groups = body.data.exerciseGroups;
     assert.deepEqual(
-      groups.map((g: { name: string; displayOrder: number; trainingPlanId: number }) => [g.name, g.displayOrder, g.trainingPlanId]),
+      groups.map((g: { name: string; displayOrder: number; trainingPlanId: number }) => [
+        g.name,
+        g.displayOrder,
+        g.trainingPlanId,
+      ]),
       [
         ['Çarşamba', 1, f.plan1.id],
         ['Pazartesi', 2, f.plan1.id],
@@ -203,45 +268,97 @@ describe('training plans', () => {
     );
     const monday = groups[1].exerciseGroupItems;
     assert.deepEqual(
-      monday.map((i: { name: string; set: string; displayOrder: number }) => [i.name, i.set, i.displayOrder]),
+      monday.map((i: { name: string; set: string; displayOrder: number }) => [
+        i.name,
+        i.set,
+        i.displayOrder,
+      ]),
       [
         ['Squat', '5 x 5', 1],
         ['Bench Press', '3 x 10', 2],
         ['Plank', '3 x 45 sn', 3],
       ],
     );
-    assert.deepEqual(monday[0].exercise, { id: f.exercises.squat, name: 'Squat', description: 'Squat açıklaması', videoId: 'aclHkVaku9U' });
-    assert.deepEqual(monday[0].exerciseGroup, { id: f.plan1.groups.pazartesi, name: 'Pazartesi', trainingPlanId: f.plan1.id });
+    assert.deepEqual(monday[0].exercise, {
+      id: f.exercises.squat,
+      name: 'Squat',
+      description: 'Squat açıklaması',
+      videoId: 'aclHkVaku9U',
+    });
+    assert.deepEqual(monday[0].exerciseGroup, {
+      id: f.plan1.groups.pazartesi,
+      name: 'Pazartesi',
+      trainingPlanId: f.plan1.id,
+    });
     assert.equal(monday[2].exercise.videoId, undefined);
   });
 
   it('a plan without groups answers an empty exerciseGroups array', async () => {
-    const created = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: 'Boş', userId: f.users.member2 });
-    const { body } = await call('GET', `/api/velmora/training-plan/${created.body.data.id}`, f.tokens.adminA);
+    const created = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+      name: 'Boş',
+      userId: f.users.member2,
+    });
+    const { body } = await call(
+      'GET',
+      `/api/velmora/training-plan/${created.body.data.id}`,
+      f.tokens.adminA,
+    );
     assert.deepEqual(body.data.exerciseGroups, []);
     await call('DELETE', `/api/velmora/training-plan/${created.body.data.id}`, f.tokens.adminA);
   });
 
   it('getTrainingPlanDrafts finds tenant plans by name, any case, with paging meta', async () => {
-    const { body } = await call('GET', '/api/velmora/training-plan/search?limit=20&query=taslak&page=1', f.tokens.adminA);
+    const { body } = await call(
+      'GET',
+      '/api/velmora/training-plan/search?limit=20&query=taslak&page=1',
+      f.tokens.adminA,
+    );
     assert.equal(body.status, true);
-    assert.deepEqual(body.data.map((d: { id: number; name: string }) => [d.id, d.name]), [[f.draft.id, 'Taslak - Fullbody']]);
+    assert.deepEqual(
+      body.data.map((d: { id: number; name: string }) => [d.id, d.name]),
+      [[f.draft.id, 'Taslak - Fullbody']],
+    );
     assert.deepEqual(body.meta, { page: 1, lastPage: 1, limit: 20, total: 1 });
-    const upper = await call('GET', '/api/velmora/training-plan/search?limit=20&query=TASLAK&page=1', f.tokens.adminA);
+    const upper = await call(
+      'GET',
+      '/api/velmora/training-plan/search?limit=20&query=TASLAK&page=1',
+      f.tokens.adminA,
+    );
     assert.equal(upper.body.data.length, 1);
-    const turkish = await call('GET', `/api/velmora/training-plan/search?limit=20&query=${encodeURIComponent('İKİNCİ')}&page=1`, f.tokens.adminA);
-    assert.deepEqual(turkish.body.data.map((d: { name: string }) => d.name), ['İkinci Üyenin Planı']);
-    const other = await call('GET', '/api/velmora/training-plan/search?limit=20&query=plan&page=1', f.tokens.adminB);
-    assert.deepEqual(other.body.data.map((d: { name: string }) => d.name), ['B Plan']);
+    const turkish = await call(
+      'GET',
+      `/api/velmora/training-plan/search?limit=20&query=${encodeURIComponent('İKİNCİ')}&page=1`,
+      f.tokens.adminA,
+    );
+    assert.deepEqual(
+      turkish.body.data.map((d: { name: string }) => d.name),
+      ['İkinci Üyenin Planı'],
+    );
+    const other = await call(
+      'GET',
+      '/api/velmora/training-plan/search?limit=20&query=plan&page=1',
+      f.tokens.adminB,
+    );
+    assert.deepEqual(
+      other.body.data.map((d: { name: string }) => d.name),
+      ['B Plan'],
+    );
   });
 
   it('createTrainingPlan from a name alone makes an empty plan for the user', async () => {
-    const { statusCode, body } = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: '  Yeni Plan ', userId: f.users.member2 });
+    const { statusCode, body } = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+      name: '  Yeni Plan ',
+      userId: f.users.member2,
+    });
     assert.equal(statusCode, 201);
     assert.equal(body.status, true);
     assert.equal(body.data.name, 'Yeni Plan');
     assert.equal(body.data.userId, f.users.member2);
-    const list = await call('GET', `/api/velmora/training-plan/user/${f.users.member2}`, f.tokens.member2);
+    const list = await call(
+      'GET',
+      `/api/velmora/training-plan/user/${f.users.member2}`,
+      f.tokens.member2,
+    );
     assert.equal(list.body.data[0].id, body.data.id, 'the newest plan comes first');
     await call('DELETE', `/api/velmora/training-plan/${body.data.id}`, f.tokens.adminA);
   });
@@ -253,46 +370,100 @@ describe('training plans', () => {
       trainingPlanId: f.draft.id,
     });
     assert.equal(statusCode, 201);
-    const copy = (await call('GET', `/api/velmora/training-plan/${body.data.id}`, f.tokens.member1)).body.data;
-    const original = (await call('GET', `/api/velmora/training-plan/${f.draft.id}`, f.tokens.adminA)).body.data;
+    const copy = (await call('GET', `/api/velmora/training-plan/${body.data.id}`, f.tokens.member1))
+      .body.data;
+    const original = (
+      await call('GET', `/api/velmora/training-plan/${f.draft.id}`, f.tokens.adminA)
+    ).body.data;
     assert.equal(copy.name, 'Şule için Fullbody');
     assert.equal(copy.userId, f.users.member1);
-    const shape = (plan: { exerciseGroups: { name: string; displayOrder: number; exerciseGroupItems: { exercise: { id: number }; set: string }[] }[] }) =>
-      plan.exerciseGroups.map((g) => [g.name, g.displayOrder, g.exerciseGroupItems.map((i) => [i.exercise.id, i.set])]);
+    const shape = (plan: {
+      exerciseGroups: {
+        name: string;
+        displayOrder: number;
+        exerciseGroupItems: { exercise: { id: number }; set: string }[];
+      }[];
+    }) =>
+      plan.exerciseGroups.map((g) => [
+        g.name,
+        g.displayOrder,
+        g.exerciseGroupItems.map((i) => [i.exercise.id, i.set]),
+      ]);
     assert.deepEqual(shape(copy), shape(original));
     assert.deepEqual(shape(copy), [
       ['Isınma', 1, [[f.exercises.ısınma, '10 dk']]],
-      ['Ana', 2, [[f.exercises.squat, '5 x 5'], [f.exercises.bench, '4 x 8']]],
+      [
+        'Ana',
+        2,
+        [
+          [f.exercises.squat, '5 x 5'],
+          [f.exercises.bench, '4 x 8'],
+        ],
+      ],
     ]);
     const copyIds = copy.exerciseGroups.flatMap((g: { id: number }) => g.id);
-    assert.ok(!copyIds.some((id: number) => f.draft.groups.includes(id)), 'the copy has groups of its own');
+    assert.ok(
+      !copyIds.some((id: number) => f.draft.groups.includes(id)),
+      'the copy has groups of its own',
+    );
 
     // The copy is independent: changing it leaves the draft as it was.
-    await call('DELETE', `/api/velmora/exercise-group/${copy.exerciseGroups[0].id}`, f.tokens.adminA);
-    const draftAfter = (await call('GET', `/api/velmora/training-plan/${f.draft.id}`, f.tokens.adminA)).body.data;
+    await call(
+      'DELETE',
+      `/api/velmora/exercise-group/${copy.exerciseGroups[0].id}`,
+      f.tokens.adminA,
+    );
+    const draftAfter = (
+      await call('GET', `/api/velmora/training-plan/${f.draft.id}`, f.tokens.adminA)
+    ).body.data;
     assert.deepEqual(shape(draftAfter), shape(original));
     await call('DELETE', `/api/velmora/training-plan/${body.data.id}`, f.tokens.adminA);
   });
 
   it('deleteTrainingPlan answers the plan and removes it with its groups and items', async () => {
-    const made = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: 'Silinecek', userId: f.users.member2, trainingPlanId: f.draft.id });
-    const details = (await call('GET', `/api/velmora/training-plan/${made.body.data.id}`, f.tokens.adminA)).body.data;
-    const { statusCode, body } = await call('DELETE', `/api/velmora/training-plan/${made.body.data.id}`, f.tokens.adminA);
+    const made = await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+      name: 'Silinecek',
+      userId: f.users.member2,
+      trainingPlanId: f.draft.id,
+    });
+    const details = (
+      await call('GET', `/api/velmora/training-plan/${made.body.data.id}`, f.tokens.adminA)
+    ).body.data;
+    const { statusCode, body } = await call(
+      'DELETE',
+      `/api/velmora/training-plan/${made.body.data.id}`,
+      f.tokens.adminA,
+    );
     assert.equal(statusCode, 200);
     assert.equal(body.data.id, made.body.data.id);
     assert.equal(body.data.name, 'Silinecek');
-    assert.equal((await call('GET', `/api/velmora/training-plan/${made.body.data.id}`, f.tokens.adminA)).statusCode, 404);
-    const orphan = await call('GET', `/api/velmora/exercise-group-item/group/${details.exerciseGroups[0].id}`, f.tokens.adminA);
+    assert.equal(
+      (await call('GET', `/api/velmora/training-plan/${made.body.data.id}`, f.tokens.adminA))
+        .statusCode,
+      404,
+    );
+    const orphan = await call(
+      'GET',
+      `/api/velmora/exercise-group-item/group/${details.exerciseGroups[0].id}`,
+      f.tokens.adminA,
+    );
     assert.equal(orphan.statusCode, 404);
   });
 });
 
 describe('exercise groups', () => {
   it('getTrainingGroups lists the plan groups with their items', async () => {
-    const { body } = await call('GET', `/api/velmora/exercise-group/training-plan/${f.plan1.id}`, f.tokens.member1);
+    const { body } = await call(
+      'GET',
+      `/api/velmora/exercise-group/training-plan/${f.plan1.id}`,
+      f.tokens.member1,
+    );
     assert.equal(body.status, true);
     assert.deepEqual(
-      body.data.map((g: { id: number; exerciseGroupItems: unknown[] }) => [g.id, g.exerciseGroupItems.length]),
+      body.data.map((g: { id: number; exerciseGroupItems: unknown[] }) => [
+        g.id,
+        g.exerciseGroupItems.length,
+      ]),
       [
         [f.plan1.groups.carsamba, 1],
         [f.plan1.groups.pazartesi, 3],
@@ -301,44 +472,101 @@ describe('exercise groups', () => {
   });
 
   it('create, rename and delete answer the group with its trainingPlanId', async () => {
-    const plan = (await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: 'Gruplar', userId: f.users.member2 })).body.data;
+    const plan = (
+      await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+        name: 'Gruplar',
+        userId: f.users.member2,
+      })
+    ).body.data;
 
-    const first = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, { name: 'İlk', trainingPlanId: plan.id, displayOrder: null });
+    const first = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+      name: 'İlk',
+      trainingPlanId: plan.id,
+      displayOrder: null,
+    });
     assert.equal(first.statusCode, 201);
-    assert.deepEqual(first.body.data, { id: first.body.data.id, name: 'İlk', displayOrder: 1, trainingPlanId: plan.id, exerciseGroupItems: [] });
+    assert.deepEqual(first.body.data, {
+      id: first.body.data.id,
+      name: 'İlk',
+      displayOrder: 1,
+      trainingPlanId: plan.id,
+      exerciseGroupItems: [],
+    });
 
-    const second = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, { name: 'İkinci', trainingPlanId: plan.id });
+    const second = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+      name: 'İkinci',
+      trainingPlanId: plan.id,
+    });
     assert.equal(second.body.data.displayOrder, 2, 'without a displayOrder the group goes last');
 
-    const given = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, { name: 'Beşinci', trainingPlanId: plan.id, displayOrder: 5 });
+    const given = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+      name: 'Beşinci',
+      trainingPlanId: plan.id,
+      displayOrder: 5,
+    });
     assert.equal(given.body.data.displayOrder, 5, 'a given displayOrder is kept');
 
-    const renamed = await call('PATCH', `/api/velmora/exercise-group/${second.body.data.id}`, f.tokens.adminA, { name: 'Yeni Ad' });
+    const renamed = await call(
+      'PATCH',
+      `/api/velmora/exercise-group/${second.body.data.id}`,
+      f.tokens.adminA,
+      { name: 'Yeni Ad' },
+    );
     assert.equal(renamed.statusCode, 200);
     assert.deepEqual(
       { name: renamed.body.data.name, trainingPlanId: renamed.body.data.trainingPlanId },
       { name: 'Yeni Ad', trainingPlanId: plan.id },
     );
 
-    const deleted = await call('DELETE', `/api/velmora/exercise-group/${first.body.data.id}`, f.tokens.adminA);
+    const deleted = await call(
+      'DELETE',
+      `/api/velmora/exercise-group/${first.body.data.id}`,
+      f.tokens.adminA,
+    );
     assert.equal(deleted.statusCode, 200);
     assert.equal(deleted.body.data.trainingPlanId, plan.id);
-    const left = (await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)).body.data;
-    assert.deepEqual(left.map((g: { name: string }) => g.name), ['Yeni Ad', 'Beşinci']);
+    const left = (
+      await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)
+    ).body.data;
+    assert.deepEqual(
+      left.map((g: { name: string }) => g.name),
+      ['Yeni Ad', 'Beşinci'],
+    );
     await call('DELETE', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA);
   });
 
   it('sortTrainingGroups numbers the groups from 1 in the given order', async () => {
-    const plan = (await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: 'Sıra', userId: f.users.member2 })).body.data;
+    const plan = (
+      await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+        name: 'Sıra',
+        userId: f.users.member2,
+      })
+    ).body.data;
     const ids: number[] = [];
     for (const name of ['A', 'B', 'C']) {
-      ids.push((await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, { name, trainingPlanId: plan.id })).body.data.id);
+      ids.push(
+        (
+          await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+            name,
+            trainingPlanId: plan.id,
+          })
+        ).body.data.id,
+      );
     }
-    const sorted = await call('PATCH', `/api/velmora/exercise-group/sort/${plan.id}`, f.tokens.adminA, { exerciseGroupIds: [ids[2], ids[0], ids[1]] });
+    const sorted = await call(
+      'PATCH',
+      `/api/velmora/exercise-group/sort/${plan.id}`,
+      f.tokens.adminA,
+      { exerciseGroupIds: [ids[2], ids[0], ids[1]] },
+    );
     assert.equal(sorted.statusCode, 200);
-    const details = (await call('GET', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA)).body.data;
+    const details = (await call('GET', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA))
+      .body.data;
     assert.deepEqual(
-      details.exerciseGroups.map((g: { name: string; displayOrder: number }) => [g.name, g.displayOrder]),
+      details.exerciseGroups.map((g: { name: string; displayOrder: number }) => [
+        g.name,
+        g.displayOrder,
+      ]),
       [
         ['C', 1],
         ['A', 2],
@@ -347,35 +575,77 @@ describe('exercise groups', () => {
     );
 
     // A partial list puts the named groups first and keeps the rest after them in their order.
-    await call('PATCH', `/api/velmora/exercise-group/sort/${plan.id}`, f.tokens.adminA, { exerciseGroupIds: [ids[1]] });
-    const partial = (await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)).body.data;
-    assert.deepEqual(partial.map((g: { name: string }) => g.name), ['B', 'C', 'A']);
-
-    const foreign = await call('PATCH', `/api/velmora/exercise-group/sort/${plan.id}`, f.tokens.adminA, {
-      exerciseGroupIds: [ids[0], f.plan1.groups.pazartesi],
+    await call('PATCH', `/api/velmora/exercise-group/sort/${plan.id}`, f.tokens.adminA, {
+      exerciseGroupIds: [ids[1]],
     });
+    const partial = (
+      await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)
+    ).body.data;
+    assert.deepEqual(
+      partial.map((g: { name: string }) => g.name),
+      ['B', 'C', 'A'],
+    );
+
+    const foreign = await call(
+      'PATCH',
+      `/api/velmora/exercise-group/sort/${plan.id}`,
+      f.tokens.adminA,
+      {
+        exerciseGroupIds: [ids[0], f.plan1.groups.pazartesi],
+      },
+    );
     assert.equal(foreign.statusCode, 400);
     assert.equal(foreign.body.status, false);
-    const twice = await call('PATCH', `/api/velmora/exercise-group/sort/${plan.id}`, f.tokens.adminA, { exerciseGroupIds: [ids[0], ids[0]] });
+    const twice = await call(
+      'PATCH',
+      `/api/velmora/exercise-group/sort/${plan.id}`,
+      f.tokens.adminA,
+      { exerciseGroupIds: [ids[0], ids[0]] },
+    );
     assert.equal(twice.statusCode, 400);
-    const unchanged = (await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)).body.data;
-    assert.deepEqual(unchanged.map((g: { name: string }) => g.name), ['B', 'C', 'A'], 'a refused sort changes nothing');
+    const unchanged = (
+      await call('GET', `/api/velmora/exercise-group/training-plan/${plan.id}`, f.tokens.adminA)
+    ).body.data;
+    assert.deepEqual(
+      unchanged.map((g: { name: string }) => g.name),
+      ['B', 'C', 'A'],
+      'a refused sort changes nothing',
+    );
     await call('DELETE', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA);
   });
 });
 
 describe('exercise group items', () => {
   async function freshGroup() {
-    const plan = (await call('POST', '/api/velmora/training-plan', f.tokens.adminA, { name: 'Öğeler', userId: f.users.member1 })).body.data;
-    const group = (await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, { name: 'G', trainingPlanId: plan.id })).body.data;
+    const plan = (
+      await call('POST', '/api/velmora/training-plan', f.tokens.adminA, {
+        name: 'Öğeler',
+        userId: f.users.member1,
+      })
+    ).body.data;
+    const group = (
+      await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+        name: 'G',
+        trainingPlanId: plan.id,
+      })
+    ).body.data;
     return { plan, group };
   }
 
   it('getTraininGroupDetail lists a group items in displayOrder, each with name, set and the plan id', async () => {
-    const { body } = await call('GET', `/api/velmora/exercise-group-item/group/${f.plan1.groups.pazartesi}`, f.tokens.member1);
+    const { body } = await call(
+      'GET',
+      `/api/velmora/exercise-group-item/group/${f.plan1.groups.pazartesi}`,
+      f.tokens.member1,
+    );
     assert.equal(body.status, true);
     assert.deepEqual(
-      body.data.map((i: { id: number; name: string; set: string; trainingPlanId: number }) => [i.id, i.name, i.set, i.trainingPlanId]),
+      body.data.map((i: { id: number; name: string; set: string; trainingPlanId: number }) => [
+        i.id,
+        i.name,
+        i.set,
+        i.trainingPlanId,
+      ]),
       [
         [f.plan1.items[0], 'Squat', '5 x 5', f.plan1.id],
         [f.plan1.items[1], 'Bench Press', '3 x 10', f.plan1.id],
@@ -392,7 +662,11 @@ describe('exercise group items', () => {
     });
     assert.equal(first.statusCode, 201);
     assert.deepEqual(
-      first.body.data.map((i: { name: string; displayOrder: number; set: string }) => [i.name, i.displayOrder, i.set]),
+      first.body.data.map((i: { name: string; displayOrder: number; set: string }) => [
+        i.name,
+        i.displayOrder,
+        i.set,
+      ]),
       [
         ['Bench Press', 1, ''],
         ['Squat', 2, ''],
@@ -402,7 +676,9 @@ describe('exercise group items', () => {
       exerciseGroupId: group.id,
       exerciseIds: [f.exercises.plank, f.exercises.incline, f.exercises.bench],
     });
-    const items = (await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)).body.data;
+    const items = (
+      await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)
+    ).body.data;
     assert.deepEqual(
       items.map((i: { name: string; displayOrder: number }) => [i.name, i.displayOrder]),
       [
@@ -418,42 +694,90 @@ describe('exercise group items', () => {
 
   it('updateExerciseGroupItem changes the set text (empty allowed) and answers exerciseGroup.trainingPlanId', async () => {
     const { plan, group } = await freshGroup();
-    const [item] = (await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, { exerciseGroupId: group.id, exerciseIds: [f.exercises.squat] })).body.data;
-    const updated = await call('PATCH', `/api/velmora/exercise-group-item/${item.id}`, f.tokens.adminA, { set: '4 x 12' });
+    const [item] = (
+      await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {
+        exerciseGroupId: group.id,
+        exerciseIds: [f.exercises.squat],
+      })
+    ).body.data;
+    const updated = await call(
+      'PATCH',
+      `/api/velmora/exercise-group-item/${item.id}`,
+      f.tokens.adminA,
+      { set: '4 x 12' },
+    );
     assert.equal(updated.statusCode, 200);
     assert.equal(updated.body.data.set, '4 x 12');
     assert.equal(updated.body.data.exerciseGroup.trainingPlanId, plan.id);
-    const cleared = await call('PATCH', `/api/velmora/exercise-group-item/${item.id}`, f.tokens.adminA, { set: '' });
+    const cleared = await call(
+      'PATCH',
+      `/api/velmora/exercise-group-item/${item.id}`,
+      f.tokens.adminA,
+      { set: '' },
+    );
     assert.equal(cleared.body.data.set, '');
-    const stored = (await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)).body.data;
+    const stored = (
+      await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)
+    ).body.data;
     assert.equal(stored[0].set, '');
     await call('DELETE', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA);
   });
 
   it('deleteExerciseGroupItem answers the item with exerciseGroup.trainingPlanId and removes it', async () => {
     const { plan, group } = await freshGroup();
-    const [a, b] = (await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, { exerciseGroupId: group.id, exerciseIds: [f.exercises.squat, f.exercises.bench] })).body.data;
-    const deleted = await call('DELETE', `/api/velmora/exercise-group-item/${a.id}`, f.tokens.adminA);
+    const [a, b] = (
+      await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {
+        exerciseGroupId: group.id,
+        exerciseIds: [f.exercises.squat, f.exercises.bench],
+      })
+    ).body.data;
+    const deleted = await call(
+      'DELETE',
+      `/api/velmora/exercise-group-item/${a.id}`,
+      f.tokens.adminA,
+    );
     assert.equal(deleted.statusCode, 200);
     assert.equal(deleted.body.data.id, a.id);
     assert.equal(deleted.body.data.exerciseGroup.trainingPlanId, plan.id);
-    const left = (await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)).body.data;
-    assert.deepEqual(left.map((i: { id: number }) => i.id), [b.id]);
+    const left = (
+      await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)
+    ).body.data;
+    assert.deepEqual(
+      left.map((i: { id: number }) => i.id),
+      [b.id],
+    );
     await call('DELETE', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA);
   });
 
   it('changeExercise swaps the exercise, keeps set and place, and answers data.trainingPlanId', async () => {
     const { plan, group } = await freshGroup();
-    const [a] = (await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, { exerciseGroupId: group.id, exerciseIds: [f.exercises.squat, f.exercises.bench] })).body.data;
-    await call('PATCH', `/api/velmora/exercise-group-item/${a.id}`, f.tokens.adminA, { set: '3 x 3' });
-    const changed = await call('PATCH', '/api/velmora/exercise-group-item/change-exercise', f.tokens.adminA, {
-      groupItemId: a.id,
-      newExerciseId: f.exercises.plank,
+    const [a] = (
+      await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {
+        exerciseGroupId: group.id,
+        exerciseIds: [f.exercises.squat, f.exercises.bench],
+      })
+    ).body.data;
+    await call('PATCH', `/api/velmora/exercise-group-item/${a.id}`, f.tokens.adminA, {
+      set: '3 x 3',
     });
+    const changed = await call(
+      'PATCH',
+      '/api/velmora/exercise-group-item/change-exercise',
+      f.tokens.adminA,
+      {
+        groupItemId: a.id,
+        newExerciseId: f.exercises.plank,
+      },
+    );
     assert.equal(changed.statusCode, 200);
     assert.equal(changed.body.data.trainingPlanId, plan.id);
     assert.deepEqual(
-      { id: changed.body.data.id, name: changed.body.data.name, set: changed.body.data.set, displayOrder: changed.body.data.displayOrder },
+      {
+        id: changed.body.data.id,
+        name: changed.body.data.name,
+        set: changed.body.data.set,
+        displayOrder: changed.body.data.displayOrder,
+      },
       { id: a.id, name: 'Plank', set: '3 x 3', displayOrder: 1 },
     );
     assert.equal(changed.body.data.exercise.id, f.exercises.plank);
@@ -462,15 +786,24 @@ describe('exercise group items', () => {
 
   it('sortExerciseGroupItem sets displayOrder from the given order and refuses foreign ids', async () => {
     const { plan, group } = await freshGroup();
-    const items = (await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {
-      exerciseGroupId: group.id,
-      exerciseIds: [f.exercises.squat, f.exercises.bench, f.exercises.plank],
-    })).body.data.map((i: { id: number }) => i.id);
-    const sorted = await call('PATCH', `/api/velmora/exercise-group-item/sort/${group.id}`, f.tokens.adminA, {
-      exerciseGroupItemIds: [items[2], items[0], items[1]],
-    });
+    const items = (
+      await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {
+        exerciseGroupId: group.id,
+        exerciseIds: [f.exercises.squat, f.exercises.bench, f.exercises.plank],
+      })
+    ).body.data.map((i: { id: number }) => i.id);
+    const sorted = await call(
+      'PATCH',
+      `/api/velmora/exercise-group-item/sort/${group.id}`,
+      f.tokens.adminA,
+      {
+        exerciseGroupItemIds: [items[2], items[0], items[1]],
+      },
+    );
     assert.equal(sorted.statusCode, 200);
-    const after = (await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)).body.data;
+    const after = (
+      await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)
+    ).body.data;
     assert.deepEqual(
       after.map((i: { name: string; displayOrder: number }) => [i.name, i.displayOrder]),
       [
@@ -479,13 +812,23 @@ describe('exercise group items', () => {
         ['Bench Press', 3],
       ],
     );
-    const foreign = await call('PATCH', `/api/velmora/exercise-group-item/sort/${group.id}`, f.tokens.adminA, {
-      exerciseGroupItemIds: [items[0], f.plan1.items[0]],
-    });
+    const foreign = await call(
+      'PATCH',
+      `/api/velmora/exercise-group-item/sort/${group.id}`,
+      f.tokens.adminA,
+      {
+        exerciseGroupItemIds: [items[0], f.plan1.items[0]],
+      },
+    );
     assert.equal(foreign.statusCode, 400);
     assert.equal(foreign.body.status, false);
-    const again = (await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)).body.data;
-    assert.deepEqual(again.map((i: { name: string }) => i.name), ['Plank', 'Squat', 'Bench Press']);
+    const again = (
+      await call('GET', `/api/velmora/exercise-group-item/group/${group.id}`, f.tokens.adminA)
+    ).body.data;
+    assert.deepEqual(
+      again.map((i: { name: string }) => i.name),
+      ['Plank', 'Squat', 'Bench Press'],
+    );
     await call('DELETE', `/api/velmora/training-plan/${plan.id}`, f.tokens.adminA);
   });
 });

@@ -14,9 +14,15 @@ let admin: string;
 let member: string;
 
 before(async () => {
-  ctx = await build({ seed: true, seedAdminPassword: 'seed-admin-pw', seedMemberPassword: 'seed-member-pw' });
+  ctx = await build({
+    seed: true,
+    seedAdminPassword: 'seed-admin-pw',
+    seedMemberPassword: 'seed-member-pw',
+  });
   const login = async (email: string, password: string) =>
-    (await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password } })).json().data;
+    (
+      await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password } })
+    ).json().data;
   admin = (await login('admin@velmora.club', 'seed-admin-pw')).accessToken;
   const m = await login('member1@velmora.club', 'seed-member-pw');
   member = m.accessToken;
@@ -24,7 +30,8 @@ before(async () => {
 });
 after(() => ctx.close());
 
-const get = async (url: string, token = admin) => (await ctx.app.inject({ method: 'GET', url, headers: bearer(token) })).json();
+const get = async (url: string, token = admin) =>
+  (await ctx.app.inject({ method: 'GET', url, headers: bearer(token) })).json();
 
 describe('demo seed', () => {
   it('makes the club with an administrator and at least 60 members over several pages', async () => {
@@ -32,7 +39,11 @@ describe('demo seed', () => {
     assert.ok(users.meta.total >= 61);
     assert.ok(users.meta.lastPage >= 4);
     assert.equal(ctx.app.seedReport?.created, true);
-    assert.equal(ctx.app.seedReport?.generatedAdminPassword, undefined, 'passwords from settings are not reported');
+    assert.equal(
+      ctx.app.seedReport?.generatedAdminPassword,
+      undefined,
+      'passwords from settings are not reported',
+    );
   });
 
   it('has a catalogue of at least 60 exercises, several with video ids', async () => {
@@ -49,11 +60,19 @@ describe('demo seed', () => {
   });
 
   it('gives member1 plans whose groups hold items with and without video ids', async () => {
-    const me = (await ctx.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email: 'member1@velmora.club', password: 'seed-member-pw' } })).json().data.user;
+    const me = (
+      await ctx.app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'member1@velmora.club', password: 'seed-member-pw' },
+      })
+    ).json().data.user;
     const plans = await get(`/api/velmora/training-plan/user/${me.id}`, member);
     assert.ok(plans.data.length >= 1);
     const details = await get(`/api/velmora/training-plan/${plans.data[0].id}`, member);
-    const items = details.data.exerciseGroups.flatMap((g: { exerciseGroupItems: { exercise: { videoId?: string } }[] }) => g.exerciseGroupItems);
+    const items = details.data.exerciseGroups.flatMap(
+      (g: { exerciseGroupItems: { exercise: { videoId?: string } }[] }) => g.exerciseGroupItems,
+    );
     assert.ok(details.data.exerciseGroups.length >= 2);
     assert.ok(items.some((i: { exercise: { videoId?: string } }) => i.exercise.videoId));
     assert.ok(items.some((i: { exercise: { videoId?: string } }) => !i.exercise.videoId));

@@ -18,7 +18,14 @@ after(() => dirs.forEach((d) => fs.rmSync(d, { recursive: true, force: true })))
 describe('server process', () => {
   it('prints the ready line and the demo accounts, never a password that came from a setting', async () => {
     const dataDir = tempDir();
-    const env = { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web'), SEED_ADMIN_PASSWORD: 'admin-secret-1', SEED_MEMBER_PASSWORD: 'member-secret-1', SEED_MEMBERS: '61', SEED_EXERCISES: '62' };
+    const env = {
+      DATA_DIR: dataDir,
+      WEB_DIR: path.join(dataDir, 'no-web'),
+      SEED_ADMIN_PASSWORD: 'admin-secret-1',
+      SEED_MEMBER_PASSWORD: 'member-secret-1',
+      SEED_MEMBERS: '61',
+      SEED_EXERCISES: '62',
+    };
     const server = await startServer(env);
     try {
       assert.match(server.stdout(), /^VANTREL_READY http:\/\/127\.0\.0\.1:\d+$/m);
@@ -27,9 +34,17 @@ describe('server process', () => {
       assert.doesNotMatch(server.stdout(), /admin-secret-1|member-secret-1/);
       const admin = await loginOver(server.url, 'admin@velmora.club', 'admin-secret-1');
       await loginOver(server.url, 'member61@velmora.club', 'member-secret-1');
-      const users = (await (await fetch(`${server.url}/api/user?limit=20&search=&page=1`, { headers: { authorization: `Bearer ${admin}` } })).json()) as PagedEnvelope<unknown>;
+      const users = (await (
+        await fetch(`${server.url}/api/user?limit=20&search=&page=1`, {
+          headers: { authorization: `Bearer ${admin}` },
+        })
+      ).json()) as PagedEnvelope<unknown>;
       assert.equal(users.meta.total, 62);
-      const ex = (await (await fetch(`${server.url}/api/velmora/exercise?search=&page=1&limit=20`, { headers: { authorization: `Bearer ${admin}` } })).json()) as PagedEnvelope<unknown>;
+      const ex = (await (
+        await fetch(`${server.url}/api/velmora/exercise?search=&page=1&limit=20`, {
+          headers: { authorization: `Bearer ${admin}` },
+        })
+      ).json()) as PagedEnvelope<unknown>;
       assert.equal(ex.meta.total, 62);
       assert.ok(fs.existsSync(path.join(dataDir, 'vantrel.sqlite')));
     } finally {
@@ -64,7 +79,11 @@ describe('server process', () => {
 
   it('SEED=none gives an empty migrated database', async () => {
     const dataDir = tempDir();
-    const server = await startServer({ DATA_DIR: dataDir, SEED: 'none', WEB_DIR: path.join(dataDir, 'no-web') });
+    const server = await startServer({
+      DATA_DIR: dataDir,
+      SEED: 'none',
+      WEB_DIR: path.join(dataDir, 'no-web'),
+    });
     try {
       const res = await fetch(`${server.url}/api/auth/login`, {
         method: 'POST',
@@ -91,7 +110,9 @@ describe('server process', () => {
       assert.match(await root.text(), /<title>Vantrel<\/title>/);
       const js = await fetch(`${server.url}/assets/app.js`);
       assert.equal(await js.text(), 'console.log(1)');
-      const deep = await fetch(`${server.url}/users/12/plans`, { headers: { accept: 'text/html' } });
+      const deep = await fetch(`${server.url}/users/12/plans`, {
+        headers: { accept: 'text/html' },
+      });
       assert.equal(deep.status, 200);
       assert.match(await deep.text(), /Vantrel/);
       const api = await fetch(`${server.url}/api/nothing`);

@@ -19,19 +19,29 @@ const PNG = gradientPng(16, 8, [255, 0, 0], [0, 0, 255]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
 
 /** Encodes a form the way the app's form builder does: one part per entry, in order. */
-async function multipart(entries: [string, string | { content: Buffer; name: string; type: string }][]) {
+async function multipart(
+  entries: [string, string | { content: Buffer; name: string; type: string }][],
+) {
   const form = new FormData();
   for (const [key, value] of entries) {
     if (typeof value === 'string') form.append(key, value);
     else form.append(key, new Blob([value.content], { type: value.type }), value.name);
   }
   const request = new Request('http://localhost/', { method: 'POST', body: form });
-  return { payload: Buffer.from(await request.arrayBuffer()), contentType: request.headers.get('content-type')! };
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get('content-type')!,
+  };
 }
 
 async function post(entries: Parameters<typeof multipart>[0], token = f.tokens.adminA) {
   const { payload, contentType } = await multipart(entries);
-  return ctx.app.inject({ method: 'POST', url: '/api/announcement', payload, headers: { ...bearer(token), 'content-type': contentType } });
+  return ctx.app.inject({
+    method: 'POST',
+    url: '/api/announcement',
+    payload,
+    headers: { ...bearer(token), 'content-type': contentType },
+  });
 }
 
 const TEXT: [string, string][] = [
@@ -42,11 +52,18 @@ const TEXT: [string, string][] = [
 
 describe('createAnouncement', () => {
   it('stores a picture under a random name and answers its path relative to the image origin', async () => {
-    const res = await post([...TEXT.slice(0, 2), ['file', { content: PNG, name: '../../etc/passwd.png', type: 'image/png' }], TEXT[2]]);
+    const res = await post([
+      ...TEXT.slice(0, 2),
+      ['file', { content: PNG, name: '../../etc/passwd.png', type: 'image/png' }],
+      TEXT[2],
+    ]);
     assert.equal(res.statusCode, 201, res.body);
     const a = res.json().data;
     assert.equal(res.json().status, true);
-    assert.deepEqual({ title: a.title, description: a.description, expireDate: a.expireDate }, { title: 'Yeni Duyuru', description: 'Açıklama', expireDate: '2027-01-31' });
+    assert.deepEqual(
+      { title: a.title, description: a.description, expireDate: a.expireDate },
+      { title: 'Yeni Duyuru', description: 'Açıklama', expireDate: '2027-01-31' },
+    );
     assert.match(a.image, /^[a-f0-9]{32}\.png$/);
     assert.ok(fs.existsSync(path.join(ctx.dataDir, 'uploads', a.image)));
 
@@ -56,12 +73,19 @@ describe('createAnouncement', () => {
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(served.rawPayload, PNG);
 
-    const listed = await ctx.app.inject({ method: 'GET', url: '/api/announcement', headers: bearer(f.tokens.member1) });
+    const listed = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/announcement',
+      headers: bearer(f.tokens.member1),
+    });
     assert.equal(listed.json().data[0].image, a.image);
   });
 
   it('takes the type from the bytes, not from the declared type or name', async () => {
-    const res = await post([...TEXT, ['file', { content: JPEG, name: 'photo.png', type: 'image/png' }]]);
+    const res = await post([
+      ...TEXT,
+      ['file', { content: JPEG, name: 'photo.png', type: 'image/png' }],
+    ]);
     assert.equal(res.statusCode, 201);
     assert.match(res.json().data.image, /\.jpg$/);
   });
@@ -76,12 +100,32 @@ describe('createAnouncement', () => {
 
   it('refuses a file that is not an image, whatever it claims', async () => {
     const before = fs.readdirSync(path.join(ctx.dataDir, 'uploads')).length;
-    const res = await post([...TEXT, ['file', { content: Buffer.from('<svg onload="alert(1)"></svg>'), name: 'x.png', type: 'image/png' }]]);
+    const res = await post([
+      ...TEXT,
+      [
+        'file',
+        { content: Buffer.from('<svg onload="alert(1)"></svg>'), name: 'x.png', type: 'image/png' },
+      ],
+    ]);
     assert.equal(res.statusCode, 400);
     assert.equal(res.json().status, false);
-    const html = await post([...TEXT, ['file', { content: Buffer.from('<html><script>alert(1)</script>'), name: 'x.jpg', type: 'image/jpeg' }]]);
+    const html = await post([
+      ...TEXT,
+      [
+        'file',
+        {
+          content: Buffer.from('<html><script>alert(1)</script>'),
+          name: 'x.jpg',
+          type: 'image/jpeg',
+        },
+      ],
+    ]);
     assert.equal(html.statusCode, 400);
-    assert.equal(fs.readdirSync(path.join(ctx.dataDir, 'uploads')).length, before, 'nothing was stored');
+    assert.equal(
+      fs.readdirSync(path.join(ctx.dataDir, 'uploads')).length,
+      before,
+      'nothing was stored',
+    );
   });
 
   it('refuses a text in place of the picture', async () => {
@@ -91,20 +135,29 @@ describe('createAnouncement', () => {
 
   it('answers 413 for a picture over the size limit', async () => {
     const big = Buffer.concat([PNG.subarray(0, 8), Buffer.alloc(80 * 1024)]);
-    const res = await post([...TEXT, ['file', { content: big, name: 'big.png', type: 'image/png' }]]);
+    const res = await post([
+      ...TEXT,
+      ['file', { content: big, name: 'big.png', type: 'image/png' }],
+    ]);
     assert.equal(res.statusCode, 413);
     assert.equal(res.json().status, false);
   });
 
   it('requires title, description and a YYYY-MM-DD expiry date in the form', async () => {
-    for (const entries of [TEXT.slice(1), [TEXT[0], TEXT[2]], [TEXT[0], TEXT[1], ['expireDate', '31.01.2027'] as [string, string]]]) {
+    for (const entries of [
+      TEXT.slice(1),
+      [TEXT[0], TEXT[2]],
+      [TEXT[0], TEXT[1], ['expireDate', '31.01.2027'] as [string, string]],
+    ]) {
       const res = await post(entries);
       assert.equal(res.statusCode, 400, JSON.stringify(entries));
     }
   });
 
   it('a stored record sent back whole keeps its own picture, but never a made-up path', async () => {
-    const first = (await post([...TEXT, ['file', { content: PNG, name: 'a.png', type: 'image/png' }]])).json().data;
+    const first = (
+      await post([...TEXT, ['file', { content: PNG, name: 'a.png', type: 'image/png' }]])
+    ).json().data;
     const again = await post([
       ['id', String(first.id)],
       ['title', 'Kopya'],
@@ -117,7 +170,13 @@ describe('createAnouncement', () => {
     assert.notEqual(again.json().data.id, first.id, 'always a new announcement');
     assert.equal(again.json().data.image, first.image);
 
-    for (const image of ['../vantrel.sqlite', '../../x.png', '/etc/passwd', `${'0'.repeat(32)}.png`, `uploads/${'a'.repeat(32)}.png`]) {
+    for (const image of [
+      '../vantrel.sqlite',
+      '../../x.png',
+      '/etc/passwd',
+      `${'0'.repeat(32)}.png`,
+      `uploads/${'a'.repeat(32)}.png`,
+    ]) {
       const res = await post([...TEXT, ['image', image]]);
       assert.equal(res.statusCode, 201);
       assert.equal(res.json().data.image, undefined, image);
@@ -136,7 +195,12 @@ describe('createAnouncement', () => {
 describe('uploads are read-only files', () => {
   it('serves no listing, no dot files and nothing outside the folder', async () => {
     fs.writeFileSync(path.join(ctx.dataDir, 'uploads', '.secret'), 'x');
-    for (const url of ['/uploads/', '/uploads/.secret', '/uploads/../vantrel.sqlite', '/uploads/%2e%2e/%2e%2e/etc/passwd']) {
+    for (const url of [
+      '/uploads/',
+      '/uploads/.secret',
+      '/uploads/../vantrel.sqlite',
+      '/uploads/%2e%2e/%2e%2e/etc/passwd',
+    ]) {
       const res = await ctx.app.inject({ method: 'GET', url });
       assert.ok(res.statusCode === 404 || res.statusCode === 403, `${url}: ${res.statusCode}`);
     }

@@ -12,7 +12,12 @@ before(async () => {
 });
 after(() => ctx.close());
 
-type Bad = [name: string, method: 'GET' | 'POST' | 'PATCH' | 'DELETE', url: () => string, payload?: string | (() => unknown)];
+type Bad = [
+  name: string,
+  method: 'GET' | 'POST' | 'PATCH' | 'DELETE',
+  url: () => string,
+  payload?: string | (() => unknown),
+];
 
 const BAD_INPUTS: Bad[] = [
   ['getUsers: page 0', 'GET', () => '/api/user?page=0'],
@@ -22,52 +27,230 @@ const BAD_INPUTS: Bad[] = [
   ['getUsers: fractional page', 'GET', () => '/api/user?page=1.5'],
   ['getUsers: search too long', 'GET', () => `/api/user?search=${'a'.repeat(201)}`],
   ['createUser: no body', 'POST', () => '/api/user'],
-  ['createUser: e-mail not an address', 'POST', () => '/api/user', () => ({ email: 'nope', password: 'long-enough', firstName: 'A', lastName: 'B' })],
-  ['createUser: short password', 'POST', () => '/api/user', () => ({ email: 'x@a.test', password: 'short', firstName: 'A', lastName: 'B' })],
-  ['createUser: empty first name', 'POST', () => '/api/user', () => ({ email: 'x@a.test', password: 'long-enough', firstName: '', lastName: 'B' })],
-  ['createUser: blank last name', 'POST', () => '/api/user', () => ({ email: 'x@a.test', password: 'long-enough', firstName: 'A', lastName: '   ' })],
-  ['createUser: missing field', 'POST', () => '/api/user', () => ({ email: 'x@a.test', password: 'long-enough', firstName: 'A' })],
+  [
+    'createUser: e-mail not an address',
+    'POST',
+    () => '/api/user',
+    () => ({ email: 'nope', password: 'long-enough', firstName: 'A', lastName: 'B' }),
+  ],
+  [
+    'createUser: short password',
+    'POST',
+    () => '/api/user',
+    () => ({ email: 'x@a.test', password: 'short', firstName: 'A', lastName: 'B' }),
+  ],
+  [
+    'createUser: empty first name',
+    'POST',
+    () => '/api/user',
+    () => ({ email: 'x@a.test', password: 'long-enough', firstName: '', lastName: 'B' }),
+  ],
+  [
+    'createUser: blank last name',
+    'POST',
+    () => '/api/user',
+    () => ({ email: 'x@a.test', password: 'long-enough', firstName: 'A', lastName: '   ' }),
+  ],
+  [
+    'createUser: missing field',
+    'POST',
+    () => '/api/user',
+    () => ({ email: 'x@a.test', password: 'long-enough', firstName: 'A' }),
+  ],
   ['getExercises: page -1', 'GET', () => '/api/velmora/exercise?page=-1'],
   ['getTrainingPlans: id is text', 'GET', () => '/api/velmora/training-plan/user/abc'],
   ['getTrainingPlans: id 0', 'GET', () => '/api/velmora/training-plan/user/0'],
-  ['getTrainingPlans: id too large', 'GET', () => '/api/velmora/training-plan/user/99999999999999999999'],
+  [
+    'getTrainingPlans: id too large',
+    'GET',
+    () => '/api/velmora/training-plan/user/99999999999999999999',
+  ],
   ['getTrainingPlanDetails: id is text', 'GET', () => '/api/velmora/training-plan/x1?timestamp=1'],
   ['getTrainingPlanDrafts: page 0', 'GET', () => '/api/velmora/training-plan/search?page=0'],
-  ['createTrainingPlan: no name', 'POST', () => '/api/velmora/training-plan', () => ({ userId: 1 })],
-  ['createTrainingPlan: blank name', 'POST', () => '/api/velmora/training-plan', () => ({ name: ' ', userId: f.users.member1 })],
-  ['createTrainingPlan: userId is text', 'POST', () => '/api/velmora/training-plan', () => ({ name: 'x', userId: 'abc' })],
-  ['createTrainingPlan: draft id is an object', 'POST', () => '/api/velmora/training-plan', () => ({ name: 'x', userId: f.users.member1, trainingPlanId: {} })],
-  ['createTrainingPlan: name too long', 'POST', () => '/api/velmora/training-plan', () => ({ name: 'x'.repeat(151), userId: f.users.member1 })],
+  [
+    'createTrainingPlan: no name',
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ userId: 1 }),
+  ],
+  [
+    'createTrainingPlan: blank name',
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ name: ' ', userId: f.users.member1 }),
+  ],
+  [
+    'createTrainingPlan: userId is text',
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ name: 'x', userId: 'abc' }),
+  ],
+  [
+    'createTrainingPlan: draft id is an object',
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ name: 'x', userId: f.users.member1, trainingPlanId: {} }),
+  ],
+  [
+    'createTrainingPlan: name too long',
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ name: 'x'.repeat(151), userId: f.users.member1 }),
+  ],
   ['createTrainingPlan: invalid JSON', 'POST', () => '/api/velmora/training-plan', '{"name": '],
   ['deleteTrainingPlan: id is text', 'DELETE', () => '/api/velmora/training-plan/abc'],
-  ['getTrainingGroups: id is negative', 'GET', () => '/api/velmora/exercise-group/training-plan/-1'],
-  ['createTrainingGroup: no plan', 'POST', () => '/api/velmora/exercise-group', () => ({ name: 'x' })],
-  ['createTrainingGroup: displayOrder is text', 'POST', () => '/api/velmora/exercise-group', () => ({ name: 'x', trainingPlanId: f.plan1.id, displayOrder: 'first' })],
-  ['createTrainingGroup: displayOrder fractional', 'POST', () => '/api/velmora/exercise-group', () => ({ name: 'x', trainingPlanId: f.plan1.id, displayOrder: 1.5 })],
-  ['createTrainingGroup: blank name', 'POST', () => '/api/velmora/exercise-group', () => ({ name: '  ', trainingPlanId: f.plan1.id })],
-  ['updateTrainingGroup: no name', 'PATCH', () => `/api/velmora/exercise-group/${f.plan1.groups.pazartesi}`, () => ({})],
-  ['updateTrainingGroup: id is text', 'PATCH', () => '/api/velmora/exercise-group/abc', () => ({ name: 'x' })],
+  [
+    'getTrainingGroups: id is negative',
+    'GET',
+    () => '/api/velmora/exercise-group/training-plan/-1',
+  ],
+  [
+    'createTrainingGroup: no plan',
+    'POST',
+    () => '/api/velmora/exercise-group',
+    () => ({ name: 'x' }),
+  ],
+  [
+    'createTrainingGroup: displayOrder is text',
+    'POST',
+    () => '/api/velmora/exercise-group',
+    () => ({ name: 'x', trainingPlanId: f.plan1.id, displayOrder: 'first' }),
+  ],
+  [
+    'createTrainingGroup: displayOrder fractional',
+    'POST',
+    () => '/api/velmora/exercise-group',
+    () => ({ name: 'x', trainingPlanId: f.plan1.id, displayOrder: 1.5 }),
+  ],
+  [
+    'createTrainingGroup: blank name',
+    'POST',
+    () => '/api/velmora/exercise-group',
+    () => ({ name: '  ', trainingPlanId: f.plan1.id }),
+  ],
+  [
+    'updateTrainingGroup: no name',
+    'PATCH',
+    () => `/api/velmora/exercise-group/${f.plan1.groups.pazartesi}`,
+    () => ({}),
+  ],
+  [
+    'updateTrainingGroup: id is text',
+    'PATCH',
+    () => '/api/velmora/exercise-group/abc',
+    () => ({ name: 'x' }),
+  ],
   ['deleteTrainingGroup: id is text', 'DELETE', () => '/api/velmora/exercise-group/abc'],
-  ['sortTrainingGroups: ids not a list', 'PATCH', () => `/api/velmora/exercise-group/sort/${f.plan1.id}`, () => ({ exerciseGroupIds: 'abc' })],
-  ['sortTrainingGroups: ids of text', 'PATCH', () => `/api/velmora/exercise-group/sort/${f.plan1.id}`, () => ({ exerciseGroupIds: ['a', 'b'] })],
-  ['sortTrainingGroups: foreign id', 'PATCH', () => `/api/velmora/exercise-group/sort/${f.plan1.id}`, () => ({ exerciseGroupIds: [f.plan2.group] })],
-  ['createExerciseGroupItem: empty list', 'POST', () => '/api/velmora/exercise-group-item', () => ({ exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: [] })],
-  ['createExerciseGroupItem: no group', 'POST', () => '/api/velmora/exercise-group-item', () => ({ exerciseIds: [1] })],
-  ['createExerciseGroupItem: ids of text', 'POST', () => '/api/velmora/exercise-group-item', () => ({ exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: ['squat'] })],
-  ['updateExerciseGroupItem: no set', 'PATCH', () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`, () => ({})],
-  ['updateExerciseGroupItem: set is an object', 'PATCH', () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`, () => ({ set: { a: 1 } })],
-  ['updateExerciseGroupItem: set too long', 'PATCH', () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`, () => ({ set: 'x'.repeat(501) })],
+  [
+    'sortTrainingGroups: ids not a list',
+    'PATCH',
+    () => `/api/velmora/exercise-group/sort/${f.plan1.id}`,
+    () => ({ exerciseGroupIds: 'abc' }),
+  ],
+  [
+    'sortTrainingGroups: ids of text',
+    'PATCH',
+    () => `/api/velmora/exercise-group/sort/${f.plan1.id}`,
+    () => ({ exerciseGroupIds: ['a', 'b'] }),
+  ],
+  [
+    'sortTrainingGroups: foreign id',
+    'PATCH',
+    () => `/api/velmora/exercise-group/sort/${f.plan1.id}`,
+    () => ({ exerciseGroupIds: [f.plan2.group] }),
+  ],
+  [
+    'createExerciseGroupItem: empty list',
+    'POST',
+    () => '/api/velmora/exercise-group-item',
+    () => ({ exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: [] }),
+  ],
+  [
+    'createExerciseGroupItem: no group',
+    'POST',
+    () => '/api/velmora/exercise-group-item',
+    () => ({ exerciseIds: [1] }),
+  ],
+  [
+    'createExerciseGroupItem: ids of text',
+    'POST',
+    () => '/api/velmora/exercise-group-item',
+    () => ({ exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: ['squat'] }),
+  ],
+  [
+    'updateExerciseGroupItem: no set',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`,
+    () => ({}),
+  ],
+  [
+    'updateExerciseGroupItem: set is an object',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`,
+    () => ({ set: { a: 1 } }),
+  ],
+  [
+    'updateExerciseGroupItem: set too long',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/${f.plan1.items[0]}`,
+    () => ({ set: 'x'.repeat(501) }),
+  ],
   ['deleteExerciseGroupItem: id is text', 'DELETE', () => '/api/velmora/exercise-group-item/abc'],
-  ['sortExerciseGroupItem: missing list', 'PATCH', () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`, () => ({})],
-  ['sortExerciseGroupItem: foreign id', 'PATCH', () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`, () => ({ exerciseGroupItemIds: [f.plan1.items[3]] })],
-  ['sortExerciseGroupItem: repeated id', 'PATCH', () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`, () => ({ exerciseGroupItemIds: [f.plan1.items[0], f.plan1.items[0]] })],
+  [
+    'sortExerciseGroupItem: missing list',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`,
+    () => ({}),
+  ],
+  [
+    'sortExerciseGroupItem: foreign id',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`,
+    () => ({ exerciseGroupItemIds: [f.plan1.items[3]] }),
+  ],
+  [
+    'sortExerciseGroupItem: repeated id',
+    'PATCH',
+    () => `/api/velmora/exercise-group-item/sort/${f.plan1.groups.pazartesi}`,
+    () => ({ exerciseGroupItemIds: [f.plan1.items[0], f.plan1.items[0]] }),
+  ],
   ['getTraininGroupDetail: id is text', 'GET', () => '/api/velmora/exercise-group-item/group/abc'],
-  ['changeExercise: no new exercise', 'PATCH', () => '/api/velmora/exercise-group-item/change-exercise', () => ({ groupItemId: f.plan1.items[0] })],
-  ['changeExercise: ids of text', 'PATCH', () => '/api/velmora/exercise-group-item/change-exercise', () => ({ groupItemId: 'a', newExerciseId: 'b' })],
-  ['createAnouncement: no title', 'POST', () => '/api/announcement', () => ({ description: 'd', expireDate: '2027-01-01' })],
-  ['createAnouncement: blank description', 'POST', () => '/api/announcement', () => ({ title: 't', description: ' ', expireDate: '2027-01-01' })],
-  ['createAnouncement: date in another format', 'POST', () => '/api/announcement', () => ({ title: 't', description: 'd', expireDate: '01.01.2027' })],
-  ['createAnouncement: impossible date', 'POST', () => '/api/announcement', () => ({ title: 't', description: 'd', expireDate: '2027-02-30' })],
+  [
+    'changeExercise: no new exercise',
+    'PATCH',
+    () => '/api/velmora/exercise-group-item/change-exercise',
+    () => ({ groupItemId: f.plan1.items[0] }),
+  ],
+  [
+    'changeExercise: ids of text',
+    'PATCH',
+    () => '/api/velmora/exercise-group-item/change-exercise',
+    () => ({ groupItemId: 'a', newExerciseId: 'b' }),
+  ],
+  [
+    'createAnouncement: no title',
+    'POST',
+    () => '/api/announcement',
+    () => ({ description: 'd', expireDate: '2027-01-01' }),
+  ],
+  [
+    'createAnouncement: blank description',
+    'POST',
+    () => '/api/announcement',
+    () => ({ title: 't', description: ' ', expireDate: '2027-01-01' }),
+  ],
+  [
+    'createAnouncement: date in another format',
+    'POST',
+    () => '/api/announcement',
+    () => ({ title: 't', description: 'd', expireDate: '01.01.2027' }),
+  ],
+  [
+    'createAnouncement: impossible date',
+    'POST',
+    () => '/api/announcement',
+    () => ({ title: 't', description: 'd', expireDate: '2027-02-30' }),
+  ],
   ['login: body is a text', 'POST', () => '/api/auth/login', '"hello"'],
 ];
 
@@ -75,11 +258,18 @@ describe('bad input answers 400 with status false and a message', () => {
   for (const [name, method, url, payload] of BAD_INPUTS) {
     it(name, async () => {
       const body = typeof payload === 'function' ? JSON.stringify(payload()) : payload;
-      const before = await ctx.app.inject({ method: 'GET', url: `/api/velmora/training-plan/${f.plan1.id}`, headers: bearer(f.tokens.adminA) });
+      const before = await ctx.app.inject({
+        method: 'GET',
+        url: `/api/velmora/training-plan/${f.plan1.id}`,
+        headers: bearer(f.tokens.adminA),
+      });
       const res = await ctx.app.inject({
         method,
         url: url(),
-        headers: { ...bearer(f.tokens.adminA), ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
+        headers: {
+          ...bearer(f.tokens.adminA),
+          ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
+        },
         payload: body,
       });
       assert.equal(res.statusCode, 400, res.body);
@@ -87,7 +277,11 @@ describe('bad input answers 400 with status false and a message', () => {
       assert.equal(answer.status, false);
       assert.equal(answer.data, null);
       assert.ok(typeof answer.message === 'string' && answer.message.length > 0);
-      const afterwards = await ctx.app.inject({ method: 'GET', url: `/api/velmora/training-plan/${f.plan1.id}`, headers: bearer(f.tokens.adminA) });
+      const afterwards = await ctx.app.inject({
+        method: 'GET',
+        url: `/api/velmora/training-plan/${f.plan1.id}`,
+        headers: bearer(f.tokens.adminA),
+      });
       assert.equal(afterwards.body, before.body, 'nothing changed');
     });
   }
@@ -106,13 +300,21 @@ describe('limits', () => {
   });
 
   it('a limit above the largest page size is clamped to 100', async () => {
-    const res = await ctx.app.inject({ method: 'GET', url: '/api/velmora/exercise?limit=100000&page=1', headers: bearer(f.tokens.adminA) });
+    const res = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/velmora/exercise?limit=100000&page=1',
+      headers: bearer(f.tokens.adminA),
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().meta.limit, 100);
   });
 
   it('an unknown route under /api answers 404 in the envelope', async () => {
-    const res = await ctx.app.inject({ method: 'GET', url: '/api/nothing-here', headers: bearer(f.tokens.adminA) });
+    const res = await ctx.app.inject({
+      method: 'GET',
+      url: '/api/nothing-here',
+      headers: bearer(f.tokens.adminA),
+    });
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().status, false);
   });
@@ -154,7 +356,11 @@ describe('no mass assignment', () => {
       },
     });
     assert.equal(res.statusCode, 201);
-    const row = await ctx.app.db.kysely.selectFrom('app_user').selectAll().where('email', '=', 'sneaky@a.test').executeTakeFirstOrThrow();
+    const row = await ctx.app.db.kysely
+      .selectFrom('app_user')
+      .selectAll()
+      .where('email', '=', 'sneaky@a.test')
+      .executeTakeFirstOrThrow();
     assert.equal(row.role, 'member');
     assert.equal(row.tenant_id, f.clubA);
     assert.notEqual(row.id, 1);
@@ -166,10 +372,21 @@ describe('no mass assignment', () => {
       method: 'POST',
       url: '/api/velmora/training-plan',
       headers: bearer(f.tokens.adminA),
-      payload: { name: 'P', userId: f.users.member2, tenantId: f.clubB, tenant_id: f.clubB, user_id: f.users.memberB, createdOn: '1999-01-01' },
+      payload: {
+        name: 'P',
+        userId: f.users.member2,
+        tenantId: f.clubB,
+        tenant_id: f.clubB,
+        user_id: f.users.memberB,
+        createdOn: '1999-01-01',
+      },
     });
     assert.equal(res.statusCode, 201);
-    const row = await ctx.app.db.kysely.selectFrom('training_plan').selectAll().where('id', '=', res.json().data.id).executeTakeFirstOrThrow();
+    const row = await ctx.app.db.kysely
+      .selectFrom('training_plan')
+      .selectAll()
+      .where('id', '=', res.json().data.id)
+      .executeTakeFirstOrThrow();
     assert.equal(row.tenant_id, f.clubA);
     assert.equal(row.user_id, f.users.member2);
     assert.notEqual(row.created_on.slice(0, 4), '1999');
@@ -180,12 +397,26 @@ describe('no mass assignment', () => {
       method: 'PATCH',
       url: `/api/velmora/exercise-group-item/${f.plan1.items[1]}`,
       headers: bearer(f.tokens.adminA),
-      payload: { set: '2 x 2', exercise_id: f.exercises.foreign, exerciseGroupId: f.plan2.group, displayOrder: 99 },
+      payload: {
+        set: '2 x 2',
+        exercise_id: f.exercises.foreign,
+        exerciseGroupId: f.plan2.group,
+        displayOrder: 99,
+      },
     });
     assert.equal(res.statusCode, 200);
-    const row = await ctx.app.db.kysely.selectFrom('exercise_group_item').selectAll().where('id', '=', f.plan1.items[1]).executeTakeFirstOrThrow();
+    const row = await ctx.app.db.kysely
+      .selectFrom('exercise_group_item')
+      .selectAll()
+      .where('id', '=', f.plan1.items[1])
+      .executeTakeFirstOrThrow();
     assert.deepEqual(
-      { sets: row.sets, exercise: row.exercise_id, group: row.exercise_group_id, order: row.display_order },
+      {
+        sets: row.sets,
+        exercise: row.exercise_id,
+        group: row.exercise_group_id,
+        order: row.display_order,
+      },
       { sets: '2 x 2', exercise: f.exercises.bench, group: f.plan1.groups.pazartesi, order: 2 },
     );
   });

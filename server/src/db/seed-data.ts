@@ -4,14 +4,59 @@
 export const CLUB_NAME = 'Velmora Sport Club';
 
 export const FIRST_NAMES = [
-  'Ayşe', 'Mehmet', 'Zeynep', 'Emre', 'Elif', 'Burak', 'Şeyma', 'Can', 'İrem', 'Oğuz',
-  'Gülşen', 'Çağrı', 'Ece', 'Tolga', 'Derya', 'Işıl', 'Kerem', 'Melis', 'Ufuk', 'Selin',
-  'Barış', 'Nur', 'Hakan', 'Özge', 'Serkan', 'Pınar', 'Volkan', 'Dilara', 'Yiğit', 'Gizem',
+  'Ayşe',
+  'Mehmet',
+  'Zeynep',
+  'Emre',
+  'Elif',
+  'Burak',
+  'Şeyma',
+  'Can',
+  'İrem',
+  'Oğuz',
+  'Gülşen',
+  'Çağrı',
+  'Ece',
+  'Tolga',
+  'Derya',
+  'Işıl',
+  'Kerem',
+  'Melis',
+  'Ufuk',
+  'Selin',
+  'Barış',
+  'Nur',
+  'Hakan',
+  'Özge',
+  'Serkan',
+  'Pınar',
+  'Volkan',
+  'Dilara',
+  'Yiğit',
+  'Gizem',
 ];
 
 export const LAST_NAMES = [
-  'Yılmaz', 'Kaya', 'Demir', 'Şahin', 'Çelik', 'Yıldız', 'Aydın', 'Öztürk', 'Arslan', 'Doğan',
-  'Kılıç', 'Aslan', 'Çetin', 'Koç', 'Kurt', 'Özdemir', 'Erdoğan', 'Güneş', 'Uçar', 'İnce',
+  'Yılmaz',
+  'Kaya',
+  'Demir',
+  'Şahin',
+  'Çelik',
+  'Yıldız',
+  'Aydın',
+  'Öztürk',
+  'Arslan',
+  'Doğan',
+  'Kılıç',
+  'Aslan',
+  'Çetin',
+  'Koç',
+  'Kurt',
+  'Özdemir',
+  'Erdoğan',
+  'Güneş',
+  'Uçar',
+  'İnce',
 ];
 
 export interface SeedExercise {
@@ -21,18 +66,62 @@ export interface SeedExercise {
 }
 
 export const EXERCISES: SeedExercise[] = [
-  { name: 'Squat', description: 'Ayaklar omuz genişliğinde, kalça dizlerin hizasına inene kadar çömel.', videoId: 'aclHkVaku9U' },
-  { name: 'Deadlift', description: 'Bar yere yakın, sırt düz; kalçayı öne iterek kalk.', videoId: 'op9kVnSso6Q' },
-  { name: 'Bench Press', description: 'Sırtüstü bankta bar göğse indirilir ve itilir.', videoId: 'rT7DgCr-3pg' },
-  { name: 'Şınav', description: 'Gövde düz bir çizgi halinde, göğüs yere yaklaşana kadar in.', videoId: 'IODxDxX7oi4' },
-  { name: 'Barfiks', description: 'Bara tutun, çene barın üzerine çıkana kadar çekil.', videoId: 'eGo4IYlbE5g' },
-  { name: 'Plank', description: 'Dirsekler omuz altında, gövdeyi düz tutarak bekle.', videoId: 'pSHjTRCQxIw' },
-  { name: 'Lunge', description: 'Bir adım öne at, iki diz de 90 derece olana kadar in.', videoId: 'QOVaHwm-Q6U' },
-  { name: 'Omuz Press', description: 'Dambılları omuz hizasından başın üzerine it.', videoId: 'qEwKCR5JCog' },
+  {
+    name: 'Squat',
+    description: 'Ayaklar omuz genişliğinde, kalça dizlerin hizasına inene kadar çömel.',
+    videoId: 'aclHkVaku9U',
+  },
+  {
+    name: 'Deadlift',
+    description: 'Bar yere yakın, sırt düz; kalçayı öne iterek kalk.',
+    videoId: 'op9kVnSso6Q',
+  },
+  {
+    name: 'Bench Press',
+    description: 'Sırtüstü bankta bar göğse indirilir ve itilir.',
+    videoId: 'rT7DgCr-3pg',
+  },
+  {
+    name: 'Şınav',
+    description: 'Gövde düz bir çizgi halinde, göğüs yere yaklaşana kadar in.',
+    videoId: 'IODxDxX7oi4',
+  },
+  {
+    name: 'Barfiks',
+    description: 'Bara tutun, çene barın üzerine çıkana kadar çekil.',
+    videoId: 'eGo4IYlbE5g',
+  },
+  {
+    name: 'Plank',
+    description: 'Dirsekler omuz altında, gövdeyi düz tutarak bekle.',
+    videoId: 'pSHjTRCQxIw',
+  },
+  {
+    name: 'Lunge',
+    description: 'Bir adım öne at, iki diz de 90 derece olana kadar in.',
+    videoId: 'QOVaHwm-Q6U',
+  },
+  {
+    name: 'Omuz Press',
+    description: 'Dambılları omuz hizasından başın üzerine it.',
+    videoId: 'qEwKCR5JCog',
+  },
   { name: 'Barbell Row', description: 'Öne eğil, barı karnına doğru çek.', videoId: 'FWJR5Ve8bnQ' },
-  { name: 'Hip Thrust', description: 'Sırt bankta, kalçayı yukarı it ve sık.', videoId: 'SEdqd1n0cvg' },
-  { name: 'Biceps Curl', description: 'Dirsekler sabit, dambılları omuza doğru kaldır.', videoId: 'ykJmrZ5v0Oo' },
-  { name: 'Triceps Dips', description: 'Bank kenarında dirsekleri bükerek in ve it.', videoId: '6kALZikXxLc' },
+  {
+    name: 'Hip Thrust',
+    description: 'Sırt bankta, kalçayı yukarı it ve sık.',
+    videoId: 'SEdqd1n0cvg',
+  },
+  {
+    name: 'Biceps Curl',
+    description: 'Dirsekler sabit, dambılları omuza doğru kaldır.',
+    videoId: 'ykJmrZ5v0Oo',
+  },
+  {
+    name: 'Triceps Dips',
+    description: 'Bank kenarında dirsekleri bükerek in ve it.',
+    videoId: '6kALZikXxLc',
+  },
   { name: 'Leg Press', description: 'Makinede platformu bacaklarla it, dizleri kilitleme.' },
   { name: 'Lat Pulldown', description: 'Barı göğsün üst kısmına doğru çek.' },
   { name: 'Kablo Row', description: 'Oturarak kabloyu karna doğru çek, kürek kemiklerini sık.' },
@@ -45,7 +134,10 @@ export const EXERCISES: SeedExercise[] = [
   { name: 'Mountain Climber', description: 'Şınav pozisyonunda dizleri hızla göğse çek.' },
   { name: 'Burpee', description: 'Çömel, şınav pozisyonuna geç, geri gel ve zıpla.' },
   { name: 'Jumping Jack', description: 'Kollar ve bacaklar açılıp kapanarak zıpla.' },
-  { name: 'Kettlebell Swing', description: 'Kalçadan güç alarak kettlebell\'i göğüs hizasına salla.' },
+  {
+    name: 'Kettlebell Swing',
+    description: "Kalçadan güç alarak kettlebell'i göğüs hizasına salla.",
+  },
   { name: 'Goblet Squat', description: 'Dambılı göğüs önünde tutarak çömel.' },
   { name: 'Bulgarian Split Squat', description: 'Arka ayak bankta, öndeki bacakla çömel.' },
   { name: 'Romanian Deadlift', description: 'Dizler hafif bükük, kalçadan menteşe hareketi.' },
@@ -87,7 +179,16 @@ export const EXERCISES: SeedExercise[] = [
   { name: 'Thruster', description: 'Front squat ve omuz press birleşik.' },
 ];
 
-export const EXERCISE_VARIANTS = ['Dambıl', 'Barbell', 'Makine', 'Kablo', 'Tek Kol', 'Eğimli', 'Tempolu', 'Duraklamalı'];
+export const EXERCISE_VARIANTS = [
+  'Dambıl',
+  'Barbell',
+  'Makine',
+  'Kablo',
+  'Tek Kol',
+  'Eğimli',
+  'Tempolu',
+  'Duraklamalı',
+];
 
 export interface SeedPlan {
   name: string;
@@ -254,13 +355,38 @@ export const MEMBER_ONE_PLAN: SeedPlan = {
 };
 
 export const ACTIVITIES = [
-  { name: 'Sabah Koşusu', description: 'Sahil parkurunda 5 km tempolu koşu. Buluşma noktası kulüp girişi.', inDays: 1, hour: 7 },
-  { name: 'Yoga Dersi', description: 'Esneklik ve nefes odaklı başlangıç seviyesi yoga.', inDays: 2, hour: 18 },
-  { name: 'HIIT Grubu', description: '45 dakikalık yüksek yoğunluklu interval antrenmanı.', inDays: 3, hour: 19 },
-  { name: 'Beslenme Semineri', description: 'Diyetisyenimizle antrenman öncesi ve sonrası beslenme.', inDays: 5, hour: 20 },
+  {
+    name: 'Sabah Koşusu',
+    description: 'Sahil parkurunda 5 km tempolu koşu. Buluşma noktası kulüp girişi.',
+    inDays: 1,
+    hour: 7,
+  },
+  {
+    name: 'Yoga Dersi',
+    description: 'Esneklik ve nefes odaklı başlangıç seviyesi yoga.',
+    inDays: 2,
+    hour: 18,
+  },
+  {
+    name: 'HIIT Grubu',
+    description: '45 dakikalık yüksek yoğunluklu interval antrenmanı.',
+    inDays: 3,
+    hour: 19,
+  },
+  {
+    name: 'Beslenme Semineri',
+    description: 'Diyetisyenimizle antrenman öncesi ve sonrası beslenme.',
+    inDays: 5,
+    hour: 20,
+  },
   { name: 'Pilates', description: 'Core odaklı mat pilates.', inDays: 6, hour: 10 },
   { name: 'Bisiklet Turu', description: 'Şehir dışı 30 km grup sürüşü.', inDays: 8, hour: 8 },
-  { name: 'Kuvvet Atölyesi', description: 'Squat ve deadlift tekniği üzerine uygulamalı çalışma.', inDays: 10, hour: 17 },
+  {
+    name: 'Kuvvet Atölyesi',
+    description: 'Squat ve deadlift tekniği üzerine uygulamalı çalışma.',
+    inDays: 10,
+    hour: 17,
+  },
   { name: 'Mobilite Saati', description: 'Eklem hareketliliği ve esneme.', inDays: 12, hour: 9 },
 ];
 
@@ -269,24 +395,36 @@ export const ANNOUNCEMENTS = [
     title: 'Yeni Yıl Kampanyası',
     description: 'Yıllık üyeliklerde %20 indirim fırsatı ay sonuna kadar devam ediyor.',
     inDays: 30,
-    colors: [[255, 122, 69], [255, 215, 0]] as const,
+    colors: [
+      [255, 122, 69],
+      [255, 215, 0],
+    ] as const,
   },
   {
     title: 'Havuz Bakımı',
     description: 'Havuzumuz bakım nedeniyle hafta sonu kapalı olacaktır.',
     inDays: 5,
-    colors: [[32, 99, 155], [60, 174, 163]] as const,
+    colors: [
+      [32, 99, 155],
+      [60, 174, 163],
+    ] as const,
   },
   {
     title: 'Grup Dersleri Yenilendi',
     description: 'Yoga, pilates ve HIIT derslerinin yeni programı resepsiyonda.',
     inDays: 14,
-    colors: [[123, 44, 191], [224, 170, 255]] as const,
+    colors: [
+      [123, 44, 191],
+      [224, 170, 255],
+    ] as const,
   },
   {
     title: 'Geçen Ayın Şampiyonları',
     description: 'Aylık kondisyon yarışmasının kazananlarını tebrik ederiz.',
     inDays: -7,
-    colors: [[45, 106, 79], [183, 228, 199]] as const,
+    colors: [
+      [45, 106, 79],
+      [183, 228, 199],
+    ] as const,
   },
 ];

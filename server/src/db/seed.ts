@@ -63,9 +63,16 @@ function exerciseCatalogue(count: number): SeedExercise[] {
   return list;
 }
 
-async function insertChunked<T extends keyof Database>(trx: Transaction<Database>, table: T, rows: any[]): Promise<void> {
+async function insertChunked<T extends keyof Database>(
+  trx: Transaction<Database>,
+  table: T,
+  rows: any[],
+): Promise<void> {
   for (let i = 0; i < rows.length; i += CHUNK) {
-    await trx.insertInto(table).values(rows.slice(i, i + CHUNK)).execute();
+    await trx
+      .insertInto(table)
+      .values(rows.slice(i, i + CHUNK))
+      .execute();
   }
 }
 
@@ -80,13 +87,25 @@ async function insertPlan(
 ): Promise<void> {
   const row = await trx
     .insertInto('training_plan')
-    .values({ tenant_id: tenantId, user_id: userId, name, description: plan.description, search_text: fold(name), created_on: createdOn })
+    .values({
+      tenant_id: tenantId,
+      user_id: userId,
+      name,
+      description: plan.description,
+      search_text: fold(name),
+      created_on: createdOn,
+    })
     .returning('id')
     .executeTakeFirstOrThrow();
   for (const [g, group] of plan.groups.entries()) {
     const groupRow = await trx
       .insertInto('exercise_group')
-      .values({ training_plan_id: row.id, name: group.name, display_order: g + 1, created_on: createdOn })
+      .values({
+        training_plan_id: row.id,
+        name: group.name,
+        display_order: g + 1,
+        created_on: createdOn,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     const items = group.items
@@ -113,11 +132,17 @@ function dayOffset(days: number, hour = 0): Date {
  * Makes the demo club on an empty database; does nothing on one that holds a club already.
  * Passwords come from the settings; one that is not set is generated and reported once.
  */
-export async function seedDemo(db: Db, settings: Settings, uploads: UploadStore): Promise<SeedReport> {
+export async function seedDemo(
+  db: Db,
+  settings: Settings,
+  uploads: UploadStore,
+): Promise<SeedReport> {
   const adminEmail = normalizeEmail(settings.seedAdminEmail);
   const domain = adminEmail.includes('@') ? adminEmail.split('@')[1] : 'velmora.club';
   const memberCount = settings.seedMembers;
-  const memberEmails = Array.from({ length: Math.min(memberCount, 3) }, (_, i) => memberEmail(i + 1, domain));
+  const memberEmails = Array.from({ length: Math.min(memberCount, 3) }, (_, i) =>
+    memberEmail(i + 1, domain),
+  );
   const base = { club: CLUB_NAME, adminEmail, memberEmails, memberCount };
 
   const existing = await db.kysely.selectFrom('tenant').select('id').limit(1).executeTakeFirst();
@@ -201,16 +226,36 @@ export async function seedDemo(db: Db, settings: Settings, uploads: UploadStore)
         created_on: iso(now),
       })),
     );
-    const exerciseRows = await trx.selectFrom('exercise').select(['id', 'name']).where('tenant_id', '=', tenantId).execute();
+    const exerciseRows = await trx
+      .selectFrom('exercise')
+      .select(['id', 'name'])
+      .where('tenant_id', '=', tenantId)
+      .execute();
     const exerciseIds = new Map(exerciseRows.map((r) => [r.name, r.id]));
 
     for (const [i, draft] of DRAFTS.entries()) {
       await insertPlan(trx, tenantId, admin.id, draft, exerciseIds, iso(dayOffset(-30 + i)));
     }
     for (const [i, member] of memberRows.entries()) {
-      if (i === 0) await insertPlan(trx, tenantId, member.id, MEMBER_ONE_PLAN, exerciseIds, iso(dayOffset(-3)));
+      if (i === 0)
+        await insertPlan(
+          trx,
+          tenantId,
+          member.id,
+          MEMBER_ONE_PLAN,
+          exerciseIds,
+          iso(dayOffset(-3)),
+        );
       const draft = DRAFTS[i % DRAFTS.length];
-      await insertPlan(trx, tenantId, member.id, draft, exerciseIds, iso(dayOffset(-10 - (i % 20))), draft.name.replace(/^Taslak - /, '') + ' Programı');
+      await insertPlan(
+        trx,
+        tenantId,
+        member.id,
+        draft,
+        exerciseIds,
+        iso(dayOffset(-10 - (i % 20))),
+        draft.name.replace(/^Taslak - /, '') + ' Programı',
+      );
     }
 
     await trx

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each TypeBox schema and its Static type share a name */
 import { Type, type Static } from '@sinclair/typebox';
 import { Id, PageQuery } from './common';
 import { Role } from './auth';

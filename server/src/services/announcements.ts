@@ -12,7 +12,13 @@ interface Row {
 }
 
 function toAnouncement(r: Row): Anouncement {
-  const a: Anouncement = { id: r.id, title: r.title, description: r.description, expireDate: r.expire_date, createdOn: r.created_on };
+  const a: Anouncement = {
+    id: r.id,
+    title: r.title,
+    description: r.description,
+    expireDate: r.expire_date,
+    createdOn: r.created_on,
+  };
   if (r.image) a.image = r.image;
   return a;
 }

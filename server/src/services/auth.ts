@@ -58,10 +58,17 @@ export class AuthService {
         }
       }
       const c = await countFailures(trx);
-      if (c.byAccount >= this.limits.failuresPerAccount || c.byAddress >= this.limits.failuresPerAddress) {
+      if (
+        c.byAccount >= this.limits.failuresPerAccount ||
+        c.byAddress >= this.limits.failuresPerAddress
+      ) {
         throw new ApiError(429, 'too_many_attempts');
       }
-      return trx.insertInto('login_failure').values({ account, address, created_on: nowIso() }).returning('id').executeTakeFirstOrThrow();
+      return trx
+        .insertInto('login_failure')
+        .values({ account, address, created_on: nowIso() })
+        .returning('id')
+        .executeTakeFirstOrThrow();
     });
 
     const row = account
@@ -83,7 +90,11 @@ export class AuthService {
 
     const token = newToken();
     const now = new Date();
-    await k.deleteFrom('access_token').where('user_id', '=', row.id).where('expires_on', '<=', now.toISOString()).execute();
+    await k
+      .deleteFrom('access_token')
+      .where('user_id', '=', row.id)
+      .where('expires_on', '<=', now.toISOString())
+      .execute();
     await k
       .insertInto('access_token')
       .values({

@@ -10,7 +10,10 @@ const MESSAGES = {
     tr: 'Çok fazla başarısız deneme. Lütfen daha sonra tekrar deneyin.',
     en: 'Too many failed attempts. Please try again later.',
   },
-  email_taken: { tr: 'Bu e-posta adresi zaten kayıtlı.', en: 'This e-mail address is already registered.' },
+  email_taken: {
+    tr: 'Bu e-posta adresi zaten kayıtlı.',
+    en: 'This e-mail address is already registered.',
+  },
   bad_request: { tr: 'İstek geçersiz.', en: 'Invalid request.' },
   blank_name: { tr: 'İsim boş olamaz.', en: 'The name must not be blank.' },
   blank_field: { tr: 'Alan boş olamaz.', en: 'The field must not be blank.' },
@@ -18,7 +21,10 @@ const MESSAGES = {
     tr: 'Liste, bu kayda ait olmayan veya tekrar eden kimlikler içeriyor.',
     en: 'The list holds ids that do not belong here or appear twice.',
   },
-  not_an_image: { tr: 'Dosya bir resim değil (PNG, JPEG, GIF veya WebP).', en: 'The file is not an image (PNG, JPEG, GIF or WebP).' },
+  not_an_image: {
+    tr: 'Dosya bir resim değil (PNG, JPEG, GIF veya WebP).',
+    en: 'The file is not an image (PNG, JPEG, GIF or WebP).',
+  },
   file_too_large: { tr: 'Dosya çok büyük.', en: 'The file is too large.' },
   body_too_large: { tr: 'İstek gövdesi çok büyük.', en: 'The request body is too large.' },
   unsupported_media_type: { tr: 'Desteklenmeyen içerik türü.', en: 'Unsupported content type.' },
@@ -46,7 +52,8 @@ export class ApiError extends Error {
 export const notFound = () => new ApiError(404, 'not_found');
 export const forbidden = () => new ApiError(403, 'forbidden');
 export const unauthorized = () => new ApiError(401, 'unauthorized');
-export const badRequest = (code: MessageCode = 'bad_request', detail?: string) => new ApiError(400, code, detail);
+export const badRequest = (code: MessageCode = 'bad_request', detail?: string) =>
+  new ApiError(400, code, detail);
 
 /** "tr_TR", "tr-TR,tr;q=0.9", "en" ... -> the language of our messages. */
 export function languageOf(header: string | undefined): Lang {

@@ -1,4 +1,4 @@
-import { sql, type Selectable } from 'kysely';
+import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
 import { byCodePoint, contains } from '../db/database';
 import type { ExerciseTable } from '../db/types';
@@ -6,7 +6,9 @@ import type { Exercise } from '../schemas';
 import { pagedMeta, type Paging } from './paging';
 import { fold } from './text';
 
-export function toExercise(row: Pick<Selectable<ExerciseTable>, 'id' | 'name' | 'description' | 'video_id'>): Exercise {
+export function toExercise(
+  row: Pick<Selectable<ExerciseTable>, 'id' | 'name' | 'description' | 'video_id'>,
+): Exercise {
   const e: Exercise = { id: row.id, name: row.name };
   if (row.description) e.description = row.description;
   if (row.video_id) e.videoId = row.video_id;

@@ -4,12 +4,18 @@ export type ImageKind = { ext: 'png' | 'jpg' | 'gif' | 'webp'; mime: string };
 
 /** Tells an image by its first bytes; the declared content type and file name are not trusted. */
 export function detectImage(head: Buffer): ImageKind | null {
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
     return { ext: 'png', mime: 'image/png' };
-  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return { ext: 'jpg', mime: 'image/jpeg' };
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { ext: 'jpg', mime: 'image/jpeg' };
   const ascii = head.subarray(0, 12).toString('latin1');
-  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a')) return { ext: 'gif', mime: 'image/gif' };
-  if (head.length >= 12 && ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP') return { ext: 'webp', mime: 'image/webp' };
+  if (ascii.startsWith('GIF87a') || ascii.startsWith('GIF89a'))
+    return { ext: 'gif', mime: 'image/gif' };
+  if (head.length >= 12 && ascii.startsWith('RIFF') && ascii.slice(8, 12) === 'WEBP')
+    return { ext: 'webp', mime: 'image/webp' };
   return null;
 }
 
@@ -49,7 +55,8 @@ export function gradientPng(width: number, height: number, from: Rgb, to: Rgb): 
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
       const stripe = Math.floor((x + y) / 24) % 2 === 0 ? 1 : 0.9;
-      for (let c = 0; c < 3; c++) raw[row + 1 + x * 3 + c] = Math.round((from[c] + (to[c] - from[c]) * t) * stripe);
+      for (let c = 0; c < 3; c++)
+        raw[row + 1 + x * 3 + c] = Math.round((from[c] + (to[c] - from[c]) * t) * stripe);
     }
   }
   const ihdr = Buffer.alloc(13);

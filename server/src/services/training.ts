@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Selectable, type Transaction } from 'kysely';
+import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Db } from '../db/database';
 import { byCodePoint, contains } from '../db/database';
 import type { Database, ExerciseGroupTable, TrainingPlanTable } from '../db/types';
@@ -25,13 +25,23 @@ type Q = Kysely<Database> | Transaction<Database>;
 export const FIRST_DISPLAY_ORDER = 1;
 
 function toPlan(row: PlanRow): TrainingPlan {
-  const p: TrainingPlan = { id: row.id, name: row.name, userId: row.user_id, createdOn: row.created_on };
+  const p: TrainingPlan = {
+    id: row.id,
+    name: row.name,
+    userId: row.user_id,
+    createdOn: row.created_on,
+  };
   if (row.description) p.description = row.description;
   return p;
 }
 
 function toGroup(row: GroupRow, items?: ExerciseGroupItem[]): ExerciseGroup {
-  const g: ExerciseGroup = { id: row.id, name: row.name, displayOrder: row.display_order, trainingPlanId: row.training_plan_id };
+  const g: ExerciseGroup = {
+    id: row.id,
+    name: row.name,
+    displayOrder: row.display_order,
+    trainingPlanId: row.training_plan_id,
+  };
   if (items) g.exerciseGroupItems = items;
   return g;
 }
@@ -82,7 +92,11 @@ function toItem(r: ItemRow): ExerciseGroupItem {
       description: r.exercise_description,
       video_id: r.exercise_video_id,
     }),
-    exerciseGroup: { id: r.exercise_group_id, name: r.group_name, trainingPlanId: r.training_plan_id },
+    exerciseGroup: {
+      id: r.exercise_group_id,
+      name: r.group_name,
+      trainingPlanId: r.training_plan_id,
+    },
   };
 }
 
@@ -116,11 +130,18 @@ export class TrainingService {
   }
 
   async plan(p: Principal, planId: number, q: Q = this.k): Promise<PlanRow> {
-    return this.visible(p, await q.selectFrom('training_plan').selectAll().where('id', '=', planId).executeTakeFirst());
+    return this.visible(
+      p,
+      await q.selectFrom('training_plan').selectAll().where('id', '=', planId).executeTakeFirst(),
+    );
   }
 
   async group(p: Principal, groupId: number, q: Q = this.k): Promise<GroupRow> {
-    const group = await q.selectFrom('exercise_group').selectAll().where('id', '=', groupId).executeTakeFirst();
+    const group = await q
+      .selectFrom('exercise_group')
+      .selectAll()
+      .where('id', '=', groupId)
+      .executeTakeFirst();
     if (!group) throw notFound();
     await this.plan(p, group.training_plan_id, q);
     return group;
@@ -135,7 +156,12 @@ export class TrainingService {
 
   private async exerciseIdsOfTenant(tenantId: number, ids: number[], q: Q): Promise<void> {
     const unique = [...new Set(ids)];
-    const rows = await q.selectFrom('exercise').select('id').where('tenant_id', '=', tenantId).where('id', 'in', unique).execute();
+    const rows = await q
+      .selectFrom('exercise')
+      .select('id')
+      .where('tenant_id', '=', tenantId)
+      .where('id', 'in', unique)
+      .execute();
     if (rows.length !== unique.length) throw notFound();
   }
 
@@ -143,7 +169,12 @@ export class TrainingService {
 
   async plansOfUser(p: Principal, userId: number): Promise<TrainingPlan[]> {
     if (p.role !== 'admin' && userId !== p.id) throw notFound();
-    const user = await this.k.selectFrom('app_user').select(['id']).where('id', '=', userId).where('tenant_id', '=', p.tenantId).executeTakeFirst();
+    const user = await this.k
+      .selectFrom('app_user')
+      .select(['id'])
+      .where('id', '=', userId)
+      .where('tenant_id', '=', p.tenantId)
+      .executeTakeFirst();
     if (!user) throw notFound();
     const rows = await this.k
       .selectFrom('training_plan')
@@ -228,7 +259,11 @@ export class TrainingService {
     });
   }
 
-  private async copyGroups(trx: Transaction<Database>, fromPlan: number, toPlanId: number): Promise<void> {
+  private async copyGroups(
+    trx: Transaction<Database>,
+    fromPlan: number,
+    toPlanId: number,
+  ): Promise<void> {
     const groups = await trx
       .selectFrom('exercise_group')
       .selectAll()
@@ -240,7 +275,12 @@ export class TrainingService {
     for (const g of groups) {
       const copy = await trx
         .insertInto('exercise_group')
-        .values({ training_plan_id: toPlanId, name: g.name, display_order: g.display_order, created_on: now })
+        .values({
+          training_plan_id: toPlanId,
+          name: g.name,
+          display_order: g.display_order,
+          created_on: now,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       const items = await trx
@@ -286,7 +326,11 @@ export class TrainingService {
     const name = cleanName(body.name);
     if (!name) throw badRequest('blank_name');
     const requested = body.displayOrder;
-    if (requested !== undefined && requested !== null && !(Number.isInteger(requested) && Math.abs(requested as number) <= 1_000_000)) {
+    if (
+      requested !== undefined &&
+      requested !== null &&
+      !(Number.isInteger(requested) && Math.abs(requested as number) <= 1_000_000)
+    ) {
       throw badRequest('bad_request', 'displayOrder must be an integer or null');
     }
     return this.k.transaction().execute(async (trx) => {
@@ -342,7 +386,11 @@ export class TrainingService {
         ids,
       );
       for (const [index, id] of order.entries()) {
-        await trx.updateTable('exercise_group').set({ display_order: FIRST_DISPLAY_ORDER + index }).where('id', '=', id).execute();
+        await trx
+          .updateTable('exercise_group')
+          .set({ display_order: FIRST_DISPLAY_ORDER + index })
+          .where('id', '=', id)
+          .execute();
       }
     });
     return this.groupsWithItems(planId);
@@ -352,12 +400,20 @@ export class TrainingService {
 
   async itemsOfGroup(p: Principal, groupId: number, q: Q = this.k): Promise<ExerciseGroupItem[]> {
     const group = await this.group(p, groupId, q);
-    const rows = await itemQuery(q).where('i.exercise_group_id', '=', group.id).orderBy('i.display_order').orderBy('i.id').execute();
+    const rows = await itemQuery(q)
+      .where('i.exercise_group_id', '=', group.id)
+      .orderBy('i.display_order')
+      .orderBy('i.id')
+      .execute();
     return rows.map(toItem);
   }
 
   /** New items go after the group's last one, in the order of `exerciseIds`. */
-  async addItems(p: Principal, groupId: number, exerciseIds: number[]): Promise<ExerciseGroupItem[]> {
+  async addItems(
+    p: Principal,
+    groupId: number,
+    exerciseIds: number[],
+  ): Promise<ExerciseGroupItem[]> {
     return this.k.transaction().execute(async (trx) => {
       const group = await this.group(p, groupId, trx);
       await this.exerciseIdsOfTenant(p.tenantId, exerciseIds, trx);
@@ -382,7 +438,11 @@ export class TrainingService {
         .returning('id')
         .execute();
       const ids = inserted.map((r) => r.id);
-      const rows = await itemQuery(trx).where('i.id', 'in', ids).orderBy('i.display_order').orderBy('i.id').execute();
+      const rows = await itemQuery(trx)
+        .where('i.id', 'in', ids)
+        .orderBy('i.display_order')
+        .orderBy('i.id')
+        .execute();
       return rows.map(toItem);
     });
   }
@@ -390,7 +450,11 @@ export class TrainingService {
   async updateItemSet(p: Principal, itemId: number, set: string): Promise<ExerciseGroupItem> {
     return this.k.transaction().execute(async (trx) => {
       const item = await this.item(p, itemId, trx);
-      await trx.updateTable('exercise_group_item').set({ sets: set }).where('id', '=', item.id).execute();
+      await trx
+        .updateTable('exercise_group_item')
+        .set({ sets: set })
+        .where('id', '=', item.id)
+        .execute();
       return { ...item, set };
     });
   }
@@ -403,11 +467,19 @@ export class TrainingService {
     });
   }
 
-  async changeExercise(p: Principal, itemId: number, exerciseId: number): Promise<ExerciseGroupItem> {
+  async changeExercise(
+    p: Principal,
+    itemId: number,
+    exerciseId: number,
+  ): Promise<ExerciseGroupItem> {
     return this.k.transaction().execute(async (trx) => {
       const item = await this.item(p, itemId, trx);
       await this.exerciseIdsOfTenant(p.tenantId, [exerciseId], trx);
-      await trx.updateTable('exercise_group_item').set({ exercise_id: exerciseId }).where('id', '=', item.id).execute();
+      await trx
+        .updateTable('exercise_group_item')
+        .set({ exercise_id: exerciseId })
+        .where('id', '=', item.id)
+        .execute();
       return this.item(p, itemId, trx);
     });
   }
@@ -427,7 +499,11 @@ export class TrainingService {
         ids,
       );
       for (const [index, id] of order.entries()) {
-        await trx.updateTable('exercise_group_item').set({ display_order: FIRST_DISPLAY_ORDER + index }).where('id', '=', id).execute();
+        await trx
+          .updateTable('exercise_group_item')
+          .set({ display_order: FIRST_DISPLAY_ORDER + index })
+          .where('id', '=', id)
+          .execute();
       }
       return this.itemsOfGroup(p, groupId, trx);
     });

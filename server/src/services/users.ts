@@ -1,4 +1,3 @@
-import { sql } from 'kysely';
 import type { Db } from '../db/database';
 import { byCodePoint, contains, isUniqueViolation } from '../db/database';
 import type { UserTable } from '../db/types';
@@ -17,7 +16,9 @@ export function roleOf(key: RoleKey) {
   return { key, name: ROLE_NAMES[key] };
 }
 
-export function toUserSummary(row: Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'role' | 'created_on'>): UserSummary {
+export function toUserSummary(
+  row: Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'role' | 'created_on'>,
+): UserSummary {
   return {
     id: row.id,
     email: row.email,
@@ -67,7 +68,11 @@ export class UserService {
     if (!firstName || !lastName) throw badRequest('blank_field');
     const email = normalizeEmail(body.email);
     const k = this.db.kysely;
-    const existing = await k.selectFrom('app_user').select('id').where('email', '=', email).executeTakeFirst();
+    const existing = await k
+      .selectFrom('app_user')
+      .select('id')
+      .where('email', '=', email)
+      .executeTakeFirst();
     if (existing) throw new ApiError(409, 'email_taken');
     const passwordHash = await hashPassword(body.password);
     try {

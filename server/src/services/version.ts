@@ -17,7 +17,11 @@ export function compareVersions(a: number[], b: number[]): number {
 }
 
 /** What the "x-upgrade-2" header says for an app of `version`; unknown versions are never pushed to upgrade. */
-export function upgradeFor(version: string | undefined, min: string | undefined, recommended: string | undefined): UpgradeType {
+export function upgradeFor(
+  version: string | undefined,
+  min: string | undefined,
+  recommended: string | undefined,
+): UpgradeType {
   const v = parseVersion(version);
   if (!v) return 'none';
   const minV = parseVersion(min);

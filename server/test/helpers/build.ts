@@ -4,12 +4,19 @@ import os from 'node:os';
 import path from 'node:path';
 import { buildApp } from '../../src/app';
 import type { Settings } from '../../src/config';
-import { createSchema, dropSchema, isPostgresUrl, type DatabaseConfig } from '../../src/db/database';
+import {
+  createSchema,
+  dropSchema,
+  isPostgresUrl,
+  type DatabaseConfig,
+} from '../../src/db/database';
 
 export type App = Awaited<ReturnType<typeof buildApp>>;
 
 /** PostgreSQL when TEST_DATABASE_URL is a postgres URL, otherwise SQLite in memory. */
-export const dialectUnderTest = isPostgresUrl(process.env.TEST_DATABASE_URL) ? 'postgres' : 'sqlite';
+export const dialectUnderTest = isPostgresUrl(process.env.TEST_DATABASE_URL)
+  ? 'postgres'
+  : 'sqlite';
 
 /**
  * A fresh app over a fresh database for one test file: SQLite in memory, or a schema of its own in

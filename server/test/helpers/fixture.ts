@@ -15,8 +15,20 @@ export async function makeFixture(app: App) {
   const now = nowIso();
 
   const tenant = async (name: string) =>
-    (await k.insertInto('tenant').values({ name, created_on: now }).returning('id').executeTakeFirstOrThrow()).id;
-  const user = async (tenantId: number, email: string, firstName: string, lastName: string, role: 'admin' | 'member') =>
+    (
+      await k
+        .insertInto('tenant')
+        .values({ name, created_on: now })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+    ).id;
+  const user = async (
+    tenantId: number,
+    email: string,
+    firstName: string,
+    lastName: string,
+    role: 'admin' | 'member',
+  ) =>
     (
       await k
         .insertInto('app_user')
@@ -34,11 +46,23 @@ export async function makeFixture(app: App) {
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
-  const exercise = async (tenantId: number, name: string, videoId: string | null, description: string | null = `${name} açıklaması`) =>
+  const exercise = async (
+    tenantId: number,
+    name: string,
+    videoId: string | null,
+    description: string | null = `${name} açıklaması`,
+  ) =>
     (
       await k
         .insertInto('exercise')
-        .values({ tenant_id: tenantId, name, description, video_id: videoId, search_text: fold(name), created_on: now })
+        .values({
+          tenant_id: tenantId,
+          name,
+          description,
+          video_id: videoId,
+          search_text: fold(name),
+          created_on: now,
+        })
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
@@ -46,7 +70,14 @@ export async function makeFixture(app: App) {
     (
       await k
         .insertInto('training_plan')
-        .values({ tenant_id: tenantId, user_id: userId, name, description: null, search_text: fold(name), created_on: createdOn })
+        .values({
+          tenant_id: tenantId,
+          user_id: userId,
+          name,
+          description: null,
+          search_text: fold(name),
+          created_on: createdOn,
+        })
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
@@ -62,7 +93,13 @@ export async function makeFixture(app: App) {
     (
       await k
         .insertInto('exercise_group_item')
-        .values({ exercise_group_id: groupId, exercise_id: exerciseId, sets: set, display_order: displayOrder, created_on: now })
+        .values({
+          exercise_group_id: groupId,
+          exercise_id: exerciseId,
+          sets: set,
+          display_order: displayOrder,
+          created_on: now,
+        })
         .returning('id')
         .executeTakeFirstOrThrow()
     ).id;
@@ -108,18 +145,49 @@ export async function makeFixture(app: App) {
   await k
     .insertInto('activity')
     .values([
-      { tenant_id: clubA, name: 'Yoga', description: 'Sabah yogası', activity_date: '2026-03-02T07:00:00.000Z', created_on: now },
-      { tenant_id: clubA, name: 'Koşu', description: 'Sahil koşusu', activity_date: '2026-03-01T07:00:00.000Z', created_on: now },
-      { tenant_id: clubB, name: 'B Aktivite', description: 'x', activity_date: null, created_on: now },
+      {
+        tenant_id: clubA,
+        name: 'Yoga',
+        description: 'Sabah yogası',
+        activity_date: '2026-03-02T07:00:00.000Z',
+        created_on: now,
+      },
+      {
+        tenant_id: clubA,
+        name: 'Koşu',
+        description: 'Sahil koşusu',
+        activity_date: '2026-03-01T07:00:00.000Z',
+        created_on: now,
+      },
+      {
+        tenant_id: clubB,
+        name: 'B Aktivite',
+        description: 'x',
+        activity_date: null,
+        created_on: now,
+      },
     ])
     .execute();
   await k
     .insertInto('announcement')
-    .values([{ tenant_id: clubB, title: 'B Duyuru', description: 'x', expire_date: '2026-05-01', image: null, created_on: now }])
+    .values([
+      {
+        tenant_id: clubB,
+        title: 'B Duyuru',
+        description: 'x',
+        expire_date: '2026-05-01',
+        image: null,
+        created_on: now,
+      },
+    ])
     .execute();
 
   const login = async (email: string) => {
-    const res = await app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password: PASSWORD } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email, password: PASSWORD },
+    });
     if (res.statusCode !== 200) throw new Error(`login of ${email} failed: ${res.body}`);
     return res.json().data.accessToken as string;
   };

@@ -37,7 +37,11 @@ async function envelope(app: FastifyInstance, opts: EnvelopeOptions) {
     const version = request.headers.version;
     reply.header(
       'x-upgrade-2',
-      upgradeFor(Array.isArray(version) ? version[0] : version, opts.appMinVersion, opts.appRecommendedVersion),
+      upgradeFor(
+        Array.isArray(version) ? version[0] : version,
+        opts.appMinVersion,
+        opts.appRecommendedVersion,
+      ),
     );
   });
 
@@ -51,19 +55,33 @@ async function envelope(app: FastifyInstance, opts: EnvelopeOptions) {
     if (error instanceof ApiError) {
       return reply
         .code(error.statusCode)
-        .send({ status: false, data: null, message: error.detail ?? message(error.code, lang), code: error.code });
+        .send({
+          status: false,
+          data: null,
+          message: error.detail ?? message(error.code, lang),
+          code: error.code,
+        });
     }
     const status = error.statusCode ?? 500;
     if ((error as FastifyError).validation) {
-      return reply.code(400).send({ status: false, data: null, message: error.message, code: 'validation' });
+      return reply
+        .code(400)
+        .send({ status: false, data: null, message: error.message, code: 'validation' });
     }
     if (status >= 400 && status < 500) {
-      const code = (error as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE' ? 'file_too_large' : BY_STATUS[status] ?? 'bad_request';
+      const code =
+        (error as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE'
+          ? 'file_too_large'
+          : (BY_STATUS[status] ?? 'bad_request');
       // Client errors raised by Fastify and its plugins (bad JSON, body or file too large) keep their status.
-      return reply.code(status).send({ status: false, data: null, message: message(code, lang), code });
+      return reply
+        .code(status)
+        .send({ status: false, data: null, message: message(code, lang), code });
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ status: false, data: null, message: message('internal', lang), code: 'internal' });
+    return reply
+      .code(500)
+      .send({ status: false, data: null, message: message('internal', lang), code: 'internal' });
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -77,7 +95,14 @@ async function envelope(app: FastifyInstance, opts: EnvelopeOptions) {
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html', opts.webDir);
     }
-    return reply.code(404).send({ status: false, data: null, message: message('route_not_found', request.lang ?? 'tr'), code: 'route_not_found' });
+    return reply
+      .code(404)
+      .send({
+        status: false,
+        data: null,
+        message: message('route_not_found', request.lang ?? 'tr'),
+        code: 'route_not_found',
+      });
   });
 }
 

@@ -5,7 +5,10 @@ import type { FastifyInstance } from 'fastify';
 // Bearer tokens travel in a header, never in cookies, so a wide origin list exposes no session by itself.
 export default fp(
   async (app: FastifyInstance, opts: { origin: string }) => {
-    const origins = opts.origin.split(',').map((o) => o.trim()).filter(Boolean);
+    const origins = opts.origin
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean);
     await app.register(cors, {
       origin: origins.includes('*') ? '*' : origins,
       methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -7,7 +7,11 @@ export default fp(
     await app.register(swagger, {
       openapi: {
         openapi: '3.0.3',
-        info: { title: 'Vantrel club API', version: '1.0.0', description: 'Every answer is the envelope { status, data, meta? }.' },
+        info: {
+          title: 'Vantrel club API',
+          version: '1.0.0',
+          description: 'Every answer is the envelope { status, data, meta? }.',
+        },
         components: {
           securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
         },

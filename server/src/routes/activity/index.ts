@@ -7,7 +7,13 @@ import { envelope, ok } from '../responses';
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/activity',
-    { schema: { operationId: 'getActivities', tags: ['activities'], response: ok(Type.Array(Activity)) } },
+    {
+      schema: {
+        operationId: 'getActivities',
+        tags: ['activities'],
+        response: ok(Type.Array(Activity)),
+      },
+    },
     async (request) => envelope(await app.services.activities.list(principalOf(request).tenantId)),
   );
 };

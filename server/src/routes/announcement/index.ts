@@ -49,13 +49,18 @@ function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+  return (
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() === Number(m[2]) - 1 &&
+    d.getUTCDate() === Number(m[3])
+  );
 }
 
 function required(fields: Record<string, string>, name: string, max: number): string {
   const value = (fields[name] ?? '').trim();
   if (!value) throw badRequest('blank_field', `${name} is required`);
-  if (value.length > max) throw badRequest('bad_request', `${name} must be at most ${max} characters`);
+  if (value.length > max)
+    throw badRequest('bad_request', `${name} must be at most ${max} characters`);
   return value;
 }
 
@@ -95,11 +100,19 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       } else if (fields.file !== undefined && !NO_FILE.has(fields.file.trim())) {
         // A text where a picture belongs is not a picture.
         throw badRequest('not_an_image');
-      } else if (fields.image && (await app.services.uploads.isStored(fields.image)) && (await announcements.tenantHasImage(tenantId, fields.image))) {
+      } else if (
+        fields.image &&
+        (await app.services.uploads.isStored(fields.image)) &&
+        (await announcements.tenantHasImage(tenantId, fields.image))
+      ) {
         // A stored announcement sent back whole keeps its picture.
         image = fields.image;
       }
-      const created = await announcements.create(tenantId, { title, description, expireDate }, image);
+      const created = await announcements.create(
+        tenantId,
+        { title, description, expireDate },
+        image,
+      );
       return reply.code(201).send(envelope(created));
     },
   );

@@ -19,8 +19,16 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/velmora/exercise-group-item/group/:id',
-    { schema: { operationId: 'getTraininGroupDetail', tags, params: IdParams, response: ok(Type.Array(ExerciseGroupItem)) } },
-    async (request) => envelope(await training.itemsOfGroup(principalOf(request), request.params.id)),
+    {
+      schema: {
+        operationId: 'getTraininGroupDetail',
+        tags,
+        params: IdParams,
+        response: ok(Type.Array(ExerciseGroupItem)),
+      },
+    },
+    async (request) =>
+      envelope(await training.itemsOfGroup(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -37,17 +45,36 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) =>
       reply
         .code(201)
-        .send(envelope(await training.addItems(principalOf(request), request.body.exerciseGroupId, request.body.exerciseIds))),
+        .send(
+          envelope(
+            await training.addItems(
+              principalOf(request),
+              request.body.exerciseGroupId,
+              request.body.exerciseIds,
+            ),
+          ),
+        ),
   );
 
   app.patch(
     '/velmora/exercise-group-item/change-exercise',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'changeExercise', tags, body: ChangeExerciseBody, response: ok(ExerciseGroupItem) },
+      schema: {
+        operationId: 'changeExercise',
+        tags,
+        body: ChangeExerciseBody,
+        response: ok(ExerciseGroupItem),
+      },
     },
     async (request) =>
-      envelope(await training.changeExercise(principalOf(request), request.body.groupItemId, request.body.newExerciseId)),
+      envelope(
+        await training.changeExercise(
+          principalOf(request),
+          request.body.groupItemId,
+          request.body.newExerciseId,
+        ),
+      ),
   );
 
   app.patch(
@@ -63,7 +90,13 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.sortItems(principalOf(request), request.params.groupId, request.body.exerciseGroupItemIds)),
+      envelope(
+        await training.sortItems(
+          principalOf(request),
+          request.params.groupId,
+          request.body.exerciseGroupItemIds,
+        ),
+      ),
   );
 
   app.patch(
@@ -78,14 +111,22 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(ExerciseGroupItem),
       },
     },
-    async (request) => envelope(await training.updateItemSet(principalOf(request), request.params.id, request.body.set)),
+    async (request) =>
+      envelope(
+        await training.updateItemSet(principalOf(request), request.params.id, request.body.set),
+      ),
   );
 
   app.delete(
     '/velmora/exercise-group-item/:id',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'deleteExerciseGroupItem', tags, params: IdParams, response: ok(ExerciseGroupItem) },
+      schema: {
+        operationId: 'deleteExerciseGroupItem',
+        tags,
+        params: IdParams,
+        response: ok(ExerciseGroupItem),
+      },
     },
     async (request) => envelope(await training.deleteItem(principalOf(request), request.params.id)),
   );

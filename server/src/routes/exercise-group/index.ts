@@ -18,17 +18,33 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/velmora/exercise-group/training-plan/:id',
-    { schema: { operationId: 'getTrainingGroups', tags, params: IdParams, response: ok(Type.Array(ExerciseGroup)) } },
-    async (request) => envelope(await training.groupsOfPlan(principalOf(request), request.params.id)),
+    {
+      schema: {
+        operationId: 'getTrainingGroups',
+        tags,
+        params: IdParams,
+        response: ok(Type.Array(ExerciseGroup)),
+      },
+    },
+    async (request) =>
+      envelope(await training.groupsOfPlan(principalOf(request), request.params.id)),
   );
 
   app.post(
     '/velmora/exercise-group',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'createTrainingGroup', tags, body: CreateTrainingGroupBody, response: created(ExerciseGroup) },
+      schema: {
+        operationId: 'createTrainingGroup',
+        tags,
+        body: CreateTrainingGroupBody,
+        response: created(ExerciseGroup),
+      },
     },
-    async (request, reply) => reply.code(201).send(envelope(await training.createGroup(principalOf(request), request.body))),
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(envelope(await training.createGroup(principalOf(request), request.body))),
   );
 
   app.patch(
@@ -44,25 +60,46 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.sortGroups(principalOf(request), request.params.trainingPlanId, request.body.exerciseGroupIds)),
+      envelope(
+        await training.sortGroups(
+          principalOf(request),
+          request.params.trainingPlanId,
+          request.body.exerciseGroupIds,
+        ),
+      ),
   );
 
   app.patch(
     '/velmora/exercise-group/:id',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'updateTrainingGroup', tags, params: IdParams, body: UpdateTrainingGroupBody, response: ok(ExerciseGroup) },
+      schema: {
+        operationId: 'updateTrainingGroup',
+        tags,
+        params: IdParams,
+        body: UpdateTrainingGroupBody,
+        response: ok(ExerciseGroup),
+      },
     },
-    async (request) => envelope(await training.renameGroup(principalOf(request), request.params.id, request.body.name)),
+    async (request) =>
+      envelope(
+        await training.renameGroup(principalOf(request), request.params.id, request.body.name),
+      ),
   );
 
   app.delete(
     '/velmora/exercise-group/:id',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'deleteTrainingGroup', tags, params: IdParams, response: ok(ExerciseGroup) },
+      schema: {
+        operationId: 'deleteTrainingGroup',
+        tags,
+        params: IdParams,
+        response: ok(ExerciseGroup),
+      },
     },
-    async (request) => envelope(await training.deleteGroup(principalOf(request), request.params.id)),
+    async (request) =>
+      envelope(await training.deleteGroup(principalOf(request), request.params.id)),
   );
 };
 

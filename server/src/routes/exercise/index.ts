@@ -7,9 +7,20 @@ import { okPaged } from '../responses';
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/velmora/exercise',
-    { schema: { operationId: 'getExercises', tags: ['exercises'], querystring: ExercisesQuery, response: okPaged(Exercise) } },
+    {
+      schema: {
+        operationId: 'getExercises',
+        tags: ['exercises'],
+        querystring: ExercisesQuery,
+        response: okPaged(Exercise),
+      },
+    },
     async (request) => {
-      const { data, meta } = await app.services.exercises.list(principalOf(request).tenantId, request.query.search, paging(request.query));
+      const { data, meta } = await app.services.exercises.list(
+        principalOf(request).tenantId,
+        request.query.search,
+        paging(request.query),
+      );
       return { status: true, data, meta };
     },
   );

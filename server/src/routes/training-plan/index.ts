@@ -21,18 +21,35 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
 
   app.get(
     '/velmora/training-plan/user/:userId',
-    { schema: { operationId: 'getTrainingPlans', tags, params: UserIdParams, response: ok(Type.Array(TrainingPlan)) } },
-    async (request) => envelope(await training.plansOfUser(principalOf(request), request.params.userId)),
+    {
+      schema: {
+        operationId: 'getTrainingPlans',
+        tags,
+        params: UserIdParams,
+        response: ok(Type.Array(TrainingPlan)),
+      },
+    },
+    async (request) =>
+      envelope(await training.plansOfUser(principalOf(request), request.params.userId)),
   );
 
   app.get(
     '/velmora/training-plan/search',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'getTrainingPlanDrafts', tags, querystring: DraftsQuery, response: okPaged(TrainingPlanDraft) },
+      schema: {
+        operationId: 'getTrainingPlanDrafts',
+        tags,
+        querystring: DraftsQuery,
+        response: okPaged(TrainingPlanDraft),
+      },
     },
     async (request) => {
-      const { data, meta } = await training.drafts(principalOf(request), request.query.query, paging(request.query));
+      const { data, meta } = await training.drafts(
+        principalOf(request),
+        request.query.query,
+        paging(request.query),
+      );
       return { status: true, data, meta };
     },
   );
@@ -55,16 +72,27 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/velmora/training-plan',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'createTrainingPlan', tags, body: CreateTrainingPlanBody, response: created(TrainingPlan) },
+      schema: {
+        operationId: 'createTrainingPlan',
+        tags,
+        body: CreateTrainingPlanBody,
+        response: created(TrainingPlan),
+      },
     },
-    async (request, reply) => reply.code(201).send(envelope(await training.createPlan(principalOf(request), request.body))),
+    async (request, reply) =>
+      reply.code(201).send(envelope(await training.createPlan(principalOf(request), request.body))),
   );
 
   app.delete(
     '/velmora/training-plan/:id',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'deleteTrainingPlan', tags, params: IdParams, response: ok(TrainingPlan) },
+      schema: {
+        operationId: 'deleteTrainingPlan',
+        tags,
+        params: IdParams,
+        response: ok(TrainingPlan),
+      },
     },
     async (request) => envelope(await training.deletePlan(principalOf(request), request.params.id)),
   );

@@ -2,17 +2,26 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { CreateUserBody, UserSummary, UsersQuery } from '../../schemas';
 import { principalOf } from '../../plugins/app/auth';
 import { paging } from '../../services/paging';
-import { created, envelope, ok, okPaged } from '../responses';
+import { created, envelope, okPaged } from '../responses';
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/user',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'getUsers', tags: ['users'], querystring: UsersQuery, response: okPaged(UserSummary) },
+      schema: {
+        operationId: 'getUsers',
+        tags: ['users'],
+        querystring: UsersQuery,
+        response: okPaged(UserSummary),
+      },
     },
     async (request) => {
-      const { data, meta } = await app.services.users.list(principalOf(request).tenantId, request.query.search, paging(request.query));
+      const { data, meta } = await app.services.users.list(
+        principalOf(request).tenantId,
+        request.query.search,
+        paging(request.query),
+      );
       return { status: true, data, meta };
     },
   );
@@ -21,10 +30,18 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     '/user',
     {
       onRequest: [app.requireAdmin],
-      schema: { operationId: 'createUser', tags: ['users'], body: CreateUserBody, response: created(UserSummary) },
+      schema: {
+        operationId: 'createUser',
+        tags: ['users'],
+        body: CreateUserBody,
+        response: created(UserSummary),
+      },
     },
     async (request, reply) => {
-      const user = await app.services.users.createMember(principalOf(request).tenantId, request.body);
+      const user = await app.services.users.createMember(
+        principalOf(request).tenantId,
+        request.body,
+      );
       return reply.code(201).send(envelope(user));
     },
   );
