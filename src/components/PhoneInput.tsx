@@ -81,6 +81,7 @@ function PhoneInputView({
       onSelect={handleDialSelect}
       InputElement={DialCodeButton}
       dialCode={dialCode}
+      accessibilityLabel="Ülke kodu"
     />
   );
 

@@ -138,6 +138,10 @@ export function SelectInput<T extends SelectRecord>(props: SelectInputProps<T>) 
         onChoose={handleChoose}
         disabled={disabled}
         testID="select-chooser"
+        accessibilityLabel={
+          (elementOptions.accessibilityLabel ?? elementOptions.label ?? placeholder) as
+            string | undefined
+        }
       />
     </View>
   );

@@ -29,7 +29,7 @@ function renderItems({ entries, placeholder }: SelectChooserProps) {
 }
 
 function AndroidChooser(props: SelectChooserProps) {
-  const { selectedValue, onChoose, disabled, ref, testID } = props;
+  const { selectedValue, onChoose, disabled, ref, testID, accessibilityLabel } = props;
   const pickerRef = useRef<Picker<ChooserValue>>(null);
 
   useImperativeHandle(ref, () => ({ open: () => pickerRef.current?.focus() }), []);
@@ -43,6 +43,7 @@ function AndroidChooser(props: SelectChooserProps) {
       onValueChange={(value) => onChoose(value)}
       style={styles.hidden}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {renderItems(props)}
     </Picker>

@@ -17,6 +17,7 @@ export function SelectChooser({
   onChoose,
   disabled,
   testID,
+  accessibilityLabel,
   ref,
 }: SelectChooserProps) {
   const selectRef = useRef<SelectNode>(null);
@@ -52,6 +53,7 @@ export function SelectChooser({
       onValueChange={handleChange}
       style={[styles.overlay, disabled && styles.disabled]}
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
     >
       {placeholder !== undefined && (
         <Picker.Item key={PLACEHOLDER_VALUE} label={placeholder} value={PLACEHOLDER_VALUE} />

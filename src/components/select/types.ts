@@ -20,6 +20,7 @@ export interface SelectChooserProps {
   onChoose: (value: ChooserValue) => void;
   disabled?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
   ref?: Ref<SelectChooserHandle>;
 }
 
