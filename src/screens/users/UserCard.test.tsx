@@ -5,7 +5,6 @@ import { USERS_TEST_IDS } from '../../testIDs';
 import { userInitials } from './initials';
 import { UserCard } from './UserCard';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

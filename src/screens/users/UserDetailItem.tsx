@@ -39,6 +39,7 @@ function UserDetailItemView({ item, lastItem = false, testID }: UserDetailItemPr
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={[common.row, common.alignCenter, spacing.gap2]}>

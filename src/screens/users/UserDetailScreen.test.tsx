@@ -4,7 +4,6 @@ import { StyleSheet } from 'react-native';
 import { USERS_TEST_IDS } from '../../testIDs';
 import { UserDetailScreen } from './UserDetailScreen';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
 let mockParams: { userId?: number } | undefined;
 jest.mock('@react-navigation/native', () => ({

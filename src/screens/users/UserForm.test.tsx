@@ -7,7 +7,6 @@ import { USERS_TEST_IDS } from '../../testIDs';
 import { UserForm } from './UserForm';
 import { renderWithStore } from './testing';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../config', () => require('../../api/test/configMock').configMock());
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };

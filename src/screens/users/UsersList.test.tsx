@@ -6,7 +6,6 @@ import { USERS_TEST_IDS } from '../../testIDs';
 import { UsersList } from './UsersList';
 import { renderWithStore } from './testing';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('../../config', () => require('../../api/test/configMock').configMock());
 jest.mock('@react-navigation/native', () => ({
