@@ -7,9 +7,12 @@ describe('useDebouncedValue', () => {
   afterEach(() => jest.useRealTimers());
 
   it('takes a value only after it stayed unchanged for 500 ms', () => {
-    const { result, rerender } = renderHook(({ value }) => useDebouncedValue(value), {
-      initialProps: { value: '' },
-    });
+    const { result, rerender } = renderHook(
+      ({ value }: { value: string }) => useDebouncedValue(value),
+      {
+        initialProps: { value: '' },
+      },
+    );
     rerender({ value: 'a' });
     act(() => jest.advanceTimersByTime(300));
     rerender({ value: 'ab' });
