@@ -1,8 +1,11 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import pg from 'pg';
+import { isPostgresUrl } from '../src/db/database';
 import { loginOver, startServer } from './helpers/process';
 import type { PagedEnvelope } from '../src/schemas';
 
@@ -132,3 +135,65 @@ describe('server process', () => {
     await assert.rejects(startServer({ DATA_DIR: dataDir, DATABASE_URL: 'mysql://x' }), /postgres/);
   });
 });
+
+describe(
+  'server process on PostgreSQL',
+  {
+    skip:
+      !isPostgresUrl(process.env.TEST_DATABASE_URL) && 'TEST_DATABASE_URL is not a postgres URL',
+  },
+  () => {
+    it('migrates, seeds and keeps its data in the database of DATABASE_URL across restarts', async () => {
+      const base = new URL(process.env.TEST_DATABASE_URL!);
+      const name = `vantrel_proc_${crypto.randomBytes(5).toString('hex')}`;
+      const admin = new pg.Client({ connectionString: base.toString() });
+      await admin.connect();
+      await admin.query(`create database ${name}`);
+      try {
+        const url = new URL(base.toString());
+        url.pathname = `/${name}`;
+        const dataDir = tempDir();
+        const env = {
+          DATA_DIR: dataDir,
+          DATABASE_URL: url.toString(),
+          WEB_DIR: path.join(dataDir, 'no-web'),
+          SEED_ADMIN_PASSWORD: 'pg-admin-pw',
+          SEED_MEMBER_PASSWORD: 'pg-member-pw',
+        };
+        const first = await startServer(env);
+        let planId: number;
+        try {
+          const token = await loginOver(first.url, 'admin@velmora.club', 'pg-admin-pw');
+          const res = await fetch(`${first.url}/api/velmora/training-plan`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ name: 'PG', userId: 2, trainingPlanId: 1 }),
+          });
+          assert.equal(res.status, 201);
+          planId = ((await res.json()) as { data: { id: number } }).data.id;
+        } finally {
+          await first.stop();
+        }
+        assert.ok(
+          !fs.existsSync(path.join(dataDir, 'vantrel.sqlite')),
+          'no SQLite file with DATABASE_URL',
+        );
+        const second = await startServer(env);
+        try {
+          const token = await loginOver(second.url, 'admin@velmora.club', 'pg-admin-pw');
+          const res = await fetch(`${second.url}/api/velmora/training-plan/${planId}`, {
+            headers: { authorization: `Bearer ${token}` },
+          });
+          const plan = (await res.json()) as { data: { name: string; exerciseGroups: unknown[] } };
+          assert.equal(plan.data.name, 'PG');
+          assert.ok(plan.data.exerciseGroups.length > 0, 'the draft was copied');
+        } finally {
+          await second.stop();
+        }
+      } finally {
+        await admin.query(`drop database if exists ${name} with (force)`);
+        await admin.end();
+      }
+    });
+  },
+);
