@@ -96,8 +96,9 @@ describe('activities and announcements', () => {
     expect(h.recorder.requests({ method: 'GET' })).toEqual([]);
     expect(h.recorder.requests()[0].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
 
-    // The server names the picture by its path from the origin ("uploads/<name>").
-    const picture = await fetch(`${h.server.origin}/${created.data!.data.image}`);
+    // The server names the picture relative to the uploads origin (IMAGE_BASE_URL).
+    expect(created.data!.data.image).not.toContain('/');
+    const picture = await fetch(`${h.server.origin}/uploads/${created.data!.data.image}`);
     expect(new Uint8Array(await picture.arrayBuffer())).toEqual(PNG);
 
     const reloaded = await store.dispatch(
