@@ -8,11 +8,11 @@ import { TrainingGroupsScreen } from '../screens/training/details/TrainingGroups
 import { ExerciseSelectionScreen } from '../screens/training/exerciseSelection/ExerciseSelectionScreen';
 import { ProgramsScreen } from '../screens/training/programs/ProgramsScreen';
 import { TrainingPlanDetailsScreen } from '../screens/training/programs/TrainingPlanDetailsScreen';
+import { UsersScreen } from '../screens/users/UsersScreen';
+import { UserDetailScreen } from '../screens/users/UserDetailScreen';
+import { AddUserScreen } from '../screens/users/AddUserScreen';
 import { placeholderScreen } from './placeholders';
 
-const UsersScreen = placeholderScreen('UsersScreen');
-const UserDetailScreen = placeholderScreen('UserDetailScreen');
-const AddUserScreen = placeholderScreen('AddUserScreen');
 const AddAnouncementScreen = placeholderScreen('AddAnouncementScreen');
 const HomeScreen = placeholderScreen('HomeScreen');
 const AgendaScreen = placeholderScreen('AgendaScreen');
