@@ -234,6 +234,10 @@ export const HOME_TEST_IDS = {
   agenda: 'agenda',
   agendaHeader: 'agenda-header',
   agendaEmptyRow: 'agenda-empty-row',
+  agendaList: 'agenda-list',
+  /** The month grid; a day of it is `${agendaMonth}.day_YYYY-MM-DD`. */
+  agendaMonth: 'agenda-month',
+  agendaWeek: 'agenda-week',
 } as const;
 
 export const ANOUNCEMENT_TEST_IDS = {

@@ -42,7 +42,9 @@ function ActivityCardView({ item }: ActivityCardProps) {
       </View>
       <Divider style={styles.divider} />
       <View style={styles.body}>
-        <RNImage source={activityImage} style={styles.picture} resizeMode="cover" />
+        <View style={styles.picture}>
+          <RNImage source={activityImage} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        </View>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2}>
             {item.name}
@@ -77,7 +79,8 @@ const styles = StyleSheet.create({
   date: { ...fonts.textMediumXs, color: colors.gray500 },
   divider: { marginVertical: 8 },
   body: { flexDirection: 'row', gap: 12 },
-  picture: { width: 64, alignSelf: 'stretch', borderRadius: 12 },
+  // The picture takes the row's height, which the texts set.
+  picture: { width: 64, alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
   texts: { flex: 1, gap: 4 },
   name: { ...fonts.textMediumMd, color: colors.gray700 },
   description: { ...fonts.textRegularXs, color: colors.gray600 },

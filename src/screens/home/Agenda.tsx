@@ -1,11 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AgendaList, CalendarProvider, ExpandableCalendar, WeekCalendar } from 'react-native-calendars';
+import { AgendaList, CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
 import { HOME_TEST_IDS } from '../../testIDs';
 import { colors } from '../../theme/colors';
+import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';
 import { setTurkishCalendarLocale } from './agendaLocale';
@@ -19,9 +20,6 @@ export interface AgendaProps {
   weekView?: boolean;
 }
 
-type CalendarHandle = { toggleCalendarPosition: () => boolean };
-/** The calendar kit hands its month as an XDate, which formats with the kit's locale. */
-type KitMonth = { toString: (format: string) => string };
 
 const MONDAY = 1;
 const SECTION_TEXT_COLOR = 'grey';
@@ -32,7 +30,7 @@ export function Agenda({ weekView = false }: AgendaProps) {
   const insets = useSafeAreaInsets();
   const [marked] = useState(() => getMarkedDates(agendaItems));
   const [theme] = useState(getTheme);
-  const calendarRef = useRef<CalendarHandle>(null);
+  const calendarRef = useRef<AgendaCalendarHandle>(null);
 
   const toggleCalendar = useCallback(() => {
     calendarRef.current?.toggleCalendarPosition();
@@ -66,14 +64,12 @@ export function Agenda({ weekView = false }: AgendaProps) {
         {weekView ? (
           <WeekCalendar firstDay={MONDAY} markedDates={marked} theme={theme} />
         ) : (
-          <ExpandableCalendar
+          <AgendaCalendar
             ref={calendarRef}
             firstDay={MONDAY}
             markedDates={marked}
             theme={theme}
             renderHeader={renderHeader}
-            animateScroll
-            closeOnDayPress
           />
         )}
         <AgendaList
@@ -81,6 +77,7 @@ export function Agenda({ weekView = false }: AgendaProps) {
           renderItem={renderItem}
           dayFormat="yyyy-MM-d"
           sectionStyle={styles.section}
+          testID={HOME_TEST_IDS.agendaList}
         />
       </CalendarProvider>
     </View>
