@@ -1,4 +1,9 @@
 import { SplashScreen } from '../app/SplashScreen';
+import { AddAnouncementScreen } from '../screens/announcements/AddAnouncementScreen';
+import { AnouncementScreen } from '../screens/announcements/AnouncementScreen';
+import { NotificationScreen } from '../screens/announcements/NotificationScreen';
+import { AgendaScreen } from '../screens/home/AgendaScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { LanguagesScreen } from '../screens/profile/LanguagesScreen';
@@ -8,20 +13,13 @@ import { TrainingGroupsScreen } from '../screens/training/details/TrainingGroups
 import { ExerciseSelectionScreen } from '../screens/training/exerciseSelection/ExerciseSelectionScreen';
 import { ProgramsScreen } from '../screens/training/programs/ProgramsScreen';
 import { TrainingPlanDetailsScreen } from '../screens/training/programs/TrainingPlanDetailsScreen';
-import { UsersScreen } from '../screens/users/UsersScreen';
-import { UserDetailScreen } from '../screens/users/UserDetailScreen';
 import { AddUserScreen } from '../screens/users/AddUserScreen';
-import { placeholderScreen } from './placeholders';
-
-const AddAnouncementScreen = placeholderScreen('AddAnouncementScreen');
-const HomeScreen = placeholderScreen('HomeScreen');
-const AgendaScreen = placeholderScreen('AgendaScreen');
-const AnouncementScreen = placeholderScreen('AnouncementScreen');
-const NotificationScreen = placeholderScreen('NotificationScreen');
+import { UserDetailScreen } from '../screens/users/UserDetailScreen';
+import { UsersScreen } from '../screens/users/UsersScreen';
 
 /**
  * Every screen the navigators can register, by name. The last four are kept ready although no
- * navigator registers them yet.
+ * navigator registers them.
  */
 export const screens = {
   SplashScreen,
