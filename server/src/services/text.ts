@@ -19,3 +19,24 @@ export function cleanName(name: string): string | null {
   const trimmed = name.trim();
   return trimmed === '' ? null : trimmed;
 }
+
+const TURKISH_AFTER: Record<string, string> = {
+  ç: 'c~',
+  ğ: 'g~',
+  ı: 'h~',
+  ö: 'o~',
+  ş: 's~',
+  ü: 'u~',
+};
+
+/**
+ * A key whose code-point order is the Turkish alphabetical order (c < ç < d, h < ı < i, s < ş < t ...):
+ * each Turkish letter becomes its base letter followed by "~", which sorts after every letter.
+ */
+export function sortKey(text: string): string {
+  return text
+    .normalize('NFC')
+    .toLocaleLowerCase('tr-TR')
+    .replace(/i̇/g, 'i')
+    .replace(/[çğıöşü]/g, (c) => TURKISH_AFTER[c]);
+}

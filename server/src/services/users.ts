@@ -5,7 +5,7 @@ import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
 import { pagedMeta, type Paging } from './paging';
 import { hashPassword } from './passwords';
-import { cleanName, fold, normalizeEmail, nowIso } from './text';
+import { cleanName, fold, normalizeEmail, nowIso, sortKey } from './text';
 import type { Selectable } from 'kysely';
 
 type UserRow = Selectable<UserTable>;
@@ -39,7 +39,7 @@ export function userSearchText(firstName: string, lastName: string, email: strin
 }
 
 export function userSortKey(firstName: string, lastName: string): string {
-  return fold(`${firstName} ${lastName}`);
+  return sortKey(`${firstName} ${lastName}`);
 }
 
 export class UserService {
