@@ -2,32 +2,7 @@ import Fastify from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { app, serverOptions } from './app';
 import { loadSettings } from './config';
-import { memberEmail, type SeedReport } from './db/seed';
-
-function printAccounts(
-  report: SeedReport | null,
-  memberPasswordSet: boolean,
-  adminPasswordSet: boolean,
-): void {
-  if (!report) return;
-  const lines = [`Demo club "${report.club}":`];
-  const adminPw = report.generatedAdminPassword
-    ? `password ${report.generatedAdminPassword} (generated now, shown only this once)`
-    : adminPasswordSet
-      ? 'password from SEED_ADMIN_PASSWORD'
-      : 'password printed at the first start';
-  const memberPw = report.generatedMemberPassword
-    ? `password ${report.generatedMemberPassword} (generated now, shown only this once)`
-    : memberPasswordSet
-      ? 'password from SEED_MEMBER_PASSWORD'
-      : 'password printed at the first start';
-  lines.push(`  admin   ${report.adminEmail}  ${adminPw}`);
-  const domain = report.adminEmail.split('@')[1] ?? 'velmora.club';
-  lines.push(
-    `  members ${memberEmail(1, domain)} ... ${memberEmail(report.memberCount, domain)} (${report.memberCount})  ${memberPw}`,
-  );
-  process.stdout.write(lines.join('\n') + '\n');
-}
+import { describeAccounts } from './accounts';
 
 async function main() {
   const settings = loadSettings(process.env);
@@ -62,7 +37,8 @@ async function main() {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
 
-  printAccounts(fastify.seedReport, !!settings.seedMemberPassword, !!settings.seedAdminPassword);
+  const accounts = describeAccounts(fastify.seedReport, settings);
+  if (accounts) process.stdout.write(accounts + '\n');
   process.stdout.write(`VANTREL_READY http://${host}:${port}\n`);
 }
 
