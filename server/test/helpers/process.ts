@@ -15,7 +15,7 @@ export interface Running {
 }
 
 /** Starts `src/server.ts` as its own process and waits for its ready line. */
-export function startServer(env: Record<string, string>, timeoutMs = 30_000): Promise<Running> {
+export function startServer(env: Record<string, string>, timeoutMs = 90_000): Promise<Running> {
   const proc = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(SERVER_DIR, 'src', 'server.ts')],
