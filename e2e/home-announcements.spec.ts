@@ -33,6 +33,34 @@ async function pictureOf(page: Page, testId: string) {
   return img.getAttribute('src');
 }
 
+type Part = [string, string | { name: string; type: string; size: number }];
+
+/**
+ * Records the parts of every announcement upload as the page's fetch sends them. The browser gives
+ * Playwright no copy of a body holding a file, so the page reads its own request back.
+ */
+async function recordUploads(page: Page) {
+  await page.addInitScript(() => {
+    const original = window.fetch.bind(window);
+    const uploads: unknown[] = [];
+    (window as unknown as { __uploads: unknown[] }).__uploads = uploads;
+    window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+      const request = input instanceof Request ? input : new Request(input, init);
+      if (request.method === 'POST' && request.url.endsWith('/api/announcement')) {
+        const form = await request.clone().formData();
+        uploads.push(
+          [...form.entries()].map(([key, value]) => [
+            key,
+            typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
+          ]),
+        );
+      }
+      return original(input, init);
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __uploads: Part[][] }).__uploads);
+}
+
 /** A small PNG made here: a 16 x 16 picture of one colour. */
 function makePng(rgb: [number, number, number]): Buffer {
   const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -299,6 +327,7 @@ test.describe('announcement form', () => {
     const title = `Duyuru ${Date.now()}`;
     const description = 'Salon yenileme çalışması nedeniyle cumartesi kapalıyız.';
     const png = makePng([20, 120, 200]);
+    const uploads = await recordUploads(page);
 
     await page.goto('/?preview=AddAnouncementScreen');
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.form)).toBeVisible();
@@ -327,9 +356,15 @@ test.describe('announcement form', () => {
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
     const request = await requestSeen;
     expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    // The browser hands over no copy of a body that holds a file; what the server stored shows the parts.
-    expect(request.headers().authorization).toBe(`Bearer ${session.accessToken}`);
     expect((await responseSeen).status()).toBe(201);
+    const [parts] = await uploads();
+    expect(parts).toEqual([
+      ['title', title],
+      ['description', description],
+      ['file', { name: 'salon.png', type: 'image/png', size: png.length }],
+      ['expireDate', expireDate],
+    ]);
+    expect(request.headers().authorization).toBe(`Bearer ${session.accessToken}`);
     // The form stays open with its values.
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.title)).toHaveValue(title);
 
@@ -349,6 +384,38 @@ test.describe('announcement form', () => {
     const storedSrc = await pictureOf(page, ANOUNCEMENT_TEST_IDS.previewImage);
     expect(storedSrc).toMatch(UPLOADS(stored!.image!));
     await page.screenshot({ path: `${ANOUNCEMENT_ARTIFACTS}/form-prefilled.png` });
+
+    // Saving the prefilled form sends the stored record's fields in their order, as a new announcement.
+    const copied = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'));
+    await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
+    expect((await copied).status()).toBe(201);
+    const [resent] = await uploads();
+    expect(resent.map(([key]) => key)).toEqual(Object.keys(stored!));
+    expect(Object.fromEntries(resent)).toMatchObject({ title, description, expireDate, image: stored!.image });
+    const all = await apiList<Anouncement>(page, 'announcement', session.accessToken);
+    const copies = all.filter((a) => a.title === title);
+    expect(copies).toHaveLength(2);
+    expect(new Set(copies.map((a) => a.image))).toEqual(new Set([stored!.image]));
+  });
+
+  test('a form saved without a picture sends the empty file part and is stored without one', async ({ page }) => {
+    const session = await signInByApi(page, ADMIN.email, ADMIN.password);
+    const uploads = await recordUploads(page);
+    const title = `Resimsiz ${Date.now()}`;
+    await page.goto('/?preview=AddAnouncementScreen');
+    await page.getByTestId(ANOUNCEMENT_TEST_IDS.title).fill(title);
+    await page.getByTestId(ANOUNCEMENT_TEST_IDS.description).fill('Kısa not.');
+    await page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate).click();
+    await page.getByTestId(KIT_TEST_IDS.dateConfirm).click();
+    const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'));
+    await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
+    expect((await saved).status()).toBe(201);
+    const [parts] = await uploads();
+    expect(parts.map(([key]) => key)).toEqual(['title', 'description', 'file', 'expireDate']);
+    expect(parts[2]).toEqual(['file', 'null']);
+    const stored = (await apiList<Anouncement>(page, 'announcement', session.accessToken)).find((a) => a.title === title);
+    expect(stored).toBeTruthy();
+    expect(stored!.image).toBeUndefined();
   });
 
   test('the admin list opens the form of a card, the float button a new one', async ({ page }) => {
