@@ -74,6 +74,10 @@ export * from './icons';
 
 // Feature components
 // Each feature appends its own lines below; keep the lines others added.
+export { TrainingPlanList } from '../screens/training/plans/TrainingPlanList';
+export { TrainingPlanCreateForm } from '../screens/training/plans/TrainingPlanCreateForm';
+export { AddDraftModal } from '../screens/training/plans/AddDraftModal';
+export { TrainingPlansList } from '../screens/training/programs/TrainingPlansList';
 export { TrainingPlanGroupEditModal } from '../screens/training/groupEdit/TrainingPlanGroupEditModal';
 export { ExerciseCategorySection } from '../screens/training/exerciseSelection/ExerciseCategorySection';
 export { ExerciseList } from '../screens/training/exerciseSelection/ExerciseList';

@@ -19,6 +19,7 @@ import { HorizontalCarouselPreview, IconsPreview, ImagePreview, SwiperPreview } 
 import { PhonePreview, SelectPreview } from './kit/PhonePreview';
 import { ToastPreview } from './kit/ToastPreview';
 import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
+import { TrainingPlansPreviews } from './TrainingPlansPreviews';
 
 export type PreviewRole = 'admin' | 'member';
 
@@ -64,6 +65,7 @@ const kitPreviews: Record<string, PreviewEntry> = {
 const screenPreviews: Record<string, PreviewEntry> = {
   // Screens
   ...HomeAnouncementPreviews,
+  ...TrainingPlansPreviews,
 };
 
 export const previewRegistry: Record<string, PreviewEntry> = { ...kitPreviews, ...screenPreviews };
