@@ -1,0 +1,237 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { USERS_TEST_IDS as IDS } from '../src/testIDs';
+import { ADMIN } from './support/accounts';
+import { currentRoute, signInByApi } from './support/session';
+
+const ARTIFACTS = 'e2e/artifacts/users';
+
+const isUsersGet = (request: Request) =>
+  request.method() === 'GET' && new URL(request.url()).pathname === '/api/user';
+const isUserPost = (request: Request) =>
+  request.method() === 'POST' && new URL(request.url()).pathname === '/api/user';
+
+/** Every request of the page that matches, in the order sent. */
+function recordRequests(page: Page, match: (request: Request) => boolean) {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (match(request)) seen.push(request);
+  });
+  return seen;
+}
+
+const pageOf = (request: Request) => Number(new URL(request.url()).searchParams.get('page'));
+
+/** Lands on the users list as a signed-in administrator and waits for page 1. */
+async function openUsers(page: Page) {
+  await signInByApi(page, ADMIN.email, ADMIN.password);
+  const firstPage = page.waitForResponse(
+    (r) => isUsersGet(r.request()) && pageOf(r.request()) === 1,
+  );
+  await page.goto('/');
+  await expect(page.getByTestId(IDS.list.screen)).toBeVisible({ timeout: 15_000 });
+  await firstPage;
+  await expect(usersScreen(page).locator('[data-testid^="user-row-"]').first()).toBeVisible();
+}
+
+const usersScreen = (page: Page) => page.getByTestId(IDS.list.screen);
+const formScreen = (page: Page) => page.getByTestId(IDS.form.screen);
+
+async function quiet(page: Page, ms = 1200) {
+  await page.waitForTimeout(ms);
+}
+
+test.describe('users list', () => {
+  test('typing three letters with short pauses sends one request with all three, as limit, search, page', async ({
+    page,
+  }) => {
+    await openUsers(page);
+    const gets = recordRequests(page, isUsersGet);
+    const search = usersScreen(page).getByTestId(IDS.list.search);
+    await search.click();
+    await search.evaluate((el) => {
+      const w = window as unknown as { __inputTimes: number[] };
+      w.__inputTimes = [];
+      el.addEventListener('input', () => w.__inputTimes.push(performance.now()));
+    });
+    // A pause of about 300 ms after each letter: every keystroke restarts the 500 ms wait.
+    await page.keyboard.press('a');
+    await page.waitForTimeout(300);
+    await page.keyboard.press('y');
+    await page.waitForTimeout(300);
+    await page.keyboard.insertText('ş');
+    const times = await page.evaluate(
+      () => (window as unknown as { __inputTimes: number[] }).__inputTimes,
+    );
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    expect(gaps).toHaveLength(2);
+    for (const gap of gaps) expect(gap).toBeLessThan(500);
+    const answered = page.waitForResponse((r) => isUsersGet(r.request()));
+    await answered;
+    await quiet(page);
+    expect(gets.map((r) => r.url())).toHaveLength(1);
+    const url = new URL(gets[0].url());
+    expect([...url.searchParams.keys()]).toEqual(['limit', 'search', 'page']);
+    expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '20', search: 'ayş', page: '1' });
+
+    const rows = usersScreen(page).locator('[data-testid^="user-row-"]');
+    await expect(rows.first()).toBeVisible();
+    for (const name of await rows.allInnerTexts())
+      expect(name.toLocaleLowerCase('tr')).toContain('ayş');
+    await expect(usersScreen(page).getByTestId(IDS.list.searchIcon)).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/search-ays.png` });
+  });
+
+  test('scrolling to the end loads page after page and stops at the last one', async ({ page }) => {
+    const lastPages: number[] = [];
+    page.on('response', async (response) => {
+      if (!isUsersGet(response.request())) return;
+      const body = await response.json().catch(() => null);
+      if (body?.meta) lastPages.push(body.meta.lastPage);
+    });
+    await openUsers(page);
+    const gets = recordRequests(page, isUsersGet);
+    const list = usersScreen(page).getByTestId(IDS.list.list);
+    await list.hover();
+
+    // Wheel down as a user would until the server's last page has come and the list rests.
+    let idle = 0;
+    for (let turn = 0; turn < 80 && idle < 6; turn += 1) {
+      const before = gets.length;
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(300);
+      idle = gets.length === before ? idle + 1 : 0;
+      if (turn === 1) await page.screenshot({ path: `${ARTIFACTS}/list-scrolling.png` });
+    }
+    const lastPage = lastPages.at(-1) ?? 0;
+    expect(lastPage).toBeGreaterThanOrEqual(3);
+    expect(gets.map(pageOf)).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => i + 2));
+    await expect(usersScreen(page).getByTestId(IDS.list.footerSpinner)).toHaveCount(0);
+
+    // At the end of the last page, more scrolling sends nothing.
+    const settled = gets.length;
+    await page.mouse.wheel(0, 3000);
+    await quiet(page, 1500);
+    expect(gets).toHaveLength(settled);
+    await page.screenshot({ path: `${ARTIFACTS}/list-end.png` });
+  });
+
+  test('a press on a user opens "Antrenman Programları" for that user', async ({ page }) => {
+    await openUsers(page);
+    const row = usersScreen(page).locator('[data-testid^="user-row-"]').nth(2);
+    const userId = Number((await row.getAttribute('data-testid'))?.replace('user-row-', ''));
+    expect(userId).toBeGreaterThan(0);
+    const plansRequest = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === `/api/velmora/training-plan/user/${userId}`,
+    );
+    await row.click();
+    await expect.poll(() => currentRoute(page)).toBe('ADMIN_TRAINING_PLANS_SCREEN');
+    await expect(page.getByRole('heading', { name: 'Antrenman Programları' })).toBeVisible();
+    await plansRequest;
+    await page.screenshot({ path: `${ARTIFACTS}/plans-of-user.png` });
+  });
+});
+
+test.describe('adding a user', () => {
+  async function openForm(page: Page) {
+    await openUsers(page);
+    await usersScreen(page).getByTestId(IDS.list.add).click();
+    await expect(formScreen(page)).toBeVisible();
+    await expect.poll(() => currentRoute(page)).toBe('ADD_USER_SCREEN');
+  }
+
+  async function fill(
+    page: Page,
+    values: { firstName: string; lastName: string; email: string; password: string },
+  ) {
+    const form = formScreen(page);
+    await form.getByTestId(IDS.form.firstName).fill(values.firstName);
+    await form.getByTestId(IDS.form.lastName).fill(values.lastName);
+    await form.getByTestId(IDS.form.email).fill(values.email);
+    await form.getByTestId(IDS.form.password).fill(values.password);
+  }
+
+  const MESSAGES = [
+    'Ad alanı zorunludur!',
+    'Soyad alanı zorunludur!',
+    'Email alanı zorunludur!',
+    'Password alanı zorunludur!',
+  ];
+
+  test('saving the empty form shows four messages and sends nothing', async ({ page }) => {
+    await openForm(page);
+    const posts = recordRequests(page, isUserPost);
+    await formScreen(page).getByTestId(IDS.form.save).click();
+    for (const message of MESSAGES) {
+      await expect(formScreen(page).getByText(message, { exact: true })).toBeVisible();
+    }
+    await quiet(page, 800);
+    expect(posts).toHaveLength(0);
+    await page.screenshot({ path: `${ARTIFACTS}/form-empty-save.png` });
+
+    // After the first save each field is checked again as it changes.
+    await formScreen(page).getByTestId(IDS.form.firstName).fill('Ada');
+    await expect(formScreen(page).getByText(MESSAGES[0], { exact: true })).toHaveCount(0);
+    await expect(formScreen(page).getByText(MESSAGES[1], { exact: true })).toBeVisible();
+  });
+
+  test('a filled form adds the user, returns to the list, and the new user is found by search', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const stamp = Date.now().toString(36);
+    const lastName = `Yolcu${stamp.replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)])}`;
+    const user = {
+      firstName: 'Journey',
+      lastName,
+      email: `journey.${stamp}@velmora.club`,
+      password: 'Journey-Pass-1',
+    };
+    await fill(page, user);
+    const posts = recordRequests(page, isUserPost);
+    const gets = recordRequests(page, isUsersGet);
+    await page.screenshot({ path: `${ARTIFACTS}/form-filled.png` });
+    await formScreen(page).getByTestId(IDS.form.save).click();
+
+    await expect(page.getByText('Başarıyla kullanıcı eklendi.')).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/form-saved-toast.png` });
+    await expect.poll(() => currentRoute(page)).toBe('USERS_SCREEN');
+    await expect(usersScreen(page)).toBeVisible();
+    expect(posts).toHaveLength(1);
+    // The list loads again because the change invalidated it.
+    await expect.poll(() => gets.length).toBeGreaterThan(0);
+
+    await usersScreen(page).getByTestId(IDS.list.search).fill(lastName);
+    const found = usersScreen(page).locator('[data-testid^="user-row-"]');
+    await expect(found).toHaveCount(1);
+    await expect(found.first()).toContainText(`Journey ${lastName}`);
+    await expect(found.first()).toContainText(user.email);
+    await expect(found.first()).toContainText('JY');
+    await page.screenshot({ path: `${ARTIFACTS}/new-user-found.png` });
+  });
+
+  test('an e-mail the server refuses shows "Kullanıcı eklenemedi!" and keeps the values', async ({
+    page,
+  }) => {
+    await openForm(page);
+    const values = {
+      firstName: 'Tekrar',
+      lastName: 'Eposta',
+      email: ADMIN.email,
+      password: 'Another-Pass-1',
+    };
+    await fill(page, values);
+    const posts = recordRequests(page, isUserPost);
+    await formScreen(page).getByTestId(IDS.form.save).click();
+    await expect(page.getByText('Kullanıcı eklenemedi!')).toBeVisible();
+    await expect(page.getByText('Hata', { exact: true })).toBeVisible();
+    expect(posts).toHaveLength(1);
+    expect(await currentRoute(page)).toBe('ADD_USER_SCREEN');
+    const form = formScreen(page);
+    await expect(form.getByTestId(IDS.form.firstName)).toHaveValue(values.firstName);
+    await expect(form.getByTestId(IDS.form.lastName)).toHaveValue(values.lastName);
+    await expect(form.getByTestId(IDS.form.email)).toHaveValue(values.email);
+    await expect(form.getByTestId(IDS.form.password)).toHaveValue(values.password);
+    await page.screenshot({ path: `${ARTIFACTS}/form-refused.png` });
+  });
+});
