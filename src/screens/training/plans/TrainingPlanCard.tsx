@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 
 import { CalendarDateIcon, Text } from '../../../components';
 import type { TrainingPlan } from '../../../api';
@@ -14,6 +15,11 @@ export interface TrainingPlanCardProps {
   bordered: boolean;
   dateFormat: PlanDateFormat;
   onPress: () => void;
+  /**
+   * The card sits in a swipeable row: its press then takes part in the gesture system, so that
+   * a swipe cancels the press instead of opening the plan when the finger lifts.
+   */
+  insideSwipeable?: boolean;
 }
 
 const PRESSED_OPACITY = 0.7;
@@ -24,16 +30,10 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
   bordered,
   dateFormat,
   onPress,
+  insideSwipeable = false,
 }: TrainingPlanCardProps) {
-  return (
-    <TouchableOpacity
-      activeOpacity={PRESSED_OPACITY}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      testID={PLANS_TEST_IDS.item.card(item.id)}
-      style={[styles.card, bordered && styles.bordered]}
-    >
+  const content = (
+    <>
       <Text style={styles.title} numberOfLines={1}>
         {item.name}
       </Text>
@@ -48,6 +48,32 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
           {formatPlanDate(item.createdOn, dateFormat)}
         </Text>
       </View>
+    </>
+  );
+  const cardStyle = [styles.card, bordered && styles.bordered];
+  if (insideSwipeable) {
+    return (
+      <GesturePressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        testID={PLANS_TEST_IDS.item.card(item.id)}
+        style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
+      >
+        {content}
+      </GesturePressable>
+    );
+  }
+  return (
+    <TouchableOpacity
+      activeOpacity={PRESSED_OPACITY}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={item.name}
+      testID={PLANS_TEST_IDS.item.card(item.id)}
+      style={cardStyle}
+    >
+      {content}
     </TouchableOpacity>
   );
 });
@@ -61,6 +87,7 @@ const styles = StyleSheet.create({
     padding: 16,
     gap: 4,
   },
+  pressed: { opacity: PRESSED_OPACITY },
   bordered: {
     borderWidth: 1.5,
     borderColor: colors.gray200,

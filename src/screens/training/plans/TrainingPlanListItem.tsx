@@ -60,8 +60,18 @@ function AdminPlanRow({
 }) {
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const swipeableRef = useRef<SwipeableMethods>(null);
+  // In a browser the card's press still fires when the pointer that swiped the row is lifted;
+  // a press that ends a drag must not open the plan.
+  const dragging = useRef(false);
+  const handleDragStart = useCallback(() => {
+    dragging.current = true;
+  }, []);
+  const handleSettled = useCallback(() => {
+    dragging.current = false;
+  }, []);
 
   const handlePress = useCallback(() => {
+    if (dragging.current) return;
     navigation.navigate(ROUTES.ADMIN_TRAINING_PLAN_DETAILS, {
       trainingPlanId: item.id,
       trainingPlanName: item.name,
@@ -102,9 +112,19 @@ function AdminPlanRow({
       rightThreshold={40}
       overshootRight={false}
       renderRightActions={renderRightActions}
+      onSwipeableOpenStartDrag={handleDragStart}
+      onSwipeableCloseStartDrag={handleDragStart}
+      onSwipeableOpen={handleSettled}
+      onSwipeableClose={handleSettled}
       testID={PLANS_TEST_IDS.item.swipeable(item.id)}
     >
-      <TrainingPlanCard item={item} bordered dateFormat={PLAN_DATE_FULL_MONTH} onPress={handlePress} />
+      <TrainingPlanCard
+        item={item}
+        bordered
+        dateFormat={PLAN_DATE_FULL_MONTH}
+        onPress={handlePress}
+        insideSwipeable
+      />
     </ReanimatedSwipeable>
   );
 }
