@@ -43,6 +43,7 @@ test.describe('sign-in and the administrator side', () => {
     const usersTab = page.getByTestId(IDS.tabs.adminUsers);
     await expect(usersTab).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId(IDS.tabs.adminMenu)).toContainText('Menü');
+    await page.screenshot({ path: `${ARTIFACTS}/admin-users.png` });
 
     // The menu tab opens the drawer and is never selected itself.
     await page.getByTestId(IDS.tabs.adminMenu).click();
@@ -265,6 +266,7 @@ test.describe('the member side, the profile and the language choice', () => {
     await expect(dialog(page).getByText('Logout', { exact: true }).first()).toBeVisible();
     await expect(dialog(page)).toContainText('Çıkış yapmak istediğinize emin misiniz?');
     await expect(dialog(page).getByRole('button', { name: 'İptal' })).toBeVisible();
+    await page.waitForTimeout(500); // the dialog's fade-in, for the picture only
     await page.screenshot({ path: `${ARTIFACTS}/member-logout-dialog-en.png` });
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
 
