@@ -128,6 +128,24 @@ describe('the administrator tab bar and its menu drawer', () => {
     expect(panelState()).toEqual({ offset: 0, opacity: 1 });
   });
 
+  it('reads "Kullanıcılar" and "Menu" in English, with the rows "Training Plans", "Bildirimler", "Ajanda"', async () => {
+    await setupI18n('en');
+    try {
+      renderTabs();
+      expect(screen.getByTestId(IDS.tabs.adminUsers)).toHaveTextContent('Kullanıcılar');
+      expect(screen.getByTestId(IDS.tabs.adminMenu)).toHaveTextContent('Menu');
+      fireEvent.press(screen.getByTestId(IDS.tabs.adminMenu));
+      expect(screen.getByTestId(IDS.drawer.trainingPlans)).toHaveTextContent('Training Plans');
+      expect(screen.getByTestId(IDS.drawer.notifications)).toHaveTextContent('Bildirimler');
+      expect(screen.getByTestId(IDS.drawer.agenda)).toHaveTextContent('Ajanda');
+      expect(screen.getByTestId(IDS.drawer.logout)).toHaveTextContent('Çıkış Yap');
+    } finally {
+      await act(async () => {
+        await setupI18n('tr');
+      });
+    }
+  });
+
   it('leaves the three disabled rows inert and asks before signing out', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const { store } = renderTabs();
