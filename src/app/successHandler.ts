@@ -15,7 +15,8 @@ export function createSuccessHandler(): Middleware {
     if (typeof candidate?.type === 'string' && candidate.type.endsWith('/fulfilled')) {
       const headers = candidate.meta?.baseQueryMeta?.response?.headers;
       // Headers.get compares names case-insensitively.
-      const upgrade = headers && typeof headers.get === 'function' ? headers.get('x-upgrade-2') : null;
+      const upgrade =
+        headers && typeof headers.get === 'function' ? headers.get('x-upgrade-2') : null;
       if (upgrade && upgrade !== UPGRADE_TYPE.NONE) {
         api.dispatch(setUpgradeModalType(upgrade));
       }
