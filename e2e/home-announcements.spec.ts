@@ -47,7 +47,9 @@ async function recordUploads(page: Page) {
     window.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
       const request = input instanceof Request ? input : new Request(input, init);
       if (request.method === 'POST' && request.url.endsWith('/api/announcement')) {
-        const form = await request.clone().formData();
+        const form = (await request.clone().formData()) as unknown as {
+          entries(): IterableIterator<[string, string | File]>;
+        };
         uploads.push(
           [...form.entries()].map(([key, value]) => [
             key,

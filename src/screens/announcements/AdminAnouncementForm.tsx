@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useMemo } from 'react';
-import { useForm } from 'react-hook-form';
+import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
@@ -38,7 +38,7 @@ export function AdminAnouncementForm() {
   const insets = useSafeAreaInsets();
   const id = useRoute<FormRoute>().params?.id;
   const form = useForm<AnouncementFormValues>({ defaultValues: initialAnouncementValues() });
-  const { handleSubmit, reset, setValue, watch } = form;
+  const { control, handleSubmit, reset, setValue } = form;
   const { data: list, fulfilledTimeStamp } = useGetAnouncementsQuery();
   const [createAnouncement, { isLoading }] = useCreateAnouncementMutation();
 
@@ -48,12 +48,14 @@ export function AdminAnouncementForm() {
     reset(valuesForId(list.data, id));
   }, [id, list, fulfilledTimeStamp, reset]);
 
-  const values = watch();
+  const values = useWatch({ control });
+  const pickedUri = values.file?.uri;
+  const storedImage = values.image;
   const imageSource = useMemo(() => {
-    if (values.file?.uri) return { uri: values.file.uri };
-    if (values.image) return { uri: `${IMAGE_BASE_URL}${values.image}` };
+    if (pickedUri) return { uri: pickedUri };
+    if (storedImage) return { uri: `${IMAGE_BASE_URL}${storedImage}` };
     return null;
-  }, [values.file?.uri, values.image]);
+  }, [pickedUri, storedImage]);
 
   const handleImagePick = useCallback(async () => {
     try {

@@ -11,6 +11,7 @@ describe('agendaItems', () => {
     jest.useFakeTimers({ now: new Date(2025, 0, 31, 12) });
     let loaded: AgendaSection[] = [];
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       loaded = require('../agendaItems').agendaItems;
     });
     jest.setSystemTime(new Date(2025, 5, 1, 12));
