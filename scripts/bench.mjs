@@ -1,0 +1,363 @@
+// `npm run bench`: every figure measured side by side in one run, printed and written to
+// docs/benchmarks.md.
+//
+//   node scripts/bench.mjs [--app-dir DIR --minimal-dir DIR] [--only server,web,lists,requests]
+//                          [--server-duration 5] [--runs 5]
+//
+// --app-dir / --minimal-dir reuse existing exports instead of building both (the sizes are then
+// those of the given builds).
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { measureExercisesList } from './bench/exercises-list.mjs';
+import { measureJourney } from './bench/journey.mjs';
+import { kib, launchChromium, log, mib, startServer } from './bench/lib.mjs';
+import { measureStartup } from './bench/startup.mjs';
+import { jsSize } from './bench/web-size.mjs';
+import { root } from './lib.mjs';
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+
+const MEMBERS = 5000;
+const EXERCISES = 2000;
+const only = new Set(option('only', 'server,web,lists,requests').split(','));
+const serverDuration = Number(option('server-duration', 5));
+const startupRuns = Number(option('runs', 5));
+const BUILD_LOCK = '/tmp/vantrel-build.lock';
+const started = new Date();
+const commands = [];
+
+/** Runs a command with inherited output; rejects on a non-zero exit. */
+function sh(cmd, args, { cwd = root, env = {} } = {}) {
+  commands.push(
+    `${cwd === root ? '' : `(cd ${path.relative(root, cwd)}) `}${[cmd, ...args].join(' ')}`,
+  );
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd, env: { ...process.env, ...env }, stdio: 'inherit' });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} exited ${code}`)),
+    );
+  });
+}
+
+const hasFlock = spawnSync('sh', ['-c', 'command -v flock']).status === 0;
+
+/** One web export at a time on this machine: builds wait for the shared lock when flock exists. */
+function exportWeb(projectDir, outDir, env = {}) {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const buildEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PREVIEW: '', ...env };
+  return hasFlock
+    ? sh('flock', [BUILD_LOCK, 'npx', ...args], { cwd: projectDir, env: buildEnv })
+    : sh('npx', args, { cwd: projectDir, env: buildEnv });
+}
+
+async function serverFigures() {
+  const { tsImport } = await import('tsx/esm/api');
+  const bench = await tsImport('../server/bench/server-bench.ts', import.meta.url);
+  commands.push(
+    `runServerBench({ duration: ${serverDuration} }) from server/bench/server-bench.ts (as npm run bench:server)`,
+  );
+  return bench.runServerBench({ duration: serverDuration, members: MEMBERS, exercises: EXERCISES });
+}
+
+function usersListFigures(appDir) {
+  const args = ['scripts/bench/users-list.mjs', '--members', String(MEMBERS), '--web-dir', appDir];
+  commands.push(`node ${args.join(' ')}`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    child.stdout.on('data', (chunk) => (out += String(chunk)));
+    child.on('exit', (code) => {
+      const json = out.slice(out.indexOf('{'));
+      try {
+        const result = JSON.parse(json);
+        if (code !== 0) result.error = `exited with ${code}`;
+        resolve(result);
+      } catch {
+        reject(new Error(`users-list printed no figures (exit ${code}): ${out}`));
+      }
+    });
+  });
+}
+
+// ---- the run
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'vantrel-bench-run-'));
+const results = {};
+const failures = [];
+async function section(name, fn) {
+  try {
+    results[name] = await fn();
+  } catch (error) {
+    failures.push(`${name}: ${error instanceof Error ? error.message : String(error)}`);
+    log(name, `FAILED ${error instanceof Error ? (error.stack ?? error.message) : error}`);
+  }
+}
+
+let appDir = option('app-dir', null);
+let minimalDir = option('minimal-dir', null);
+const needsBuilds = only.has('web') || only.has('lists') || only.has('requests');
+try {
+  if (needsBuilds && !appDir) {
+    appDir = path.join(work, 'app');
+    log('build', 'exporting the app');
+    await exportWeb(root, appDir);
+  }
+  if (only.has('web') && !minimalDir) {
+    minimalDir = path.join(work, 'minimal');
+    log('build', 'exporting the minimal app');
+    await exportWeb(path.join(root, 'bench', 'minimal-app'), minimalDir);
+  }
+  if (appDir) appDir = path.resolve(appDir);
+  if (minimalDir) minimalDir = path.resolve(minimalDir);
+
+  // The server figures first, alone on the machine.
+  if (only.has('server')) await section('server', serverFigures);
+
+  if (only.has('web')) {
+    await section('size', async () => ({ app: jsSize(appDir), minimal: jsSize(minimalDir) }));
+  }
+
+  if (only.has('web') || only.has('lists') || only.has('requests')) {
+    const app = await startServer({
+      webDir: appDir,
+      members: MEMBERS,
+      exercises: EXERCISES,
+      scope: 'app',
+    });
+    const minimal = only.has('web')
+      ? await startServer({ webDir: minimalDir, members: 1, exercises: 1, scope: 'minimal' })
+      : null;
+    commands.push(
+      `node --import tsx server/src/server.ts  (PORT=0 HOST=127.0.0.1 SEED_MEMBERS=${MEMBERS} SEED_EXERCISES=${EXERCISES} WEB_DIR=<app export>; a second one serves the minimal export)`,
+    );
+    const browser = await launchChromium();
+    try {
+      if (minimal)
+        await section('startup', () =>
+          measureStartup(browser, {
+            appOrigin: app.origin,
+            minimalOrigin: minimal.origin,
+            runs: startupRuns,
+          }),
+        );
+      if (only.has('lists')) await section('exercises', () => measureExercisesList(browser, app));
+      if (only.has('requests')) await section('journey', () => measureJourney(browser, app));
+    } finally {
+      await browser.close();
+      await app.stop();
+      if (minimal) await minimal.stop();
+    }
+  }
+
+  if (only.has('lists')) await section('users', () => usersListFigures(appDir));
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+
+// ---- the report
+
+const lines = [];
+const out = (text = '') => lines.push(text);
+const table = (head, rows) => {
+  out(`| ${head.join(' | ')} |`);
+  out(`|${head.map(() => '---').join('|')}|`);
+  for (const row of rows)
+    out(`| ${row.map((c) => (c === null || c === undefined ? 'n/a' : c)).join(' | ')} |`);
+  out();
+};
+const ms = (v) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)} ms`);
+const ratio = (a, b) => (a && b ? `${(a / b).toFixed(2)}×` : 'n/a');
+
+out('# Benchmarks');
+out();
+out('Generated by `npm run bench` (scripts/bench.mjs); do not edit by hand.');
+out();
+out(
+  `- Date: ${started.toISOString()} (took ${Math.round((Date.now() - started.getTime()) / 1000)} s)`,
+);
+out(
+  `- Machine: ${os.cpus().length} cores (${os.cpus()[0]?.model ?? 'unknown CPU'}), ${Math.round(os.totalmem() / 2 ** 30)} GiB RAM, Node ${process.version}, ${os.platform()} ${os.release()}`,
+);
+out(`- Club seeded for the run: ${MEMBERS} members, ${EXERCISES} exercises`);
+out();
+
+if (results.server) {
+  out('## Server');
+  out();
+  out(
+    `autocannon, ${serverDuration} s per target after a 1 s warm-up, 10 connections; each operation beside a bare route answering the very same bytes in the same process (the ceiling of this machine).`,
+  );
+  out();
+  table(
+    [
+      'operation',
+      'bytes',
+      'req/s',
+      'p99',
+      'bare req/s',
+      'bare p99',
+      'req/s ratio',
+      'p99 ratio',
+      'errors',
+    ],
+    results.server.map((f) => [
+      f.name,
+      f.bytes,
+      f.reqPerSec,
+      `${f.p99Ms} ms`,
+      f.bareReqPerSec,
+      `${f.bareP99Ms} ms`,
+      f.ratio.toFixed(3),
+      f.bareP99Ms ? `${(f.p99Ms / f.bareP99Ms).toFixed(2)}×` : 'n/a',
+      f.errors,
+    ]),
+  );
+}
+
+if (results.size) {
+  const { app, minimal } = results.size;
+  out('## Web app: JS shipped to the browser');
+  out();
+  out(
+    'All files under `_expo/static/js` of each export (`EXPO_OFFLINE=1 npx expo export --platform web`), gzip at level 9. The minimal app is bench/minimal-app: one screen with one Text, same Expo / React Native, exported in the same run.',
+  );
+  out();
+  table(
+    ['build', 'files', 'raw', 'gzip'],
+    [
+      ['Vantrel', app.files.length, kib(app.raw), kib(app.gzip)],
+      ['minimal Expo app', minimal.files.length, kib(minimal.raw), kib(minimal.gzip)],
+      ['ratio', '', ratio(app.raw, minimal.raw), ratio(app.gzip, minimal.gzip)],
+    ],
+  );
+}
+
+if (results.startup) {
+  const { app, minimal, runs } = results.startup;
+  out('## Web app: start-up in headless Chromium');
+  out();
+  out(
+    `Medians of ${runs} cold loads each (a fresh browser context per load, alternating), 390×844, served by the real server on loopback. Times from navigation start. The splash holds a fixed 2.5 s before it hands over, so the comparison uses its first drawing, and the login screen is timed from the hand-over (root route becomes AUTH_ROOT) to the e-mail field taking a typed key.`,
+  );
+  out();
+  table(
+    ['figure', 'Vantrel', 'minimal app', 'ratio'],
+    [
+      ['first contentful paint', ms(app.fcpMs), ms(minimal.fcpMs), ratio(app.fcpMs, minimal.fcpMs)],
+      [
+        'first drawing (splash / the Text)',
+        ms(app.splashDrawnMs),
+        ms(minimal.textDrawnMs),
+        ratio(app.splashDrawnMs, minimal.textDrawnMs),
+      ],
+      ['hand-over to the login screen', ms(app.handoverMs), '', ''],
+      ['login e-mail field drawn', ms(app.loginDrawnMs), '', ''],
+      ['login e-mail field takes input', ms(app.loginInteractiveMs), '', ''],
+      ['hand-over → field takes input', ms(app.handoverToInteractiveMs), '', ''],
+    ],
+  );
+}
+
+const listRow = (name, r, total) =>
+  r
+    ? [
+        name,
+        `${r.usersListed ?? r.exercisesListed} / ${total}`,
+        `${r.pagesLoaded} / ${r.lastPage}`,
+        r.maxMountedRows,
+        r.mountedRowsAtEnd,
+        mib(r.jsHeapUsedBeforeBytes),
+        mib(r.jsHeapUsedAfterBytes),
+        mib(r.jsHeapGrowthBytes),
+        ms(r.scrollToEndMs),
+      ]
+    : [name, 'failed', '', '', '', '', '', '', ''];
+if (results.users || results.exercises) {
+  out('## Lists');
+  out();
+  out(
+    'Each list scrolled to its end in Chromium, a page at a time as the list asks; mounted rows counted in the DOM after every scroll step; JS heap after a forced collection before the first scroll and after the last. Users: the administrator\'s users list (scripts/bench/users-list.mjs). Exercises: the exercise selection reached through a plan\'s "Yeni Egzersiz Ekle".',
+  );
+  out();
+  table(
+    [
+      'list',
+      'rows loaded',
+      'pages',
+      'most rows mounted',
+      'rows mounted at end',
+      'heap before',
+      'heap after',
+      'heap growth',
+      'time to end',
+    ],
+    [
+      listRow('users', results.users, MEMBERS + 1),
+      listRow('exercises', results.exercises, EXERCISES),
+    ],
+  );
+}
+
+if (results.journey) {
+  const j = results.journey;
+  out('## Requests of the main administrator journey');
+  out();
+  out(
+    'Driven through the real UI in Chromium: sign in, search a user (typed at 20 ms a key), open their first plan, add two exercises through "Yeni Egzersiz Ekle", edit the set text of an item. Every request of the page to /api/ counted.',
+  );
+  out();
+  out(
+    `**${j.sent} requests sent; ${j.required} required by the app's behaviour; ${j.sent - j.required + j.missing.length} extra.**`,
+  );
+  out();
+  table(
+    ['required request', 'why', 'seen'],
+    j.requiredList.map((r) => [r.what, r.why, r.seen ? 'yes' : 'NO']),
+  );
+  if (j.extras.length) {
+    out('Extra requests:');
+    out();
+    table(
+      ['step', 'request', 'path'],
+      j.extras.map((e) => [e.step, e.what, `\`${e.path}\``]),
+    );
+  } else {
+    out('No extra requests.');
+    out();
+  }
+}
+
+if (failures.length) {
+  out('## Failed sections');
+  out();
+  for (const f of failures) out(`- ${f.split('\n')[0]}`);
+  out();
+}
+
+out('## Commands');
+out();
+out('```');
+out('npm run bench');
+for (const c of commands) out(c);
+out('```');
+
+const report = lines.join('\n') + '\n';
+process.stdout.write('\n' + report);
+const docsOnly = option('only', null) === null;
+if (docsOnly || process.argv.includes('--write')) {
+  mkdirSync(path.join(root, 'docs'), { recursive: true });
+  writeFileSync(path.join(root, 'docs', 'benchmarks.md'), report);
+  log('report', 'written to docs/benchmarks.md');
+}
+if (!existsSync(path.join(root, 'docs', 'benchmarks.md')))
+  log('report', 'docs/benchmarks.md not written (partial run)');
+process.exit(failures.length ? 1 : 0);
