@@ -128,6 +128,7 @@ export interface BuildOptions {
 export async function buildApp(options: BuildOptions = {}) {
   const overrides = options.settings ?? {};
   const defaults = loadSettings({});
+  const ownDataDir = overrides.dataDir === undefined;
   const dataDir = overrides.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-'));
   const settings: Settings = {
     ...defaults,
@@ -140,6 +141,8 @@ export async function buildApp(options: BuildOptions = {}) {
   const fastify = Fastify(
     serverOptions(settings, options.logger ?? false),
   ).withTypeProvider<TypeBoxTypeProvider>();
+  // A temporary directory made here goes away with the app.
+  if (ownDataDir) fastify.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
   await fastify.register(app, { settings });
   await fastify.ready();
   return fastify;

@@ -2,15 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import {
-  Kysely,
-  Migrator,
-  PostgresDialect,
-  SqliteDialect,
-  sql,
-  type Migration,
-  type MigrationProvider,
-} from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import type { Database } from './types';
 import { initial } from './migrations/001_initial';
 import { userSearchIndex } from './migrations/002_user_search_index';
@@ -98,28 +90,68 @@ function withStatementCache(handle: SQLite.Database, size = 256) {
   };
 }
 
-class InlineProvider implements MigrationProvider {
-  constructor(private readonly dialect: Dialect) {}
-  async getMigrations(): Promise<Record<string, Migration>> {
-    return { '001_initial': initial(this.dialect), '002_user_search_index': userSearchIndex };
-  }
+const MIGRATIONS: [
+  name: string,
+  migration: (dialect: Dialect) => { up(db: Kysely<any>): Promise<void> },
+][] = [
+  ['001_initial', initial],
+  ['002_user_search_index', () => userSearchIndex],
+];
+
+/** Databases made by the first builds kept their migration records in Kysely's own table. */
+async function adoptEarlierRecords(dialect: Dialect, trx: Kysely<any>): Promise<void> {
+  const exists =
+    dialect === 'postgres'
+      ? (
+          await sql<{
+            t: string | null;
+          }>`select to_regclass('kysely_migration')::text as t`.execute(trx)
+        ).rows[0]?.t
+      : (
+          await sql<{
+            name: string;
+          }>`select name from sqlite_master where type = 'table' and name = 'kysely_migration'`.execute(
+            trx,
+          )
+        ).rows[0]?.name;
+  if (!exists) return;
+  await sql`insert into vantrel_migration (name, applied_on)
+    select name, timestamp from kysely_migration where name not in (select name from vantrel_migration)`.execute(
+    trx,
+  );
 }
 
+/**
+ * Applies the migrations not applied yet, in order, each in a transaction with its record. Our own small
+ * runner rather than Kysely's Migrator: that one introspects every table of the database to find its own,
+ * which fails while another schema of the same database is being dropped (parallel test runs).
+ */
 export async function migrate(db: Db): Promise<void> {
-  // The migrator's own tables live in the database's schema; without naming it, it would find another
-  // schema's tables on the search path and skip making its own.
-  const migrator = new Migrator({
-    db: db.kysely,
-    provider: new InlineProvider(db.dialect),
-    ...(db.schema ? { migrationTableSchema: db.schema } : {}),
-  });
-  const { error, results } = await migrator.migrateToLatest();
-  const failed = results?.find((r) => r.status === 'Error');
-  if (error || failed) {
-    throw new Error(
-      `migration failed${failed ? ` (${failed.migrationName})` : ''}: ${String(error)}`,
+  await db.kysely.transaction().execute(async (trx) => {
+    // One migrating process at a time (SQLite transactions are serialised already).
+    if (db.dialect === 'postgres')
+      await sql`select pg_advisory_xact_lock(hashtext('vantrel_migration'))`.execute(trx);
+    await sql`create table if not exists vantrel_migration (name text primary key, applied_on text not null)`.execute(
+      trx,
     );
-  }
+    await adoptEarlierRecords(db.dialect, trx);
+    const applied = await sql<{ name: string }>`select name from vantrel_migration`.execute(trx);
+    const done = new Set(applied.rows.map((r) => r.name));
+    for (const [name, migration] of MIGRATIONS) {
+      if (done.has(name)) continue;
+      try {
+        await migration(db.dialect).up(trx);
+      } catch (err) {
+        throw new Error(
+          `migration ${name} failed: ${err instanceof Error ? err.message : String(err)}`,
+          { cause: err },
+        );
+      }
+      await sql`insert into vantrel_migration (name, applied_on) values (${name}, ${new Date().toISOString()})`.execute(
+        trx,
+      );
+    }
+  });
 }
 
 function assertSchemaName(schema: string): void {
