@@ -1,0 +1,100 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+
+import type { Anouncement } from '../../../api';
+import { anouncementApi } from '../../../api/anouncementApi';
+import { createAppStore } from '../../../app/store';
+import { ANOUNCEMENT_TEST_IDS as IDS } from '../../../testIDs';
+import { AnouncementScreen } from '../AnouncementScreen';
+import { NotificationScreen } from '../NotificationScreen';
+
+// The pager has no native side under jest; the tab view changes pages itself on a tab press.
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  class PagerView extends React.Component<{ children?: React.ReactNode }> {
+    setPage() {}
+    setPageWithoutAnimation() {}
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, { style: { flex: 1 } }, this.props.children);
+    }
+  }
+  return { __esModule: true, default: PagerView, PagerView };
+});
+
+const list: Anouncement[] = [
+  { id: 7, title: 'Havuz Bakımı', description: 'Kapalı.', expireDate: '2025-06-01', image: 'pool.png', createdOn: '2025-05-01T10:00:00.000Z' },
+  { id: 8, title: 'Yeni Dersler', description: 'Program.', expireDate: '2025-07-15', createdOn: '2025-05-02T10:00:00.000Z' },
+];
+
+function FormStandIn() {
+  const params = useRoute().params as { id?: number } | undefined;
+  return <Text testID="form-stand-in">{params?.id === undefined ? 'new' : `edit ${params.id}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const stores: ReturnType<typeof createAppStore>[] = [];
+
+async function renderScreen() {
+  const store = createAppStore();
+  stores.push(store);
+  await store.dispatch(anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }));
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="ANOUNCEMENT_SCREEN" component={AnouncementScreen} />
+          <Stack.Screen name="ADD_ANOUNCEMENT_SCREEN" component={FormStandIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  await screen.findByTestId(IDS.adminList(true));
+}
+
+afterEach(async () => {
+  for (const store of stores.splice(0)) store.dispatch(anouncementApi.util.resetApiState());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
+
+describe('AnouncementScreen', () => {
+  it('shows the two tabs and builds the second one only when it is first shown', async () => {
+    await renderScreen();
+    expect(screen.getByRole('tab', { name: 'Aktif Duyurular' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Geçmiş Duyurular' })).toBeTruthy();
+    const active = screen.getByTestId(IDS.adminList(true));
+    expect(active.props.data.map((a: Anouncement) => a.id)).toEqual([7, 8]);
+    expect(screen.queryByTestId(IDS.adminList(false))).toBeNull();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş Duyurular' }));
+    const passive = await screen.findByTestId(IDS.adminList(false));
+    // Both tabs list every announcement: the split by expiry is not made.
+    expect(passive.props.data.map((a: Anouncement) => a.id)).toEqual([7, 8]);
+  });
+
+  it('draws a card with its formatted expiry date and opens the form with its id', async () => {
+    await renderScreen();
+    const card = screen.getByTestId(IDS.adminCard(8));
+    expect(card).toHaveTextContent('15 Temmuz 2025', { exact: false });
+    expect(screen.getByTestId(IDS.adminCardImage(7)).props.source).toEqual({ uri: expect.stringMatching(/pool\.png$/) });
+    fireEvent.press(card);
+    expect(await screen.findByTestId('form-stand-in')).toHaveTextContent('edit 8');
+  });
+
+  it('opens a new form from the float button', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId(IDS.add));
+    expect(await screen.findByTestId('form-stand-in')).toHaveTextContent('new');
+  });
+});
+
+describe('NotificationScreen', () => {
+  it('shows the under-construction line', () => {
+    render(<NotificationScreen />);
+    expect(screen.getByTestId(IDS.notification)).toHaveTextContent('\u2692\uFE0F Yapım aşamasında...');
+  });
+});

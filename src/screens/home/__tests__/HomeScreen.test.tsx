@@ -1,0 +1,75 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+
+import type { Activity, User } from '../../../api';
+import { activityApi } from '../../../api/activityApi';
+import { anouncementApi } from '../../../api/anouncementApi';
+import { baseApi } from '../../../api/baseApi';
+import { login } from '../../../app/slices/authSlice';
+import { createAppStore } from '../../../app/store';
+import { setupI18n } from '../../../i18n';
+import { HOME_TEST_IDS } from '../../../testIDs';
+import { HomeScreen } from '../HomeScreen';
+
+const user = {
+  id: 5,
+  email: 'uye@velmora.club',
+  firstName: 'Gülşen',
+  lastName: 'Kaya',
+  fullName: 'Gülşen Kaya',
+  role: { key: 'member', name: 'Üye' },
+  tenant: { id: 1, name: 'Velmora Sport Club' },
+  createdOn: '2025-01-01T00:00:00.000Z',
+} as User;
+
+const stores: ReturnType<typeof createAppStore>[] = [];
+
+async function renderHome(activities: Activity[], signedIn: Partial<User> = user) {
+  const store = createAppStore();
+  stores.push(store);
+  store.dispatch(login({ token: 'token', userData: signedIn as User }));
+  await store.dispatch(activityApi.util.upsertQueryData('getActivities', undefined, { status: true, data: activities }));
+  await store.dispatch(anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: [] }));
+  render(
+    <Provider store={store}>
+      <BottomSheetModalProvider>
+        <HomeScreen />
+      </BottomSheetModalProvider>
+    </Provider>,
+  );
+}
+
+beforeAll(() => setupI18n('tr'));
+afterEach(async () => {
+  for (const store of stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+});
+
+describe('HomeScreen', () => {
+  it('greets the member with the club, and leaves the activities out when there are none', async () => {
+    await renderHome([]);
+    expect(screen.getByTestId(HOME_TEST_IDS.greeting)).toHaveTextContent('Hi Gülşen Kaya');
+    expect(screen.getByTestId(HOME_TEST_IDS.tenant)).toHaveTextContent('Velmora Sport Club');
+    expect(screen.getByTestId(HOME_TEST_IDS.weekStrip)).toBeTruthy();
+    expect(screen.queryByTestId(HOME_TEST_IDS.activities)).toBeNull();
+    expect(screen.queryByText('Etkinlikler')).toBeNull();
+  });
+
+  it('shows an empty second line for a member without a club', async () => {
+    await renderHome([], { ...user, tenant: undefined });
+    expect(screen.getByTestId(HOME_TEST_IDS.tenant)).toHaveTextContent('', { exact: true });
+  });
+
+  it('lists the activities under their heading; one without a date keeps its menu and an empty date line', async () => {
+    await renderHome([
+      { id: 1, name: 'Sabah Koşusu', description: 'Sahil parkuru.', activityDate: '2025-05-05T18:30:00' },
+      { id: 2, name: 'Yoga', description: 'Başlangıç.' },
+    ]);
+    expect(screen.getByText('Etkinlikler')).toBeTruthy();
+    expect(screen.getByText('Tümünü Gör')).toBeTruthy();
+    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(1))).toHaveTextContent('05 Mayıs, 2025 - 06:30 PM');
+    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(2))).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId(HOME_TEST_IDS.activityMenu(2))).toBeTruthy();
+  });
+});
