@@ -1,10 +1,10 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import type { Anouncement } from '../../../api';
+import { Text } from '../../../components';
 import { anouncementApi } from '../../../api/anouncementApi';
 import { createAppStore } from '../../../app/store';
 import { ANOUNCEMENT_TEST_IDS as IDS } from '../../../testIDs';
