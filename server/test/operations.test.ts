@@ -499,6 +499,18 @@ describe('exercise groups', () => {
     });
     assert.equal(second.body.data.displayOrder, 2, 'without a displayOrder the group goes last');
 
+    const zero = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
+      name: 'Sıfır',
+      trainingPlanId: plan.id,
+      displayOrder: 0,
+    });
+    assert.equal(
+      zero.body.data.displayOrder,
+      0,
+      'a displayOrder of 0 is kept, not read as missing',
+    );
+    await call('DELETE', `/api/velmora/exercise-group/${zero.body.data.id}`, f.tokens.adminA);
+
     const given = await call('POST', '/api/velmora/exercise-group', f.tokens.adminA, {
       name: 'Beşinci',
       trainingPlanId: plan.id,

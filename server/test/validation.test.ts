@@ -97,6 +97,18 @@ const BAD_INPUTS: Bad[] = [
     () => '/api/velmora/training-plan',
     () => ({ name: 'x'.repeat(151), userId: f.users.member1 }),
   ],
+  ...([0, -1, false, '', '7', 1.5, 99999999999] as unknown[]).map((bad): Bad => [
+    `createTrainingPlan: draft id ${JSON.stringify(bad)}`,
+    'POST',
+    () => '/api/velmora/training-plan',
+    () => ({ name: 'x', userId: f.users.member1, trainingPlanId: bad }),
+  ]),
+  ...([false, '', '2', 1.5, 1e7] as unknown[]).map((bad): Bad => [
+    `createTrainingGroup: displayOrder ${JSON.stringify(bad)}`,
+    'POST',
+    () => '/api/velmora/exercise-group',
+    () => ({ name: 'x', trainingPlanId: f.plan1.id, displayOrder: bad }),
+  ]),
   ['createTrainingPlan: invalid JSON', 'POST', () => '/api/velmora/training-plan', '{"name": '],
   ['deleteTrainingPlan: id is text', 'DELETE', () => '/api/velmora/training-plan/abc'],
   [

@@ -84,12 +84,17 @@ export type DraftsQuery = Static<typeof DraftsQuery>;
 
 const Name = Type.String({ minLength: 1, maxLength: 150 });
 
-// Null comes first in these unions: the validator coerces types, and would otherwise read null as 0 or "".
+// Null comes first in this union: the validator coerces types, and would otherwise read null as "".
 export const CreateTrainingPlanBody = Type.Object({
   name: Name,
   userId: Id,
-  /** A draft whose groups and items are copied into the new plan. */
-  trainingPlanId: Type.Optional(Type.Union([Type.Null(), Id])),
+  /**
+   * A draft whose groups and items are copied into the new plan; missing or null for none. Checked by the
+   * handler: the validator would read 0, false or "" as null in a union with null.
+   */
+  trainingPlanId: Type.Optional(
+    Type.Unsafe<number | null>({ description: 'id of a draft, or null' }),
+  ),
   description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
 });
 export type CreateTrainingPlanBody = Static<typeof CreateTrainingPlanBody>;
@@ -101,7 +106,7 @@ export const CreateTrainingGroupBody = Type.Object({
    * An integer, or missing / null for "after the plan's last group". Checked by the handler: the validator
    * would coerce 0 to null in a union with null.
    */
-  displayOrder: Type.Optional(Type.Unknown({ description: 'integer or null' })),
+  displayOrder: Type.Optional(Type.Unsafe<number | null>({ description: 'integer or null' })),
 });
 export type CreateTrainingGroupBody = Static<typeof CreateTrainingGroupBody>;
 

@@ -21,6 +21,9 @@ type PlanRow = Selectable<TrainingPlanTable>;
 type GroupRow = Selectable<ExerciseGroupTable>;
 type Q = Kysely<Database> | Transaction<Database>;
 
+const isId = (v: unknown): v is number =>
+  Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 2147483647;
+
 /** Groups and items are numbered from 1 in the order they are shown. */
 export const FIRST_DISPLAY_ORDER = 1;
 
@@ -232,6 +235,10 @@ export class TrainingService {
   async createPlan(p: Principal, body: CreateTrainingPlanBody): Promise<TrainingPlan> {
     const name = cleanName(body.name);
     if (!name) throw badRequest('blank_name');
+    const draftId = body.trainingPlanId;
+    if (draftId !== undefined && draftId !== null && !isId(draftId)) {
+      throw badRequest('bad_request', 'trainingPlanId must be the id of a plan or null');
+    }
     const description = body.description?.trim() || null;
     return this.k.transaction().execute(async (trx) => {
       const owner = await trx
@@ -241,7 +248,7 @@ export class TrainingService {
         .where('tenant_id', '=', p.tenantId)
         .executeTakeFirst();
       if (!owner) throw notFound();
-      const draft = body.trainingPlanId ? await this.plan(p, body.trainingPlanId, trx) : undefined;
+      const draft = draftId ? await this.plan(p, draftId, trx) : undefined;
       const plan = await trx
         .insertInto('training_plan')
         .values({
@@ -329,7 +336,7 @@ export class TrainingService {
     if (
       requested !== undefined &&
       requested !== null &&
-      !(Number.isInteger(requested) && Math.abs(requested as number) <= 1_000_000)
+      !(Number.isInteger(requested) && Math.abs(requested) <= 1_000_000)
     ) {
       throw badRequest('bad_request', 'displayOrder must be an integer or null');
     }
