@@ -15,6 +15,7 @@ import auth from './plugins/app/auth';
 import envelope, { ERROR_VERSION } from './plugins/app/envelope';
 import routes from './routes';
 import { seedDemo, type SeedReport } from './db/seed';
+import { badRequest } from './services/errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -49,6 +50,18 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
     },
   );
 
+  // The validator passes query and path texts such as "Infinity" or "1e309" as Infinity without checking their
+  // bounds, and PostgreSQL cannot hold a NUL character in text: both are bad input, refused before any handler.
+  fastify.addHook('preHandler', async (request) => {
+    if (
+      hasUnstorableValue(request.params) ||
+      hasUnstorableValue(request.query) ||
+      hasUnstorableValue(request.body)
+    ) {
+      throw badRequest('bad_request', 'Invalid value (a number out of range or a NUL character)');
+    }
+  });
+
   // External plugins.
   await fastify.register(envelope, {
     appMinVersion: settings.appMinVersion,
@@ -81,6 +94,18 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   if (settings.seed) {
     fastify.seedReport = await seedDemo(fastify.db, settings, fastify.services.uploads);
   }
+}
+
+/** A non-finite number or a string with a NUL character anywhere in a parsed input (walked without recursion). */
+function hasUnstorableValue(input: unknown): boolean {
+  const pending: unknown[] = [input];
+  while (pending.length > 0) {
+    const value = pending.pop();
+    if (typeof value === 'number' && !Number.isFinite(value)) return true;
+    if (typeof value === 'string' && value.includes('\u0000')) return true;
+    if (value && typeof value === 'object') for (const v of Object.values(value)) pending.push(v);
+  }
+  return false;
 }
 
 /** Not encapsulated, so the decorators and hooks reach the instance that registers it. */

@@ -30,17 +30,25 @@ async function readForm(request: FastifyRequest): Promise<Form> {
     }
     return { fields, file };
   }
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      if (part.fieldname === 'file' && file === null) {
-        const content = await part.toBuffer();
-        if (content.length > 0) file = content;
-      } else {
-        part.file.resume();
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        if (part.fieldname === 'file' && file === null) {
+          const content = await part.toBuffer();
+          if (content.length > 0) file = content;
+        } else {
+          part.file.resume();
+        }
+      } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
+        // PostgreSQL cannot hold a NUL character in text.
+        if (part.value.includes('\u0000')) throw badRequest();
+        fields[part.fieldname] = part.value;
       }
-    } else if (typeof part.value === 'string' && !(part.fieldname in fields)) {
-      fields[part.fieldname] = part.value;
     }
+  } catch (err) {
+    // Limits (413) and our own refusals keep their status; a form the parser cannot read (no boundary) is bad input.
+    if ((err as { statusCode?: number }).statusCode) throw err;
+    throw badRequest('bad_request', 'Malformed multipart form');
   }
   return { fields, file };
 }
