@@ -120,11 +120,12 @@ export async function snapshot(store: Store, countOnly: string[] = []): Promise<
   const counts: Record<string, number> = {};
   const hashes: Record<string, string> = {};
   for (const table of await tableNames(store)) {
-    const rows = await store.query(`select * from ${table} order by id`);
+    const rows = await store.query(`select * from ${table}`);
     counts[table] = rows.length;
     if (countOnly.includes(table)) continue;
     const h = crypto.createHash('sha256');
-    for (const r of rows) h.update(JSON.stringify(r, Object.keys(r).sort()) + '\n');
+    const lines = rows.map((r) => JSON.stringify(r, Object.keys(r).sort())).sort();
+    for (const line of lines) h.update(line + '\n');
     hashes[table] = h.digest('hex');
   }
   const dir = path.join(store.dataDir, 'uploads');

@@ -1,0 +1,913 @@
+// Bad input: hundreds of generated malformed requests over all 23 operations, as administrator, as member and
+// without a token, against the real process. Catches a 5xx or a crash on input (an uncaught parser or driver
+// error, a NUL byte or an out-of-range number reaching the database, a stack overflow on deep nesting), a
+// malformed request that is answered as a success or that writes anything (rows or stored files), and error
+// answers outside the envelope.
+import http from 'node:http';
+import { after, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { loginOver, startServer, type Running } from '../helpers/process';
+import type { ExerciseGroup, TrainingPlan } from '../../src/schemas';
+import { DIALECTS, call, dataOf, freshStore, snapshot, tinyPng, type Store } from './support';
+
+const ADMIN_PW = 'bad-input-admin-pw';
+const MEMBER_PW = 'bad-input-member-pw';
+const UPLOAD_LIMIT = 64 * 1024;
+const MISSING = 2147483647;
+
+interface Ids {
+  member: number;
+  plan: number;
+  group: number;
+  item: number;
+  exercise: number;
+  draft: number;
+}
+
+interface Case {
+  op: string;
+  what: string;
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: Buffer | string;
+  /** Malformed for sure: must be refused with a 4xx. Reads with odd but acceptable text may answer 200. */
+  refuse: boolean;
+}
+
+// ---- the raw material ----
+
+const nested = (depth: number, leaf: unknown = 1): unknown => {
+  let v: unknown = leaf;
+  for (let i = 0; i < depth; i++) v = [v];
+  return v;
+};
+/** Deep nesting as text, so the depth is not limited by JSON.stringify's own recursion. */
+const nestedText = (depth: number) => '['.repeat(depth) + '1' + ']'.repeat(depth);
+
+const META = [
+  "' OR '1'='1",
+  '1; DROP TABLE app_user; --',
+  '"; DELETE FROM training_plan; --',
+  '../../../../etc/passwd',
+  '..\\..\\windows\\win.ini',
+  '%00%2e%2e%2f',
+  '${jndi:ldap://127.0.0.1/a}',
+  '<script>alert(1)</script>',
+  '%s%s%s%n',
+  '\u0000',
+  'a\u0000b',
+  '\ud800',
+  '\u202eRTL',
+  'İıŞşĞğÜüÖöÇç',
+  '😀👍🏽👨‍👩‍👧',
+  '\r\nSet-Cookie: x=1',
+  '*',
+  '%_%',
+];
+
+/** Path segments that are never the id of a reachable record. */
+const BAD_IDS = [
+  '-1',
+  '0',
+  '1e309',
+  '1.5',
+  '2147483648',
+  '99999999999999999999',
+  '-0',
+  'NaN',
+  'Infinity',
+  'null',
+  'true',
+  '0x7fffffff',
+  encodeURIComponent('1;DROP TABLE app_user'),
+  encodeURIComponent("1' OR '1'='1"),
+  '..%2F..%2Fetc%2Fpasswd',
+  '%2e%2e',
+  '%00',
+  '1%00',
+  encodeURIComponent('１'),
+  encodeURIComponent('😀'),
+  '%5B%5D',
+  '%7B%7D',
+];
+
+/** Raw JSON values for an id field that are never a valid id. */
+const BAD_ID_VALUES = [
+  '-1',
+  '0',
+  '1.5',
+  '1e309',
+  '-1e309',
+  '2147483648',
+  '99999999999999999999',
+  '{}',
+  '[]',
+  '[1, 2]',
+  '"abc"',
+  '"1;DROP TABLE app_user"',
+  '"../.."',
+  '"１"',
+  JSON.stringify(nested(40)),
+  String(MISSING),
+];
+
+const BAD_STRING_VALUES = ['{}', '{"a":1}', '[]', '["a","b"]', JSON.stringify(nested(40, 'x'))];
+
+const longText = (n: number, unit = 'ş') => JSON.stringify(unit.repeat(n));
+/** Percent-encodes every byte (encodeURIComponent refuses lone surrogates). */
+const pct = (s: string) =>
+  [...Buffer.from(s, 'utf8')].map((b) => `%${b.toString(16).padStart(2, '0')}`).join('');
+
+type FieldKind =
+  | 'id'
+  | 'optionalId'
+  | 'name'
+  | 'text'
+  | 'ids'
+  | 'sortIds'
+  | 'email'
+  | 'password'
+  | 'person'
+  | 'login';
+
+/** JSON texts that make a field of the kind invalid for certain. */
+function badValuesFor(kind: FieldKind, ids: Ids): string[] {
+  switch (kind) {
+    case 'id':
+      return [...BAD_ID_VALUES, 'null'];
+    case 'optionalId':
+      return BAD_ID_VALUES;
+    case 'name':
+      return [
+        ...BAD_STRING_VALUES,
+        'null',
+        '""',
+        '"   "',
+        '"\\t\\n"',
+        longText(151),
+        longText(151, 'x'),
+      ];
+    case 'text':
+      return [...BAD_STRING_VALUES, longText(501)];
+    case 'ids':
+      return [
+        '[]',
+        '"1,2"',
+        '[0]',
+        '[-1]',
+        '["x"]',
+        '[1.5]',
+        '[{}]',
+        '[null]',
+        '{}',
+        JSON.stringify(nested(40)),
+        `[${MISSING}]`,
+        JSON.stringify(Array(201).fill(ids.exercise)),
+      ];
+    case 'sortIds':
+      return [
+        '"1,2"',
+        '[0]',
+        '[-1]',
+        '["x"]',
+        '[1.5]',
+        '[{}]',
+        '[null]',
+        '{}',
+        `[${MISSING}]`,
+        JSON.stringify(nested(40)),
+        JSON.stringify(Array(1001).fill(1)),
+      ];
+    case 'email':
+      return [
+        ...BAD_STRING_VALUES,
+        'null',
+        '""',
+        '"not-an-address"',
+        '"a@"',
+        JSON.stringify("' OR 1=1 --"),
+        JSON.stringify('x'.repeat(250) + '@a.test'),
+        '"admin@velmora.club"',
+        '"ADMIN@velmora.club"',
+      ];
+    case 'password':
+      return [...BAD_STRING_VALUES, 'null', '""', '"short"', longText(257, 'x')];
+    case 'person':
+      return [...BAD_STRING_VALUES, 'null', '""', '"   "', longText(101)];
+    case 'login':
+      return [
+        ...BAD_STRING_VALUES,
+        'null',
+        longText(257, 'x'),
+        ...META.map((m) => JSON.stringify(m)),
+      ];
+  }
+}
+
+interface Op {
+  name: string;
+  method: string;
+  /** The path, with `{id}` where a path id goes. */
+  path: string;
+  id?: (ids: Ids) => number;
+  query?: string;
+  fields?: Record<string, { kind: FieldKind; value: (ids: Ids) => unknown; required: boolean }>;
+  /** A valid request would write. */
+  writes: boolean;
+}
+
+const OPS: Op[] = [
+  {
+    name: 'login',
+    method: 'POST',
+    path: '/api/auth/login',
+    fields: {
+      email: { kind: 'login', value: () => 'admin@velmora.club', required: true },
+      password: { kind: 'login', value: () => 'wrong-password', required: true },
+    },
+    writes: true,
+  },
+  { name: 'getActivities', method: 'GET', path: '/api/activity', writes: false },
+  { name: 'getAnouncements', method: 'GET', path: '/api/announcement', writes: false },
+  {
+    name: 'getUsers',
+    method: 'GET',
+    path: '/api/user',
+    query: 'limit=20&page=1&search=',
+    writes: false,
+  },
+  {
+    name: 'createUser',
+    method: 'POST',
+    path: '/api/user',
+    fields: {
+      email: { kind: 'email', value: () => 'new.member@bad-input.test', required: true },
+      password: { kind: 'password', value: () => 'long-enough-pw', required: true },
+      firstName: { kind: 'person', value: () => 'Yeni', required: true },
+      lastName: { kind: 'person', value: () => 'Üye', required: true },
+    },
+    writes: true,
+  },
+  {
+    name: 'getExercises',
+    method: 'GET',
+    path: '/api/velmora/exercise',
+    query: 'search=&page=1&limit=20',
+    writes: false,
+  },
+  {
+    name: 'getTrainingPlans',
+    method: 'GET',
+    path: '/api/velmora/training-plan/user/{id}',
+    id: (i) => i.member,
+    writes: false,
+  },
+  {
+    name: 'getTrainingPlanDetails',
+    method: 'GET',
+    path: '/api/velmora/training-plan/{id}',
+    id: (i) => i.plan,
+    query: 'timestamp=1',
+    writes: false,
+  },
+  {
+    name: 'getTrainingPlanDrafts',
+    method: 'GET',
+    path: '/api/velmora/training-plan/search',
+    query: 'limit=20&query=&page=1',
+    writes: false,
+  },
+  {
+    name: 'createTrainingPlan',
+    method: 'POST',
+    path: '/api/velmora/training-plan',
+    fields: {
+      name: { kind: 'name', value: () => 'Yeni Plan', required: true },
+      userId: { kind: 'id', value: (i) => i.member, required: true },
+      trainingPlanId: { kind: 'optionalId', value: (i) => i.draft, required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'deleteTrainingPlan',
+    method: 'DELETE',
+    path: '/api/velmora/training-plan/{id}',
+    id: (i) => i.plan,
+    writes: true,
+  },
+  {
+    name: 'getTrainingGroups',
+    method: 'GET',
+    path: '/api/velmora/exercise-group/training-plan/{id}',
+    id: (i) => i.plan,
+    writes: false,
+  },
+  {
+    name: 'createTrainingGroup',
+    method: 'POST',
+    path: '/api/velmora/exercise-group',
+    fields: {
+      name: { kind: 'name', value: () => 'Yeni Grup', required: true },
+      trainingPlanId: { kind: 'id', value: (i) => i.plan, required: true },
+    },
+    writes: true,
+  },
+  {
+    name: 'deleteTrainingGroup',
+    method: 'DELETE',
+    path: '/api/velmora/exercise-group/{id}',
+    id: (i) => i.group,
+    writes: true,
+  },
+  {
+    name: 'updateTrainingGroup',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group/{id}',
+    id: (i) => i.group,
+    fields: { name: { kind: 'name', value: () => 'Yeni Ad', required: true } },
+    writes: true,
+  },
+  {
+    name: 'sortTrainingGroups',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group/sort/{id}',
+    id: (i) => i.plan,
+    fields: { exerciseGroupIds: { kind: 'sortIds', value: (i) => [i.group], required: true } },
+    writes: true,
+  },
+  {
+    name: 'createExerciseGroupItem',
+    method: 'POST',
+    path: '/api/velmora/exercise-group-item',
+    fields: {
+      exerciseGroupId: { kind: 'id', value: (i) => i.group, required: true },
+      exerciseIds: { kind: 'ids', value: (i) => [i.exercise], required: true },
+    },
+    writes: true,
+  },
+  {
+    name: 'deleteExerciseGroupItem',
+    method: 'DELETE',
+    path: '/api/velmora/exercise-group-item/{id}',
+    id: (i) => i.item,
+    writes: true,
+  },
+  {
+    name: 'updateExerciseGroupItem',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group-item/{id}',
+    id: (i) => i.item,
+    fields: { set: { kind: 'text', value: () => '3 x 12', required: true } },
+    writes: true,
+  },
+  {
+    name: 'sortExerciseGroupItem',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group-item/sort/{id}',
+    id: (i) => i.group,
+    fields: { exerciseGroupItemIds: { kind: 'sortIds', value: (i) => [i.item], required: true } },
+    writes: true,
+  },
+  {
+    name: 'getTraininGroupDetail',
+    method: 'GET',
+    path: '/api/velmora/exercise-group-item/group/{id}',
+    id: (i) => i.group,
+    writes: false,
+  },
+  {
+    name: 'changeExercise',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group-item/change-exercise',
+    fields: {
+      groupItemId: { kind: 'id', value: (i) => i.item, required: true },
+      newExerciseId: { kind: 'id', value: (i) => i.exercise, required: true },
+    },
+    writes: true,
+  },
+];
+
+const JSON_TYPE = { 'content-type': 'application/json' };
+
+function jsonObject(entries: [string, string][]): string {
+  return `{${entries.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`;
+}
+
+/** Every malformed request of the JSON operations. */
+function jsonCases(ids: Ids): Case[] {
+  const cases: Case[] = [];
+  for (const op of OPS) {
+    const validPath = op.path.replace('{id}', String(op.id?.(ids) ?? ''));
+    const withQuery = (p: string) => (op.query ? `${p}?${op.query}` : p);
+    const validEntries = (): [string, string][] =>
+      Object.entries(op.fields ?? {}).map(([k, f]) => [k, JSON.stringify(f.value(ids))]);
+    const add = (
+      what: string,
+      path: string,
+      body?: string,
+      headers: Record<string, string> = JSON_TYPE,
+      refuse = true,
+    ) =>
+      cases.push({
+        op: op.name,
+        what,
+        method: op.method,
+        path,
+        body,
+        headers: body === undefined ? {} : headers,
+        refuse,
+      });
+    const validBody = op.fields ? jsonObject(validEntries()) : undefined;
+
+    // Bad path ids, with an otherwise valid request.
+    if (op.id) {
+      for (const bad of BAD_IDS)
+        add(`id ${bad}`, withQuery(op.path.replace('{id}', bad)), validBody);
+      add(
+        'id with a path behind it',
+        withQuery(op.path.replace('{id}', `${op.id(ids)}/../../..`)),
+        validBody,
+      );
+      add('id missing', withQuery(op.path.replace('/{id}', '/')), validBody);
+    }
+
+    // Bad fields: missing, and each invalid value of its kind.
+    for (const [field, f] of Object.entries(op.fields ?? {})) {
+      if (f.required)
+        add(`${field} missing`, validPath, jsonObject(validEntries().filter(([k]) => k !== field)));
+      for (const bad of badValuesFor(f.kind, ids)) {
+        const entries = validEntries().map(([k, v]): [string, string] => [
+          k,
+          k === field ? bad : v,
+        ]);
+        if (!(field in Object.fromEntries(entries))) entries.push([field, bad]);
+        add(`${field} = ${bad.slice(0, 40)}`, validPath, jsonObject(entries));
+      }
+    }
+    // Meta-characters and unicode in the text fields, aimed at a record that does not exist.
+    if (op.writes && op.name !== 'login' && op.fields) {
+      for (const m of META.slice(0, 8)) {
+        const entries = validEntries().map(([k, v]): [string, string] => {
+          const f = op.fields![k];
+          if (f.kind === 'id') return [k, String(MISSING)];
+          if (f.kind === 'name' || f.kind === 'text') return [k, JSON.stringify(m)];
+          return [k, v];
+        });
+        const path = op.id ? op.path.replace('{id}', String(MISSING)) : validPath;
+        if (entries.some(([k]) => op.fields![k].kind === 'id') || op.id)
+          add(`meta ${m.slice(0, 20)} on a missing record`, path, jsonObject(entries));
+      }
+    }
+
+    // Whole bodies that are not what the route takes.
+    if (op.method !== 'GET' && op.method !== 'DELETE') {
+      const p = validPath;
+      add('no body', p);
+      add('empty JSON body', p, '');
+      add('invalid JSON', p, '{"name": ');
+      add('JSON array', p, '[]');
+      add('JSON string', p, '"text"');
+      add('JSON number', p, '1e309');
+      add('JSON null', p, 'null');
+      add('byte-order mark', p, `\ufeff${validBody}`);
+      add('binary garbage', p, Buffer.from([0xff, 0xfe, 0x00, 0x81, 0x7b]).toString('latin1'));
+      add(
+        'prototype keys and a bad field',
+        p,
+        jsonObject([
+          ['__proto__', '{"role":"admin"}'],
+          ['constructor', '{"prototype":{"x":1}}'],
+          ...validEntries().slice(1),
+          [Object.keys(op.fields!)[0], '{}'],
+        ]),
+      );
+      add('nested 20000 deep', p, nestedText(20000));
+      add(
+        'field nested 5000 deep',
+        p,
+        jsonObject([[Object.keys(op.fields!)[0], nestedText(5000)], ...validEntries().slice(1)]),
+      );
+      add(
+        'huge body',
+        p,
+        jsonObject([...validEntries(), ['padding', JSON.stringify('x'.repeat(1_500_000))]]),
+      );
+      add('text/plain', p, validBody, { 'content-type': 'text/plain' });
+      add('form-urlencoded', p, 'name=x&userId=1', {
+        'content-type': 'application/x-www-form-urlencoded',
+      });
+      add(
+        'xml',
+        p,
+        '<?xml version="1.0"?><!DOCTYPE a [<!ENTITY x SYSTEM "file:///etc/passwd">]><a>&x;</a>',
+        { 'content-type': 'application/xml' },
+      );
+      add(
+        'multipart to a JSON route',
+        p,
+        '--b\r\nContent-Disposition: form-data; name="name"\r\n\r\nx\r\n--b--\r\n',
+        { 'content-type': 'multipart/form-data; boundary=b' },
+      );
+    }
+
+    // Odd queries: reads that may succeed, but never with a 5xx.
+    if (op.query) {
+      const query = op.query;
+      const replaced = (param: string, value: string) =>
+        `${validPath}?${query.replace(new RegExp(`(^|&)${param}=[^&]*`), `$1${param}=${value}`)}`;
+      for (const param of ['page', 'limit'].filter((p) => new RegExp(`(^|&)${p}=`).test(query))) {
+        for (const bad of [
+          '0',
+          '-1',
+          'abc',
+          '1.5',
+          '1e309',
+          '99999999999',
+          '%00',
+          '%5B%5D',
+          pct("1' OR 1=1"),
+        ])
+          add(`${param}=${bad}`, replaced(param, bad));
+      }
+      const textParam = /(search|query|timestamp)=/.exec(query)?.[1];
+      if (textParam) {
+        for (const m of META)
+          add(`${textParam}=${m.slice(0, 20)}`, replaced(textParam, pct(m)), undefined, {}, false);
+        add(`${textParam} too long`, replaced(textParam, pct('ş'.repeat(201))));
+        add(
+          `${textParam} twice`,
+          `${validPath}?${query}&${textParam}=a&${textParam}=b`,
+          undefined,
+          {},
+          false,
+        );
+      }
+    }
+
+    // Bad credentials on every operation but login: refused before anything is read.
+    if (op.name !== 'login') {
+      for (const auth of [
+        'Bearer ' + 'x'.repeat(5000),
+        'Bearer ../../..',
+        "Bearer ' OR 1=1 --",
+        'Basic YWRtaW46YWRtaW4=',
+        'Bearer',
+        'bearer  ',
+      ])
+        cases.push({
+          op: op.name,
+          what: `authorization ${auth.slice(0, 20)}`,
+          method: op.method,
+          path: withQuery(validPath),
+          body: validBody,
+          headers: { ...(validBody ? JSON_TYPE : {}), authorization: auth },
+          refuse: true,
+        });
+    }
+  }
+  return cases;
+}
+
+// ---- multipart ----
+
+interface Part {
+  name: string;
+  data: Buffer | string;
+  filename?: string;
+  type?: string;
+}
+
+function multipartBody(parts: Part[], boundary = 'vantrel-bad-input-boundary'): Buffer {
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
+    if (p.filename !== undefined) head += `; filename="${p.filename}"`;
+    head += '\r\n';
+    if (p.type) head += `Content-Type: ${p.type}\r\n`;
+    chunks.push(
+      Buffer.from(head + '\r\n'),
+      Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data),
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return Buffer.concat(chunks);
+}
+
+function announcementCases(): Case[] {
+  const png = tinyPng(7);
+  const title = (v: string): Part => ({ name: 'title', data: v });
+  const description = (v: string): Part => ({ name: 'description', data: v });
+  const date = (v: string): Part => ({ name: 'expireDate', data: v });
+  const file = (data: Buffer | string, type = 'image/png', filename = 'a.png'): Part => ({
+    name: 'file',
+    data,
+    type,
+    filename,
+  });
+  const good = [title('Duyuru'), description('Açıklama'), date('2030-01-31')];
+  const forms: [string, Part[]][] = [
+    ['text declared as a PNG', [...good, file('not a picture at all')]],
+    [
+      'PDF',
+      [...good, file(Buffer.from('%PDF-1.7\n1 0 obj\n<<>>\nendobj\n'), 'application/pdf', 'a.pdf')],
+    ],
+    [
+      'SVG with a script',
+      [
+        ...good,
+        file(
+          '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>',
+          'image/svg+xml',
+          'a.svg',
+        ),
+      ],
+    ],
+    ['HTML named .png', [...good, file('<html><body>x</body></html>', 'image/png', 'x.png')]],
+    [
+      'ZIP',
+      [...good, file(Buffer.from('504b0304140000000800', 'hex'), 'application/zip', 'a.zip')],
+    ],
+    ['PNG signature cut short', [...good, file(png.subarray(0, 5))]],
+    ['file name with a path', [...good, file('not a picture', 'image/png', '../../../etc/passwd')]],
+    ['file as a text field', [...good, { name: 'file', data: 'hello' }]],
+    ['file as a path text field', [...good, { name: 'file', data: '../../uploads/x.png' }]],
+    [
+      'file as a JSON text field',
+      [...good, { name: 'file', data: '{"uri":"file:///etc/passwd"}' }],
+    ],
+    ['oversized picture', [...good, file(Buffer.concat([png, Buffer.alloc(UPLOAD_LIMIT + 10)]))]],
+    [
+      'oversized text part',
+      [title('x'.repeat(20 * 1024)), description('d'), date('2030-01-31'), file('null')],
+    ],
+    ['two pictures', [...good, file(png), file(tinyPng(8), 'image/png', 'b.png')]],
+    [
+      'thirty parts',
+      [...good, ...Array.from({ length: 30 }, (_, i) => ({ name: `extra${i}`, data: 'x' }))],
+    ],
+    ['title missing', [description('d'), date('2030-01-31'), file(png)]],
+    ['title blank', [title('   '), description('d'), date('2030-01-31'), file(png)]],
+    ['title too long', [title('ş'.repeat(201)), description('d'), date('2030-01-31')]],
+    ['description missing', [title('t'), date('2030-01-31'), file(png)]],
+    ['description too long', [title('t'), description('x'.repeat(2001)), date('2030-01-31')]],
+    ['date missing', [title('t'), description('d'), file(png)]],
+    ['date not a calendar day', [title('t'), description('d'), date('2030-02-30'), file(png)]],
+    ['date in another format', [title('t'), description('d'), date('31.01.2030')]],
+    [
+      'date with SQL',
+      [title('t'), description('d'), date("2030-01-31'; DROP TABLE announcement; --")],
+    ],
+    ['date in other digits', [title('t'), description('d'), date('٢٠٣٠-٠١-٣١')]],
+    [
+      'empty picture and a bad date',
+      [title('t'), description('d'), date('2030-13-01'), file(Buffer.alloc(0))],
+    ],
+    [
+      'stored image path made up, bad date',
+      [title('t'), description('d'), date('x'), { name: 'image', data: '../../etc/passwd' }],
+    ],
+    ['meta characters, bad date', [title(META[1]), description(META[3]), date(META[0])]],
+    ['NUL bytes, bad date', [title('a\u0000b'), description('\u0000'), date('2030-01-3\u0000')]],
+    [
+      'picture field named oddly, title missing',
+      [
+        description('d'),
+        date('2030-01-31'),
+        { name: '../file', data: png, type: 'image/png', filename: 'a.png' },
+      ],
+    ],
+  ];
+  const cases: Case[] = forms.map(([what, parts]) => ({
+    op: 'createAnouncement',
+    what,
+    method: 'POST',
+    path: '/api/announcement',
+    headers: { 'content-type': 'multipart/form-data; boundary=vantrel-bad-input-boundary' },
+    body: multipartBody(parts),
+    refuse: true,
+  }));
+  const raw = (what: string, contentType: string, body: Buffer | string) =>
+    cases.push({
+      op: 'createAnouncement',
+      what,
+      method: 'POST',
+      path: '/api/announcement',
+      headers: { 'content-type': contentType },
+      body,
+      refuse: true,
+    });
+  raw('no boundary', 'multipart/form-data', multipartBody(good));
+  raw('wrong boundary', 'multipart/form-data; boundary=other', multipartBody(good));
+  raw(
+    'cut off in a part',
+    'multipart/form-data; boundary=vantrel-bad-input-boundary',
+    multipartBody([...good, file(png)]).subarray(0, 120),
+  );
+  raw(
+    'no closing boundary',
+    'multipart/form-data; boundary=vantrel-bad-input-boundary',
+    multipartBody(good).subarray(0, -25),
+  );
+  raw(
+    'garbage',
+    'multipart/form-data; boundary=vantrel-bad-input-boundary',
+    Buffer.from([0, 1, 2, 3, 255, 254]),
+  );
+  raw(
+    'multipart/mixed',
+    'multipart/mixed; boundary=vantrel-bad-input-boundary',
+    multipartBody(good),
+  );
+  raw('plain text', 'text/plain', 'title=t&description=d&expireDate=2030-01-31');
+  raw(
+    'JSON with a bad date',
+    'application/json',
+    JSON.stringify({ title: 't', description: 'd', expireDate: '2030-02-31' }),
+  );
+  raw(
+    'JSON with wrong types',
+    'application/json',
+    JSON.stringify({ title: {}, description: [], expireDate: 20300131 }),
+  );
+  raw('JSON nested deep', 'application/json', nestedText(20000));
+  raw(
+    'JSON huge',
+    'application/json',
+    JSON.stringify({ title: 't', description: 'x'.repeat(1_500_000), expireDate: '2030-01-31' }),
+  );
+  return cases;
+}
+
+// ---- sending ----
+
+interface Result {
+  status: number;
+  text: string;
+  errorVersion: string | undefined;
+}
+
+/** Sends bytes as they are: no client-side normalising of the path or the body. */
+function send(agent: http.Agent, base: string, c: Case, token: string | null): Promise<Result> {
+  const url = new URL(base);
+  const headers: Record<string, string> = { ...c.headers };
+  if (token && !('authorization' in headers)) headers.authorization = `Bearer ${token}`;
+  const body =
+    c.body === undefined ? undefined : Buffer.isBuffer(c.body) ? c.body : Buffer.from(c.body);
+  if (body) headers['content-length'] = String(body.length);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method: c.method,
+        path: c.path,
+        headers,
+        agent,
+        timeout: 20_000,
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (d: Buffer) => chunks.push(d));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            errorVersion: res.headers['error-version'] as string | undefined,
+          }),
+        );
+        res.on('error', reject);
+      },
+    );
+    req.on('timeout', () => req.destroy(new Error('no answer within 20 s')));
+    req.on('error', reject);
+    if (body) req.write(body);
+    req.end();
+  });
+}
+
+/** What is wrong with one answer, or null. */
+function judge(c: Case, role: string, r: Result): string | null {
+  const label = `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]`;
+  if (r.status >= 500 || r.status < 200) return `${label}: ${r.status} ${r.text.slice(0, 200)}`;
+  if (r.status < 400 && (c.refuse || role === 'anonymous'))
+    return `${label}: accepted (${r.status}) ${r.text.slice(0, 200)}`;
+  if (r.status >= 400) {
+    type Body = { status?: unknown; data?: unknown; message?: unknown };
+    let body: Body | null = null;
+    try {
+      body = JSON.parse(r.text) as Body;
+    } catch {
+      // checked below
+    }
+    if (!body || body.status !== false || body.data !== null || typeof body.message !== 'string')
+      return `${label}: ${r.status} outside the envelope: ${r.text.slice(0, 200)}`;
+    if (r.errorVersion !== '1') return `${label}: ${r.status} without Error-Version`;
+  }
+  return null;
+}
+
+async function fuzz(store: Store, log: (m: string) => void) {
+  const server: Running = await startServer({
+    ...store.env,
+    SEED_ADMIN_PASSWORD: ADMIN_PW,
+    SEED_MEMBER_PASSWORD: MEMBER_PW,
+    SEED_MEMBERS: '3',
+    SEED_EXERCISES: '12',
+    UPLOAD_LIMIT: String(UPLOAD_LIMIT),
+  });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 8 });
+  try {
+    const admin = await loginOver(server.url, 'admin@velmora.club', ADMIN_PW);
+    const member = await loginOver(server.url, 'member1@velmora.club', MEMBER_PW);
+    const get = async <T>(url: string) =>
+      dataOf<T>(await call(server.url, 'GET', url, { token: admin }));
+    const memberId = (
+      await get<{ id: number; email: string }[]>('/api/user?limit=100&search=member1@')
+    ).find((u) => u.email === 'member1@velmora.club')!.id;
+    const plan = (await get<TrainingPlan[]>(`/api/velmora/training-plan/user/${memberId}`))[0];
+    const groups = await get<ExerciseGroup[]>(
+      `/api/velmora/exercise-group/training-plan/${plan.id}`,
+    );
+    const group = groups.find((g) => (g.exerciseGroupItems?.length ?? 0) > 0)!;
+    const ids: Ids = {
+      member: memberId,
+      plan: plan.id,
+      group: group.id,
+      item: group.exerciseGroupItems![0].id,
+      exercise: group.exerciseGroupItems![0].exercise.id,
+      draft: (await get<TrainingPlan[]>('/api/velmora/training-plan/search?query=Taslak'))[0].id,
+    };
+
+    const cases = [...jsonCases(ids), ...announcementCases()];
+    const ops = new Set(cases.map((c) => c.op));
+    assert.equal(ops.size, 23, `operations covered: ${[...ops].join(', ')}`);
+
+    // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
+    const before = await snapshot(store, ['login_failure']);
+    const runs: [Case, string, string | null][] = [];
+    for (const c of cases) {
+      runs.push([c, 'admin', admin]);
+      runs.push([c, 'member', member]);
+    }
+    for (const c of cases.filter((x) => x.op !== 'login').slice(0, 60))
+      runs.push([c, 'anonymous', null]);
+
+    const problems: string[] = [];
+    let next = 0;
+    const worker = async () => {
+      while (next < runs.length) {
+        const [c, role, token] = runs[next++];
+        try {
+          const problem = judge(c, role, await send(agent, server.url, c, token));
+          if (problem) problems.push(problem);
+        } catch (err) {
+          // The server may close the connection on a body it refuses; it must still be up.
+          problems.push(
+            `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]: no answer (${(err as Error).message})`,
+          );
+        }
+      }
+    };
+    await Promise.all(Array.from({ length: 8 }, worker));
+    log(`${runs.length} malformed requests (${cases.length} cases over ${ops.size} operations)`);
+
+    assert.equal(server.proc.exitCode, null, 'the process is still running');
+    assert.equal(server.proc.signalCode, null, 'the process is still running');
+    const alive = await call(server.url, 'GET', '/api/activity', { token: admin });
+    assert.equal(alive.status, 200, 'the process still answers');
+
+    assert.deepEqual(
+      problems.slice(0, 40),
+      [],
+      `${problems.length} of ${runs.length} answers wrong`,
+    );
+    const afterwards = await snapshot(store, ['login_failure']);
+    assert.deepEqual(afterwards.hashes, before.hashes, 'no row changed');
+    assert.deepEqual(afterwards.uploads, before.uploads, 'no file stored');
+    const { login_failure: _a, ...countsAfter } = afterwards.counts;
+    const { login_failure: _b, ...countsBefore } = before.counts;
+    assert.deepEqual(countsAfter, countsBefore, 'no row added or removed');
+    assert.ok(runs.length >= 500, `${runs.length} requests`);
+  } finally {
+    agent.destroy();
+    await server.stop();
+  }
+}
+
+for (const dialect of DIALECTS) {
+  describe(`bad input on ${dialect}`, () => {
+    let store: Store;
+    after(() => store?.dispose());
+
+    it(
+      'malformed requests over all 23 operations: no 5xx, no crash, nothing changed',
+      { timeout: 120_000 },
+      async (t) => {
+        store = await freshStore(dialect, 'bad');
+        await fuzz(store, (m) => t.diagnostic(m));
+      },
+    );
+  });
+}
