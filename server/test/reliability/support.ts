@@ -133,7 +133,7 @@ export async function snapshot(store: Store, countOnly: string[] = []): Promise<
   return { counts, hashes, uploads };
 }
 
-/** A small seeded PRNG, so a failing run can be repeated with the seed it prints. */
+/** A small seeded PRNG: a failing run prints its seed, to be retried with the same random choices. */
 export function prng(seed: number) {
   let s = seed >>> 0;
   const next = () => {
