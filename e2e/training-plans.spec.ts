@@ -84,22 +84,17 @@ function watchRequests(page: Page, method: string, pattern: RegExp) {
   return seen;
 }
 
-/**
- * The administrator's way to a user's plans: a press on the user in the users list. While the
- * users list is not wired into the tab bar, the preview of the plans screen stands in for it.
- */
+/** The administrator's way to a user's plans: the user's row in the users list. */
 async function openUserPlans(page: Page, userId: number, email: string) {
   await signInByApi(page, ADMIN.email, ADMIN.password);
   await page.goto('/');
   await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('USERS_SCREEN');
-  const usersScreen = page.getByTestId(USERS_TEST_IDS.list.screen);
-  if (await usersScreen.isVisible()) {
-    await page.getByTestId(USERS_TEST_IDS.list.search).fill(email);
-    await page.getByTestId(USERS_TEST_IDS.list.row(userId)).click();
-    await expect.poll(() => currentRoute(page)).toBe('ADMIN_TRAINING_PLANS_SCREEN');
-  } else {
-    await page.goto(`/?preview=AdminTrainingPlansScreen&as=admin&userId=${userId}`);
-  }
+  const users = page.getByTestId(USERS_TEST_IDS.list.screen);
+  await expect(users).toBeVisible();
+  await users.getByTestId(USERS_TEST_IDS.list.search).fill(email);
+  await users.getByTestId(USERS_TEST_IDS.list.row(userId)).click();
+  await expect.poll(() => currentRoute(page)).toBe('ADMIN_TRAINING_PLANS_SCREEN');
+  await expect(page.getByRole('heading', { name: 'Antrenman Programları' })).toBeVisible();
   const screen = page.getByTestId(IDS.adminList.screen);
   await expect(screen).toBeVisible({ timeout: 10_000 });
   await expect(screen.getByTestId(IDS.adminList.addFromDraft)).toBeVisible();
