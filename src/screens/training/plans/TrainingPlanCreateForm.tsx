@@ -10,10 +10,8 @@ import {
   useCreateTrainingPlanMutation,
   useGetTrainingPlanDraftsInfiniteQuery,
   usePagedList,
-  type GetTrainingPlanDraftsArgs,
   type TrainingPlanDraft,
 } from '../../../api';
-import type { PagedQueryHook } from '../../../api/usePagedList';
 import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, SearchIcon } from '../../../components';
 import { literal } from '../../../i18n';
 import { colors } from '../../../theme';
@@ -40,13 +38,6 @@ const DRAFTS_PAGE_SIZE = 20;
 const TITLE_LABEL = 'Program Başlığı';
 const ICON_SIZE = 21;
 
-// The generated hook's result type is a union that the paging hook's parameter type does not
-// accept as written; the runtime shape is the one it expects.
-const useDraftsQuery = useGetTrainingPlanDraftsInfiniteQuery as unknown as PagedQueryHook<
-  GetTrainingPlanDraftsArgs,
-  TrainingPlanDraft,
-  Parameters<typeof useGetTrainingPlanDraftsInfiniteQuery>[1]
->;
 
 const keyExtractor = (draft: TrainingPlanDraft) => String(draft.id);
 
@@ -57,7 +48,7 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
   const form = useForm<CreateFormValues>({ defaultValues: { title: '', search: DRAFT_SEARCH_DEFAULT } });
   const search = useWatch({ control: form.control, name: 'search' });
   const query = useDebouncedValue(search, DRAFT_SEARCH_DEBOUNCE_MS);
-  const drafts = usePagedList(useDraftsQuery, { limit: DRAFTS_PAGE_SIZE, query });
+  const drafts = usePagedList(useGetTrainingPlanDraftsInfiniteQuery, { limit: DRAFTS_PAGE_SIZE, query });
   // The choice outlives search changes, also when the chosen draft is no longer listed.
   const [chosenDraftId, setChosenDraftId] = useState<number>();
   const [createTrainingPlan, { isLoading: isCreating }] = useCreateTrainingPlanMutation();

@@ -71,7 +71,10 @@ function AdminPlanRow({
   }, []);
 
   const handlePress = useCallback(() => {
-    if (dragging.current) return;
+    if (dragging.current) {
+      dragging.current = false;
+      return;
+    }
     navigation.navigate(ROUTES.ADMIN_TRAINING_PLAN_DETAILS, {
       trainingPlanId: item.id,
       trainingPlanName: item.name,
