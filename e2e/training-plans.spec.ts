@@ -1,6 +1,18 @@
-import { expect, test, type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Locator,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
-import { NAV_TEST_IDS, PLANS_TEST_IDS as IDS, TRAINING_TEST_IDS, USERS_TEST_IDS } from '../src/testIDs';
+import {
+  NAV_TEST_IDS,
+  PLANS_TEST_IDS as IDS,
+  TRAINING_TEST_IDS,
+  USERS_TEST_IDS,
+} from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { currentRoute, signInByApi } from './support/session';
 
@@ -11,10 +23,33 @@ const ARTIFACTS = 'e2e/artifacts/training-plans';
 const ADMIN_TARGET = member(18);
 const MEMBER = member(7);
 
-const TR_SHORT_MONTHS = ['Oca', 'Şub', 'Mar', 'Nis', 'May', 'Haz', 'Tem', 'Ağu', 'Eyl', 'Eki', 'Kas', 'Ara'];
+const TR_SHORT_MONTHS = [
+  'Oca',
+  'Şub',
+  'Mar',
+  'Nis',
+  'May',
+  'Haz',
+  'Tem',
+  'Ağu',
+  'Eyl',
+  'Eki',
+  'Kas',
+  'Ara',
+];
 const TR_MONTHS = [
-  'Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran',
-  'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık',
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
 ];
 
 interface PlanRow {
@@ -52,7 +87,9 @@ class ServerView {
   ) {}
 
   private async get<T>(path: string): Promise<T> {
-    const response = await this.request.get(`/api/${path}`, { headers: { Authorization: `Bearer ${this.token}` } });
+    const response = await this.request.get(`/api/${path}`, {
+      headers: { Authorization: `Bearer ${this.token}` },
+    });
     expect(response.ok(), `GET ${path}`).toBe(true);
     return (await response.json()).data as T;
   }
@@ -79,7 +116,8 @@ class ServerView {
 function watchRequests(page: Page, method: string, pattern: RegExp) {
   const seen: Request[] = [];
   page.on('request', (request) => {
-    if (request.method() === method && pattern.test(new URL(request.url()).pathname)) seen.push(request);
+    if (request.method() === method && pattern.test(new URL(request.url()).pathname))
+      seen.push(request);
   });
   return seen;
 }
@@ -135,7 +173,9 @@ test.describe("the administrator's plans of a user", () => {
     const screen = await openUserPlans(page, target.userId, ADMIN_TARGET.email);
     const seeded = await server.plansOf(target.userId);
     for (const plan of seeded) {
-      await expect(screen.getByTestId(IDS.item.date(plan.id))).toHaveText(rowDate(plan.createdOn, TR_MONTHS));
+      await expect(screen.getByTestId(IDS.item.date(plan.id))).toHaveText(
+        rowDate(plan.createdOn, TR_MONTHS),
+      );
     }
     await page.screenshot({ path: `${ARTIFACTS}/admin-plans.png` });
 
@@ -190,18 +230,28 @@ test.describe("the administrator's plans of a user", () => {
     const draftCopy = plans.find((plan) => plan.name === fromDraft);
     const named = plans.find((plan) => plan.name === byName);
     expect(draftCopy && named).toBeTruthy();
-    const [draft] = (await request
-      .get('/api/velmora/training-plan/search?limit=20&query=Taslak%20-%20Fullbody&page=1', {
-        headers: { Authorization: `Bearer ${admin.token}` },
-      })
-      .then((r) => r.json())).data as PlanRow[];
-    expect(creates[0].postDataJSON()).toEqual({ name: fromDraft, userId: target.userId, trainingPlanId: draft.id });
-    const groupsOf = async (id: number) => (await server.details(id)).exerciseGroups.map((group) => group.name);
+    const [draft] = (
+      await request
+        .get('/api/velmora/training-plan/search?limit=20&query=Taslak%20-%20Fullbody&page=1', {
+          headers: { Authorization: `Bearer ${admin.token}` },
+        })
+        .then((r) => r.json())
+    ).data as PlanRow[];
+    expect(creates[0].postDataJSON()).toEqual({
+      name: fromDraft,
+      userId: target.userId,
+      trainingPlanId: draft.id,
+    });
+    const groupsOf = async (id: number) =>
+      (await server.details(id)).exerciseGroups.map((group) => group.name);
     expect(await groupsOf(draftCopy!.id)).toEqual(await groupsOf(draft.id));
     expect(await groupsOf(named!.id)).toEqual([]);
   });
 
-  test('deletes a plan through the swipe and "Tamam"; "Vazgeç" leaves the row open', async ({ page, request }) => {
+  test('deletes a plan through the swipe and "Tamam"; "Vazgeç" leaves the row open', async ({
+    page,
+    request,
+  }) => {
     const admin = await tokenOf(request, ADMIN);
     const target = await tokenOf(request, ADMIN_TARGET);
     const server = new ServerView(request, admin.token);
@@ -239,7 +289,9 @@ test.describe("the administrator's plans of a user", () => {
     await expect(screen.getByTestId(IDS.item.card(doomed))).toHaveCount(0);
     await expect(screen.getByTestId(IDS.item.card(kept))).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/after-delete.png` });
-    expect(deletes.map((r) => new URL(r.url()).pathname)).toEqual([`/api/velmora/training-plan/${doomed}`]);
+    expect(deletes.map((r) => new URL(r.url()).pathname)).toEqual([
+      `/api/velmora/training-plan/${doomed}`,
+    ]);
 
     const onServer = (await server.plansOf(target.userId)).map((plan) => plan.id);
     expect(onServer).not.toContain(doomed);
@@ -267,7 +319,9 @@ test.describe("the member's programs", () => {
       await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('PROGRAMS_SCREEN');
       const list = page.getByTestId(IDS.programs.screen);
       await expect(list.getByText(plan.name)).toBeVisible();
-      await expect(list.getByTestId(IDS.item.date(plan.id))).toHaveText(rowDate(plan.createdOn, TR_SHORT_MONTHS));
+      await expect(list.getByTestId(IDS.item.date(plan.id))).toHaveText(
+        rowDate(plan.createdOn, TR_SHORT_MONTHS),
+      );
       await expect(page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms)).toContainText(
         language === 'tr' ? 'Programlar' : 'Programs',
       );
@@ -317,7 +371,9 @@ test.describe("the member's programs", () => {
     });
     await secondList.getByTestId(TRAINING_TEST_IDS.item.info(withVideo!.id)).click();
     const videoSheet = page.getByTestId(TRAINING_TEST_IDS.videoSheet.sheet);
-    await expect(videoSheet.getByTestId(TRAINING_TEST_IDS.videoSheet.name)).toHaveText(withVideo!.exercise.name);
+    await expect(videoSheet.getByTestId(TRAINING_TEST_IDS.videoSheet.name)).toHaveText(
+      withVideo!.exercise.name,
+    );
     const frame = videoSheet.locator('iframe');
     await expect(frame).toHaveAttribute(
       'src',
@@ -331,13 +387,15 @@ test.describe("the member's programs", () => {
 
     // Pulling the tab down from its top reloads the group's items from the server.
     const refreshed = page.waitForResponse(
-      (response) => new URL(response.url()).pathname === `/api/velmora/exercise-group-item/group/${second.id}`,
+      (response) =>
+        new URL(response.url()).pathname === `/api/velmora/exercise-group-item/group/${second.id}`,
     );
     const box = await secondList.boundingBox();
     if (!box) throw new Error('list not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + 20);
     await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
     await page.mouse.up();
     const answer = await refreshed;
     expect(answer.ok()).toBe(true);

@@ -6,14 +6,18 @@ import type { PreviewEntry } from './registry';
 
 // A user's plans with the screens they lead to, for looking at them without the users list.
 const AdminTrainingPlansScreen = React.lazy(() =>
-  import('../screens/training/plans/AdminTrainingPlansScreen').then((m) => ({ default: m.AdminTrainingPlansScreen })),
+  import('../screens/training/plans/AdminTrainingPlansScreen').then((m) => ({
+    default: m.AdminTrainingPlansScreen,
+  })),
 );
 const AddTrainingPlan = React.lazy(() =>
   import('../screens/training/plans/AddTrainingPlan').then((m) => ({ default: m.AddTrainingPlan })),
 );
 // It takes its route as a prop, which the stack hands it.
 const TrainingGroupsScreen = React.lazy(() =>
-  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({ default: m.TrainingGroupsScreen })),
+  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({
+    default: m.TrainingGroupsScreen,
+  })),
 ) as unknown as ComponentType<object>;
 
 const PLANS_TITLE = 'Antrenman Programları';
@@ -38,7 +42,11 @@ export const TrainingPlansPreviews: Record<string, PreviewEntry> = {
             title: PLANS_TITLE,
             initialParams: { userId: userIdFromAddress() },
           },
-          { name: ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN, component: AddTrainingPlan, title: PLANS_TITLE },
+          {
+            name: ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN,
+            component: AddTrainingPlan,
+            title: PLANS_TITLE,
+          },
           { name: ROUTES.ADMIN_TRAINING_PLAN_DETAILS, component: TrainingGroupsScreen, title: ' ' },
         ]}
       />

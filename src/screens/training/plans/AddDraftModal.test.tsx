@@ -33,14 +33,20 @@ function SheetOverPlans({ userId }: { userId: number }) {
   return (
     <>
       <Button title="toggle" onPress={() => sheetRef.current?.toggle()} />
-      <TrainingPlanList userId={userId} onAddProgram={() => {}} onAddDraft={() => sheetRef.current?.toggle()} />
+      <TrainingPlanList
+        userId={userId}
+        onAddProgram={() => {}}
+        onAddDraft={() => sheetRef.current?.toggle()}
+      />
       <AddDraftModal userId={userId} bottomSheetRef={sheetRef} />
     </>
   );
 }
 
 async function open(store: AppStore) {
-  await renderInApp(store, [{ name: 'PLANS', render: () => <SheetOverPlans userId={h.member.user.id} /> }]);
+  await renderInApp(store, [
+    { name: 'PLANS', render: () => <SheetOverPlans userId={h.member.user.id} /> },
+  ]);
   await settle(store);
 }
 
@@ -71,10 +77,16 @@ describe('AddDraftModal', () => {
     fireEvent.changeText(nameField(), name);
     fireEvent.press(screen.getByTestId(ids.save));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla taslak oluşturuldu.' }),
+      expect(toast).toHaveBeenCalledWith({
+        type: 'success',
+        text1: 'Başarılı',
+        text2: 'Başarıyla taslak oluşturuldu.',
+      }),
     );
     expect(screen.queryByTestId(ids.sheet)).toBeNull();
-    expect(JSON.parse(await h.recorder.requests({ method: 'POST', path: CREATE_PATH })[0].body)).toEqual({
+    expect(
+      JSON.parse(await h.recorder.requests({ method: 'POST', path: CREATE_PATH })[0].body),
+    ).toEqual({
       name,
       userId: h.member.user.id,
     });
@@ -92,16 +104,27 @@ describe('AddDraftModal', () => {
     expect(screen.getByTestId(ids.save)).toBeEnabled();
     fireEvent.press(screen.getByTestId(ids.save));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Hata', text2: 'Taslak oluşturulamadı!' }),
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Hata',
+        text2: 'Taslak oluşturulamadı!',
+      }),
     );
-    expect(JSON.parse(await h.recorder.requests({ method: 'POST', path: CREATE_PATH })[0].body)).toEqual({
+    expect(
+      JSON.parse(await h.recorder.requests({ method: 'POST', path: CREATE_PATH })[0].body),
+    ).toEqual({
       name: ' ',
       userId: h.member.user.id,
     });
     expect(screen.queryByTestId(ids.sheet)).toBeNull();
     // The list is fetched again after the refusal too.
     await settle(store);
-    expect(h.recorder.requests({ method: 'GET', path: `/api/velmora/training-plan/user/${h.member.user.id}` })).toHaveLength(2);
+    expect(
+      h.recorder.requests({
+        method: 'GET',
+        path: `/api/velmora/training-plan/user/${h.member.user.id}`,
+      }),
+    ).toHaveLength(2);
     toggle();
     expect(nameField().props.value).toBe('');
   });

@@ -1,4 +1,9 @@
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -26,7 +31,11 @@ export function AdminTrainingPlansScreen() {
 
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.adminList.screen}>
-      <TrainingPlanList userId={userId} onAddProgram={handleAddProgram} onAddDraft={handleAddDraft} />
+      <TrainingPlanList
+        userId={userId}
+        onAddProgram={handleAddProgram}
+        onAddDraft={handleAddDraft}
+      />
       <AddDraftModal userId={userId} bottomSheetRef={sheetRef} />
     </View>
   );

@@ -31,7 +31,9 @@ export const DraftRow = memo(function DraftRow({ draft, chosen, onPress }: Draft
         {draft.name}
       </Text>
       <View style={styles.ring}>
-        {chosen && <View style={styles.dot} testID={PLANS_TEST_IDS.createForm.draftChosen(draft.id)} />}
+        {chosen && (
+          <View style={styles.dot} testID={PLANS_TEST_IDS.createForm.draftChosen(draft.id)} />
+        )}
       </View>
     </TouchableOpacity>
   );

@@ -32,7 +32,10 @@ afterEach(() => toast.mockRestore());
 async function openForm(store: AppStore, userId: number = h.member.user.id) {
   const onCreated = jest.fn();
   await renderInApp(store, [
-    { name: 'FORM', render: () => <TrainingPlanCreateForm userId={userId} onCreated={onCreated} /> },
+    {
+      name: 'FORM',
+      render: () => <TrainingPlanCreateForm userId={userId} onCreated={onCreated} />,
+    },
   ]);
   await screen.findByText('Taslak - Fullbody', {}, { timeout: 10_000 });
   return { onCreated };
@@ -44,16 +47,26 @@ const listedNames = (): string[] =>
   screen.getByTestId(ids.list).props.data.map((draft: { name: string }) => draft.name);
 /** The id of the draft whose radio mark is filled. */
 const chosenDraftId = (): number =>
-  Number(String(screen.getByTestId(/^plan-create-draft-chosen-/).props.testID).replace('plan-create-draft-chosen-', ''));
+  Number(
+    String(screen.getByTestId(/^plan-create-draft-chosen-/).props.testID).replace(
+      'plan-create-draft-chosen-',
+      '',
+    ),
+  );
 const listedIndexOf = (draftId: number): number =>
-  screen.getByTestId(ids.list).props.data.findIndex((draft: { id: number }) => draft.id === draftId);
+  screen
+    .getByTestId(ids.list)
+    .props.data.findIndex((draft: { id: number }) => draft.id === draftId);
 const titleField = () => screen.queryByTestId(ids.title);
 
 /** The member's plans as the server holds them. */
 async function plansOfMember() {
-  const response = await fetch(`${h.server.apiBaseUrl}velmora/training-plan/user/${h.member.user.id}`, {
-    headers: { Authorization: `Bearer ${h.admin.accessToken}` },
-  });
+  const response = await fetch(
+    `${h.server.apiBaseUrl}velmora/training-plan/user/${h.member.user.id}`,
+    {
+      headers: { Authorization: `Bearer ${h.admin.accessToken}` },
+    },
+  );
   return (await response.json()).data as { id: number; name: string }[];
 }
 
@@ -64,7 +77,12 @@ describe('TrainingPlanCreateForm', () => {
     expect(screen.getByTestId(ids.search).props.value).toBe('taslak');
     expect(titleField()).toBeNull();
     expect(screen.getByTestId(ids.save)).toBeDisabled();
-    for (const name of ['Taslak - Alt Vücut', 'Taslak - Başlangıç', 'Taslak - Kardiyo ve Kondisyon', 'Taslak - Üst Vücut']) {
+    for (const name of [
+      'Taslak - Alt Vücut',
+      'Taslak - Başlangıç',
+      'Taslak - Kardiyo ve Kondisyon',
+      'Taslak - Üst Vücut',
+    ]) {
       expect(screen.getByText(name)).toBeTruthy();
     }
     expect(draftRequests().map((r) => r.url.search)).toEqual(['?limit=20&query=taslak&page=1']);
@@ -125,11 +143,11 @@ describe('TrainingPlanCreateForm', () => {
     fireEvent(screen.getByTestId(ids.list), 'onEndReached');
     await settle(store);
     expect(screen.getByTestId(ids.list).props.data).toHaveLength(40);
-    expect(draftRequests().map((r) => `${r.url.searchParams.get('query')}:${r.url.searchParams.get('page')}`)).toEqual([
-      'taslak:1',
-      ':1',
-      ':2',
-    ]);
+    expect(
+      draftRequests().map(
+        (r) => `${r.url.searchParams.get('query')}:${r.url.searchParams.get('page')}`,
+      ),
+    ).toEqual(['taslak:1', ':1', ':2']);
   });
 
   test('the choice survives a search that no longer lists it, and saving creates the plan from it', async () => {
@@ -152,7 +170,11 @@ describe('TrainingPlanCreateForm', () => {
       userId: h.member.user.id,
       trainingPlanId: draftId,
     });
-    expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla program eklendi.' });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Başarılı',
+      text2: 'Başarıyla program eklendi.',
+    });
     await settle(store);
     expect((await plansOfMember()).map((p) => p.name)).toContain(name);
   });
@@ -163,7 +185,11 @@ describe('TrainingPlanCreateForm', () => {
     fireEvent.press(screen.getByText('Taslak - Fullbody'));
     fireEvent.press(screen.getByTestId(ids.save));
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Hata', text2: 'Program eklenemedi!' }),
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Hata',
+        text2: 'Program eklenemedi!',
+      }),
     );
     expect(onCreated).not.toHaveBeenCalled();
     expect(titleField()?.props.value).toBe('Taslak - Fullbody');

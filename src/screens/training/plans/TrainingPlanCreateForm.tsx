@@ -38,17 +38,21 @@ const DRAFTS_PAGE_SIZE = 20;
 const TITLE_LABEL = 'Program Başlığı';
 const ICON_SIZE = 21;
 
-
 const keyExtractor = (draft: TrainingPlanDraft) => String(draft.id);
 
 /** Makes a plan for the user from a draft found by the search, under a title that defaults to the draft's name. */
 export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreateFormProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const form = useForm<CreateFormValues>({ defaultValues: { title: '', search: DRAFT_SEARCH_DEFAULT } });
+  const form = useForm<CreateFormValues>({
+    defaultValues: { title: '', search: DRAFT_SEARCH_DEFAULT },
+  });
   const search = useWatch({ control: form.control, name: 'search' });
   const query = useDebouncedValue(search, DRAFT_SEARCH_DEBOUNCE_MS);
-  const drafts = usePagedList(useGetTrainingPlanDraftsInfiniteQuery, { limit: DRAFTS_PAGE_SIZE, query });
+  const drafts = usePagedList(useGetTrainingPlanDraftsInfiniteQuery, {
+    limit: DRAFTS_PAGE_SIZE,
+    query,
+  });
   // The choice outlives search changes, also when the chosen draft is no longer listed.
   const [chosenDraftId, setChosenDraftId] = useState<number>();
   const [createTrainingPlan, { isLoading: isCreating }] = useCreateTrainingPlanMutation();
@@ -66,7 +70,11 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
   const onSubmit = useCallback(
     async ({ title }: CreateFormValues) => {
       if (!userId || chosenDraftId === undefined) return;
-      const result = await createTrainingPlan({ name: title, userId, trainingPlanId: chosenDraftId });
+      const result = await createTrainingPlan({
+        name: title,
+        userId,
+        trainingPlanId: chosenDraftId,
+      });
       if (result.error) {
         Toast.show({ type: 'error', text1: 'Hata', text2: 'Program eklenemedi!' });
         return;
@@ -78,7 +86,9 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
   );
 
   const renderItem = useCallback<ListRenderItem<TrainingPlanDraft>>(
-    ({ item }) => <DraftRow draft={item} chosen={item.id === chosenDraftId} onPress={handleChoose} />,
+    ({ item }) => (
+      <DraftRow draft={item} chosen={item.id === chosenDraftId} onPress={handleChoose} />
+    ),
     [chosenDraftId, handleChoose],
   );
 

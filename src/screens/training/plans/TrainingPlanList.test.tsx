@@ -65,7 +65,9 @@ afterEach(() => {
 
 async function openList(store: AppStore) {
   const handlers = { onAddProgram: jest.fn(), onAddDraft: jest.fn() };
-  await renderInApp(store, [{ name: 'LIST', render: () => <TrainingPlanList userId={memberTwo} {...handlers} /> }]);
+  await renderInApp(store, [
+    { name: 'LIST', render: () => <TrainingPlanList userId={memberTwo} {...handlers} /> },
+  ]);
   return handlers;
 }
 
@@ -73,7 +75,11 @@ async function openList(store: AppStore) {
 function pressDelete(planId: number): AlertButton[] {
   fireEvent.press(screen.getByTestId(PLANS_TEST_IDS.item.deleteAction(planId)));
   const [title, message, buttons, options] = alert.mock.calls.at(-1)!;
-  expect([title, message, options]).toEqual(['Uyarı', 'Bu programı silmek istediğinizden emin misiniz?', { cancelable: true }]);
+  expect([title, message, options]).toEqual([
+    'Uyarı',
+    'Bu programı silmek istediğinizden emin misiniz?',
+    { cancelable: true },
+  ]);
   expect(buttons.map((b: AlertButton) => [b.text, b.style])).toEqual([
     ['Vazgeç', 'cancel'],
     ['Tamam', 'destructive'],
@@ -81,8 +87,10 @@ function pressDelete(planId: number): AlertButton[] {
   return buttons;
 }
 
-const deletes = () => h.recorder.requests({ method: 'DELETE', path: /^\/api\/velmora\/training-plan\/\d+$/ });
-const listReads = () => h.recorder.requests({ method: 'GET', path: /^\/api\/velmora\/training-plan\/user\/\d+$/ });
+const deletes = () =>
+  h.recorder.requests({ method: 'DELETE', path: /^\/api\/velmora\/training-plan\/\d+$/ });
+const listReads = () =>
+  h.recorder.requests({ method: 'GET', path: /^\/api\/velmora\/training-plan\/user\/\d+$/ });
 
 describe('TrainingPlanList', () => {
   test('a spinner stands in for the list and its buttons until the plans arrive', async () => {

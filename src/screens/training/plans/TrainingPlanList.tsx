@@ -1,6 +1,13 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import {
@@ -35,7 +42,11 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
       const result = await deleteTrainingPlan(planId);
       // A failed delete shows nothing; the refetch that follows either way keeps the plan listed.
       if (!result.error) {
-        Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Antrenman programı başarıyla silindi' });
+        Toast.show({
+          type: 'success',
+          text1: 'Başarılı',
+          text2: 'Antrenman programı başarıyla silindi',
+        });
       }
       return result;
     },
@@ -47,14 +58,20 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
   }, [userId, refetch]);
 
   const renderItem = useCallback<ListRenderItem<TrainingPlan>>(
-    ({ item }) => <TrainingPlanListItem item={item} onPressDelete={handleDelete} isLoading={isDeleting} />,
+    ({ item }) => (
+      <TrainingPlanListItem item={item} onPressDelete={handleDelete} isLoading={isDeleting} />
+    ),
     [handleDelete, isDeleting],
   );
 
   if (isFetching) {
     return (
       <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={colors.primary700} testID={PLANS_TEST_IDS.adminList.spinner} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary700}
+          testID={PLANS_TEST_IDS.adminList.spinner}
+        />
       </View>
     );
   }

@@ -33,14 +33,27 @@ const variants = [
     bordered: true,
     route: ROUTES.ADMIN_TRAINING_PLAN_DETAILS,
   },
-  { variant: 'member', onPressDelete: undefined, date: '05 Oca 2025', bordered: false, route: ROUTES.TRAINING_PLAN_DETAILS },
+  {
+    variant: 'member',
+    onPressDelete: undefined,
+    date: '05 Oca 2025',
+    bordered: false,
+    route: ROUTES.TRAINING_PLAN_DETAILS,
+  },
 ] as const;
 
-async function renderItem(item: TrainingPlan, onPressDelete: (() => Promise<unknown>) | undefined, language: string) {
+async function renderItem(
+  item: TrainingPlan,
+  onPressDelete: (() => Promise<unknown>) | undefined,
+  language: string,
+) {
   return renderInApp(
     makeStore(),
     [
-      { name: 'LIST', render: () => <TrainingPlanListItem item={item} onPressDelete={onPressDelete} /> },
+      {
+        name: 'LIST',
+        render: () => <TrainingPlanListItem item={item} onPressDelete={onPressDelete} />,
+      },
       { name: ROUTES.ADMIN_TRAINING_PLAN_DETAILS, component: Blank },
       { name: ROUTES.TRAINING_PLAN_DETAILS, component: Blank },
     ],
@@ -48,40 +61,46 @@ async function renderItem(item: TrainingPlan, onPressDelete: (() => Promise<unkn
   );
 }
 
-describe.each(variants)('TrainingPlanListItem, $variant variant', ({ onPressDelete, date, bordered, route }) => {
-  test.each(['tr', 'en'])('shows the date with Turkish month names (app language %s)', async (language) => {
-    // The date library's own locale is English here: the rows must not follow it.
-    expect(dayjs.locale()).toBe('en');
-    await renderItem(plan(), onPressDelete, language);
-    expect(screen.getByTestId(PLANS_TEST_IDS.item.date(41))).toHaveTextContent(date);
-  });
-
-  test('an empty description leaves only the title and the date; a given one shows under the title', async () => {
-    await renderItem(plan(), onPressDelete, 'tr');
-    const card = screen.getByTestId(PLANS_TEST_IDS.item.card(41));
-    expect(card).toHaveTextContent(`Kuvvet Programı${date}`);
-    const style = StyleSheet.flatten(card.props.style);
-    expect(style.borderWidth ?? 0).toBe(bordered ? 1.5 : 0);
-    if (bordered) expect(style.borderColor).toBe(colors.gray200);
-
-    screen.unmount();
-    await renderItem(plan({ description: 'Dört haftalık çalışma.' }), onPressDelete, 'tr');
-    expect(screen.getByTestId(PLANS_TEST_IDS.item.card(41))).toHaveTextContent(
-      `Kuvvet ProgramıDört haftalık çalışma.${date}`,
+describe.each(variants)(
+  'TrainingPlanListItem, $variant variant',
+  ({ onPressDelete, date, bordered, route }) => {
+    test.each(['tr', 'en'])(
+      'shows the date with Turkish month names (app language %s)',
+      async (language) => {
+        // The date library's own locale is English here: the rows must not follow it.
+        expect(dayjs.locale()).toBe('en');
+        await renderItem(plan(), onPressDelete, language);
+        expect(screen.getByTestId(PLANS_TEST_IDS.item.date(41))).toHaveTextContent(date);
+      },
     );
-  });
 
-  test('a press opens the plan with its id and name', async () => {
-    const { navigation } = await renderItem(plan(), onPressDelete, 'tr');
-    fireEvent.press(screen.getByTestId(PLANS_TEST_IDS.item.card(41)));
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: route,
-      params: { trainingPlanId: 41, trainingPlanName: 'Kuvvet Programı' },
+    test('an empty description leaves only the title and the date; a given one shows under the title', async () => {
+      await renderItem(plan(), onPressDelete, 'tr');
+      const card = screen.getByTestId(PLANS_TEST_IDS.item.card(41));
+      expect(card).toHaveTextContent(`Kuvvet Programı${date}`);
+      const style = StyleSheet.flatten(card.props.style);
+      expect(style.borderWidth ?? 0).toBe(bordered ? 1.5 : 0);
+      if (bordered) expect(style.borderColor).toBe(colors.gray200);
+
+      screen.unmount();
+      await renderItem(plan({ description: 'Dört haftalık çalışma.' }), onPressDelete, 'tr');
+      expect(screen.getByTestId(PLANS_TEST_IDS.item.card(41))).toHaveTextContent(
+        `Kuvvet ProgramıDört haftalık çalışma.${date}`,
+      );
     });
-  });
 
-  test(bordered ? 'offers the delete action' : 'offers no delete action', async () => {
-    await renderItem(plan(), onPressDelete, 'tr');
-    expect(!!screen.queryByTestId(PLANS_TEST_IDS.item.deleteAction(41))).toBe(bordered);
-  });
-});
+    test('a press opens the plan with its id and name', async () => {
+      const { navigation } = await renderItem(plan(), onPressDelete, 'tr');
+      fireEvent.press(screen.getByTestId(PLANS_TEST_IDS.item.card(41)));
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: route,
+        params: { trainingPlanId: 41, trainingPlanName: 'Kuvvet Programı' },
+      });
+    });
+
+    test(bordered ? 'offers the delete action' : 'offers no delete action', async () => {
+      await renderItem(plan(), onPressDelete, 'tr');
+      expect(!!screen.queryByTestId(PLANS_TEST_IDS.item.deleteAction(41))).toBe(bordered);
+    });
+  },
+);

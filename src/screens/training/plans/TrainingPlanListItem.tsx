@@ -7,7 +7,10 @@ import ReanimatedSwipeable, {
 import type { TrainingPlan } from '../../../api';
 import { appAlert } from '../../../components/alert';
 import { ROUTES } from '../../../navigation/routes';
-import type { AdminMainStackParamList, TrainingPlanStackParamList } from '../../../navigation/types';
+import type {
+  AdminMainStackParamList,
+  TrainingPlanStackParamList,
+} from '../../../navigation/types';
 import { PLANS_TEST_IDS } from '../../../testIDs';
 import { PlanDeleteAction } from './PlanDeleteAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
@@ -34,16 +37,27 @@ export const TrainingPlanListItem = memo(function TrainingPlanListItem({
   onPressDelete,
   isLoading = false,
 }: TrainingPlanListItemProps) {
-  if (onPressDelete) return <AdminPlanRow item={item} onPressDelete={onPressDelete} isLoading={isLoading} />;
+  if (onPressDelete)
+    return <AdminPlanRow item={item} onPressDelete={onPressDelete} isLoading={isLoading} />;
   return <MemberPlanRow item={item} />;
 });
 
 function MemberPlanRow({ item }: { item: TrainingPlan }) {
   const navigation = useNavigation<NavigationProp<TrainingPlanStackParamList>>();
   const handlePress = useCallback(() => {
-    navigation.navigate(ROUTES.TRAINING_PLAN_DETAILS, { trainingPlanId: item.id, trainingPlanName: item.name });
+    navigation.navigate(ROUTES.TRAINING_PLAN_DETAILS, {
+      trainingPlanId: item.id,
+      trainingPlanName: item.name,
+    });
   }, [navigation, item.id, item.name]);
-  return <TrainingPlanCard item={item} bordered={false} dateFormat={PLAN_DATE_SHORT_MONTH} onPress={handlePress} />;
+  return (
+    <TrainingPlanCard
+      item={item}
+      bordered={false}
+      dateFormat={PLAN_DATE_SHORT_MONTH}
+      onPress={handlePress}
+    />
+  );
 }
 
 const DELETE_TITLE = 'Uyarı';

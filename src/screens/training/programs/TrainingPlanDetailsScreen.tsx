@@ -22,7 +22,10 @@ export function TrainingPlanDetailsScreen() {
 
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.memberDetails.screen}>
-      <TrainingPlanDetails trainingPlanId={params?.trainingPlanId} trainingPlanName={params?.trainingPlanName} />
+      <TrainingPlanDetails
+        trainingPlanId={params?.trainingPlanId}
+        trainingPlanName={params?.trainingPlanName}
+      />
     </View>
   );
 }

@@ -20,7 +20,9 @@ describe('TrainingPlansList', () => {
   test('shows "Program bulunmuyor..." until the signed-in member\'s own plans arrive', async () => {
     const store = h.memberStore();
     await renderInApp(store, [{ name: 'PROGRAMS', render: () => <TrainingPlansList /> }]);
-    expect(screen.getByTestId(PLANS_TEST_IDS.programs.empty)).toHaveTextContent('Program bulunmuyor...');
+    expect(screen.getByTestId(PLANS_TEST_IDS.programs.empty)).toHaveTextContent(
+      'Program bulunmuyor...',
+    );
     await act(() => settle(store));
     expect(screen.queryByTestId(PLANS_TEST_IDS.programs.empty)).toBeNull();
     expect(screen.getByText('Kuvvet Programı')).toBeTruthy();

@@ -52,9 +52,13 @@ export const BottomSheetModal = forwardRef(function BottomSheetModal(
   );
 });
 
-export const BottomSheetView = ({ children, testID }: { children?: ReactNode; testID?: string }) => (
-  <View testID={testID}>{children}</View>
-);
+export const BottomSheetView = ({
+  children,
+  testID,
+}: {
+  children?: ReactNode;
+  testID?: string;
+}) => <View testID={testID}>{children}</View>;
 export const BottomSheetBackdrop = () => null;
 export const BottomSheetModalProvider = ({ children }: { children?: ReactNode }) => <>{children}</>;
 export const useBottomSheetModal = () => ({

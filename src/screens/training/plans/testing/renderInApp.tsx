@@ -34,7 +34,11 @@ export async function renderInApp(store: AppStore, routes: TestRoute[], language
           <Stack.Navigator initialRouteName={routes[0].name}>
             {routes.map((route) =>
               route.render ? (
-                <Stack.Screen key={route.name} name={route.name} initialParams={route.initialParams}>
+                <Stack.Screen
+                  key={route.name}
+                  name={route.name}
+                  initialParams={route.initialParams}
+                >
                   {route.render}
                 </Stack.Screen>
               ) : (
