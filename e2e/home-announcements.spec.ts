@@ -275,6 +275,8 @@ test.describe('agenda', () => {
       await page.getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${eventDay}`).click();
       await expect(month).toHaveCount(0);
       await expect(page.getByTestId(HOME_TEST_IDS.agendaWeek).first()).toBeVisible();
+      // ...and the list scrolls to that day's section.
+      await expect(list.getByText(header(eventDay), { exact: true })).toBeInViewport();
     }
     await page.screenshot({ path: `${HOME_ARTIFACTS}/agenda-week.png` });
   });
