@@ -1,5 +1,6 @@
 // Browser journeys: a preview-enabled web build, the real server, system Chromium.
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { buildWeb, findChromium, root, run } from './lib.mjs';
@@ -17,9 +18,22 @@ const args = process.argv.slice(2);
 const reuse = args.includes('--reuse-build') && existsSync(path.join(webDir, 'index.html'));
 if (!reuse) await buildWeb(webDir, { EXPO_PUBLIC_PREVIEW: '1' });
 
+/** A free loopback port, so that two runs on one machine do not meet. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
 const passThrough = args.filter((a) => a !== '--reuse-build');
+const port = process.env.E2E_PORT ?? String(await freePort());
 process.exit(
   await run('npx', ['playwright', 'test', ...passThrough], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', E2E_PORT: port },
   }),
 );
