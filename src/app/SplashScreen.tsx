@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '../navigation/routes';
@@ -26,9 +26,10 @@ export function SplashScreen({ navigation }: Props) {
   const accessToken = useAppSelector((state) => state.auth.accessToken);
   const user = useAppSelector((state) => state.auth.user);
 
-  const logoTop = useRef(new Animated.Value(HEIGHT / 2 - LOGO_HEIGHT / 2)).current;
-  const logoLeft = useRef(new Animated.Value(WIDTH / 2 - LOGO_WIDTH / 2)).current;
-  const backgroundOpacity = useRef(new Animated.Value(0)).current;
+  // Created once per splash; the horizontal offset never animates.
+  const [logoTop] = useState(() => new Animated.Value(HEIGHT / 2 - LOGO_HEIGHT / 2));
+  const [logoLeft] = useState(() => new Animated.Value(WIDTH / 2 - LOGO_WIDTH / 2));
+  const [backgroundOpacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     // Token and role as they are now, when the timers are set.
