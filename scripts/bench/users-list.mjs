@@ -5,7 +5,7 @@
 //   node scripts/bench/users-list.mjs [--members 5000] [--web-dir dist-e2e]
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -94,11 +94,15 @@ async function heapUsed(cdp) {
 }
 
 async function main() {
-  if (!existsSync(path.join(webDir, 'index.html'))) {
-    webDir = path.join(dataDir, 'web');
-    log(`no web build found, building one into ${webDir}`);
-    await buildWeb(webDir);
+  const ownWebDir = path.join(dataDir, 'web');
+  if (existsSync(path.join(webDir, 'index.html'))) {
+    // A private copy: the shared build may be rebuilt by someone else while this runs.
+    cpSync(webDir, ownWebDir, { recursive: true });
+  } else {
+    log(`no web build in ${webDir}, building one`);
+    await buildWeb(ownWebDir);
   }
+  webDir = ownWebDir;
   const adminEmail = 'admin@velmora.club';
   const adminPassword = `Adm-${randomBytes(9).toString('base64url')}`;
   log(`starting the server with ${members} members`);
@@ -167,14 +171,22 @@ async function main() {
   let maxMounted = await mountedRows();
   const started = Date.now();
   let steady = 0;
+  let progressAt = Date.now();
   // Scroll to the bottom, as fast as the pages come, until the last page is in and the list rests.
   while (steady < 8 && Date.now() - started < 600_000) {
     const before = requestedPages.length;
-    await page.$eval(LIST_SELECTOR, (list) => list.scrollTo({ top: list.scrollHeight }));
+    await page.$eval(LIST_SELECTOR, (list) => (list.scrollTop = list.scrollHeight));
     await page.waitForTimeout(120);
     maxMounted = Math.max(maxMounted, await mountedRows());
     const done = lastPage !== null && loadedPages >= lastPage;
+    if (process.env.BENCH_VERBOSE && requestedPages.length !== before) {
+      log(`page ${loadedPages}/${lastPage}, ${await mountedRows()} rows mounted`);
+    }
     steady = done && requestedPages.length === before ? steady + 1 : 0;
+    if (requestedPages.length !== before) progressAt = Date.now();
+    if (!done && Date.now() - progressAt > 60_000) {
+      throw new Error(`the list stopped loading at page ${loadedPages} of ${lastPage}`);
+    }
   }
   const scrollMs = Date.now() - started;
   const finalMounted = await mountedRows();
