@@ -29,6 +29,7 @@ const only = new Set(option('only', 'server,web,lists,requests').split(','));
 const serverDuration = Number(option('server-duration', 5));
 const startupRuns = Number(option('runs', 5));
 const BUILD_LOCK = '/tmp/vantrel-build.lock';
+const USERS_LIST_LIMIT_S = Number(option('users-limit', 240));
 const started = new Date();
 const commands = [];
 
@@ -65,6 +66,19 @@ async function serverFigures() {
   return bench.runServerBench({ duration: serverDuration, members: MEMBERS, exercises: EXERCISES });
 }
 
+/** Ids of every process below `pid`, deepest first. */
+function descendants(pid) {
+  const table = spawnSync('ps', ['-eo', 'pid=,ppid='], { encoding: 'utf8' }).stdout ?? '';
+  const children = new Map();
+  for (const line of table.trim().split('\n')) {
+    const [child, parent] = line.trim().split(/\s+/).map(Number);
+    if (!children.has(parent)) children.set(parent, []);
+    children.get(parent).push(child);
+  }
+  const walk = (p) => (children.get(p) ?? []).flatMap((c) => [...walk(c), c]);
+  return walk(pid);
+}
+
 function usersListFigures(appDir) {
   const args = ['scripts/bench/users-list.mjs', '--members', String(MEMBERS), '--web-dir', appDir];
   commands.push(`node ${args.join(' ')}`);
@@ -74,8 +88,21 @@ function usersListFigures(appDir) {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     let out = '';
+    // The script allows itself ten minutes; the whole bench should take a few.
+    const limit = setTimeout(() => {
+      log('users', `no result after ${USERS_LIST_LIMIT_S} s, stopping it`);
+      // Its server runs in a process group of its own: stop it by id along with the script.
+      for (const pid of [...descendants(child.pid), child.pid]) {
+        try {
+          process.kill(pid, 'SIGTERM');
+        } catch {
+          // already gone
+        }
+      }
+    }, USERS_LIST_LIMIT_S * 1000);
     child.stdout.on('data', (chunk) => (out += String(chunk)));
     child.on('exit', (code) => {
+      clearTimeout(limit);
       const json = out.slice(out.indexOf('{'));
       try {
         const result = JSON.parse(json);
@@ -327,8 +354,8 @@ if (results.journey) {
     out('Extra requests:');
     out();
     table(
-      ['step', 'request', 'path'],
-      j.extras.map((e) => [e.step, e.what, `\`${e.path}\``]),
+      ['step', 'request', 'path', 'why'],
+      j.extras.map((e) => [e.step, e.what, `\`${e.path}\``, e.why]),
     );
   } else {
     out('No extra requests.');

@@ -46,7 +46,7 @@ export async function measureExercisesList(browser, server, { memberNumber = 2 }
     let steady = 0;
     while (steady < 8 && Date.now() - started < 300_000) {
       const before = requestedPages.length;
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(120);
       maxMounted = Math.max(maxMounted, await mountedRows());
       const done = lastPage !== null && loadedPages >= lastPage;

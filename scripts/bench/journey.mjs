@@ -26,6 +26,7 @@ export function describe(method, pathname, search) {
     [/^velmora\/exercise-group-item$/, 'POST', () => 'createExerciseGroupItem'],
     [/^velmora\/exercise-group-item\/group\/\d+$/, 'GET', () => 'getTraininGroupDetail'],
     [/^velmora\/exercise-group-item\/\d+$/, 'PATCH', () => 'updateExerciseGroupItem'],
+    [/^velmora\/exercise-group\/training-plan\/\d+$/, 'GET', () => 'getTrainingGroups'],
   ];
   for (const [re, m, name] of rules) if (m === method && re.test(p)) return name();
   return `${method} ${p}`;
@@ -41,6 +42,10 @@ const REQUIRED = (email) => [
   ],
   ['getTrainingPlans', "the member's plan list"],
   ['getTrainingPlanDetails', 'the plan details when the tabs view is created'],
+  [
+    'getTrainingGroups',
+    "the group modal's list, asked for when the details screen opens (not when the dialog opens)",
+  ],
   ['getExercises(search="", page 1)', "the catalogue's first page"],
   ['createExerciseGroupItem', 'adding the two chosen exercises'],
   ['getTraininGroupDetail', "the group's items after the add"],
@@ -52,6 +57,14 @@ const REQUIRED = (email) => [
     "refetch: the update invalidates the plan's details (one refetch covers it and the group read)",
   ],
 ];
+
+/** Why a request beyond the least was sent, where the cause is known. */
+function whyExtra({ step, what }) {
+  if (step === 'edit a set' && what === 'getTrainingPlanDetails')
+    return 'a second details read: updateExerciseGroupItem invalidates the plan\'s details and the getTraininGroupDetail that follows invalidates every plan\'s details; their answers come apart, so the details are read once per invalidation';
+  if (what === 'getTrainingPlanDetails') return 'a further details read';
+  return 'not needed by the behaviour';
+}
 
 async function settle(page, ms = 1500) {
   await page.waitForLoadState('networkidle').catch(() => undefined);
@@ -93,9 +106,10 @@ export async function measureJourney(browser, server, { memberNumber = 3 } = {})
     step = 'search a user';
     await visible(page, 'users-search').pressSequentially(target.email, { delay: 20 });
     await visible(page, `user-row-${target.userId}`).click({ timeout: 15_000 });
-    step = "open the member's plans";
-    await visible(page, `plan-card-${target.planId}`).click({ timeout: 15_000 });
+    await visible(page, `plan-card-${target.planId}`).waitFor({ timeout: 15_000 });
+    await settle(page, 500);
     step = 'open a plan';
+    await visible(page, `plan-card-${target.planId}`).click();
     await visible(page, `group-tab-add-exercise-${target.groupId}`).waitFor({ timeout: 15_000 });
     await settle(page);
 
@@ -139,7 +153,12 @@ export async function measureJourney(browser, server, { memberNumber = 3 } = {})
     return {
       sent: sent.length,
       required: required.length,
-      extras: extras.map((e) => ({ step: e.step, what: e.what, path: e.path })),
+      extras: extras.map((e) => ({
+        step: e.step,
+        what: e.what,
+        path: e.path,
+        why: whyExtra(e),
+      })),
       missing: missing.map((m) => ({ what: m.what, why: m.why })),
       requiredList: required.map((r) => ({ what: r.what, why: r.why, seen: r.matched !== null })),
       requests: sent,

@@ -1,0 +1,441 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+
+import {
+  NAV_TEST_IDS as NAV,
+  PLANS_TEST_IDS as PLANS,
+  TRAINING_TEST_IDS as TRAINING,
+  USERS_TEST_IDS as USERS,
+  KIT_TEST_IDS as KIT,
+} from '../src/testIDs';
+import { ADMIN, member } from './support/accounts';
+import { currentRoute, PERSIST_KEY, rootRoute, signInByApi } from './support/session';
+
+// The app against a server that fails: answers replaced in the browser with 500s, bodies that
+// are not JSON, no answer at all, and slow answers. Whatever the server does, the app must not
+// throw, must not go blank, and must show exactly what each screen shows for a failure.
+
+// Members of the seeded club that only these journeys use.
+const PROGRAMS_MEMBER = member(44);
+const DETAILS_MEMBER = member(45);
+const SELECTION_MEMBER = 46;
+
+interface Fault {
+  name: string;
+  answer: (route: Route) => Promise<void>;
+}
+
+const FAULTS: Fault[] = [
+  {
+    name: 'a 500',
+    answer: (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, message: 'Internal Server Error' }),
+      }),
+  },
+  {
+    name: 'a body that is not JSON',
+    answer: (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>Bad gateway</html>' }),
+  },
+  {
+    name: 'a 502 with an empty body',
+    answer: (route) => route.fulfill({ status: 502, body: '' }),
+  },
+  { name: 'an unreachable server', answer: (route) => route.abort('connectionrefused') },
+];
+
+const SLOW_MS = 2500;
+const GENERIC_ERROR = 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.';
+
+/** Uncaught errors of the page; every test ends by expecting none. */
+function watchCrashes(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The app still draws something readable: not a white page. */
+async function expectNotBlank(page: Page) {
+  await expect
+    .poll(async () => (await page.locator('body').innerText()).trim().length)
+    .toBeGreaterThan(0);
+}
+
+/** Replaces the answers of matching requests by `answer`; resolves `count()` as they come. */
+async function failRequests(
+  page: Page,
+  match: (url: URL, method: string) => boolean,
+  answer: (route: Route) => Promise<void>,
+) {
+  let count = 0;
+  await page.route('**/api/**', async (route) => {
+    const request = route.request();
+    if (!match(new URL(request.url()), request.method())) return route.fallback();
+    count += 1;
+    return answer(route);
+  });
+  return { count: () => count };
+}
+
+const visible = (page: Page, testId: string) =>
+  page.getByTestId(testId).locator('visible=true').first();
+
+/** The member's id, first plan and that plan's first group, read over the API as the admin. */
+async function planOf(page: Page, memberNumber: number) {
+  const login = await page.request.post('/api/auth/login', { data: ADMIN });
+  const token = (await login.json()).data.accessToken as string;
+  const headers = { Authorization: `Bearer ${token}` };
+  const email = member(memberNumber).email;
+  const users = await page.request.get(
+    `/api/user?limit=1&search=${encodeURIComponent(email)}&page=1`,
+    { headers },
+  );
+  const user = (await users.json()).data[0] as { id: number };
+  const plans = await page.request.get(`/api/velmora/training-plan/user/${user.id}`, { headers });
+  const plan = (await plans.json()).data[0] as { id: number; name: string };
+  const details = await page.request.get(
+    `/api/velmora/training-plan/${plan.id}?timestamp=${Date.now()}`,
+    { headers },
+  );
+  const groups = (await details.json()).data.exerciseGroups as {
+    id: number;
+    displayOrder: number;
+  }[];
+  const group = [...groups].sort((a, b) => a.displayOrder - b.displayOrder)[0];
+  return { email, userId: user.id, planId: plan.id, planName: plan.name, groupId: group.id };
+}
+
+// The toast host keeps its last card mounted above the screen's top edge; a shown toast is one
+// inside the viewport.
+async function expectNoToast(page: Page) {
+  await expect(page.getByTestId(KIT.toast('error'))).not.toBeInViewport();
+  await expect(page.getByTestId(KIT.toast('success'))).not.toBeInViewport();
+}
+
+test.describe('login screen against a failing server', () => {
+  const isLogin = (url: URL, method: string) =>
+    method === 'POST' && url.pathname === '/api/auth/login';
+
+  async function typeCredentials(page: Page) {
+    await page.goto('/');
+    await expect(page.getByTestId(NAV.login.screen)).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId(NAV.login.email).fill(ADMIN.email);
+    await page.getByTestId(NAV.login.password).fill(ADMIN.password);
+  }
+
+  for (const fault of FAULTS) {
+    test(`${fault.name}: nothing is shown, stored or left loading, and the user can press again`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      await typeCredentials(page);
+      const login = await failRequests(page, isLogin, fault.answer);
+
+      const submit = page.getByTestId(NAV.login.submit);
+      await submit.click();
+      await expect.poll(login.count).toBe(1);
+      await expect(submit).toContainText('Giriş Yap');
+      await expect(page.getByTestId(NAV.login.screen)).toBeVisible();
+      await expect(page.getByTestId(NAV.login.email)).toHaveValue(ADMIN.email);
+      await expect(page.getByTestId(NAV.login.password)).toHaveValue(ADMIN.password);
+      await expectNoToast(page);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      expect(await rootRoute(page)).toBe('AUTH_ROOT');
+      const stored = await page.evaluate((key) => localStorage.getItem(key) ?? '', PERSIST_KEY);
+      expect(stored).not.toContain('accessToken":"');
+
+      await submit.click();
+      await expect.poll(login.count).toBe(2);
+      await expect(submit).toContainText('Giriş Yap');
+      expect(await rootRoute(page)).toBe('AUTH_ROOT');
+      await expectNotBlank(page);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('a slow answer keeps the button loading, then signs in', async ({ page }) => {
+    const crashes = watchCrashes(page);
+    await typeCredentials(page);
+    await failRequests(page, isLogin, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      await route.continue();
+    });
+    const submit = page.getByTestId(NAV.login.submit);
+    await submit.click();
+    await expect(submit).toContainText('Giriş yapılıyor...');
+    // Pressing again while it runs sends nothing more.
+    await submit.click({ force: true });
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('USERS_SCREEN');
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe('users list against a failing server', () => {
+  const isUsersPage = (page?: number) => (url: URL, method: string) =>
+    method === 'GET' &&
+    url.pathname === '/api/user' &&
+    (page === undefined || url.searchParams.get('page') === String(page));
+
+  for (const fault of FAULTS) {
+    test(`${fault.name} on the first page: an empty list, no message, and a new search recovers`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      await signInByApi(page, ADMIN.email, ADMIN.password);
+      const users = await failRequests(page, isUsersPage(), fault.answer);
+      await page.reload();
+      await expect(page.getByTestId(USERS.list.screen)).toBeVisible({ timeout: 10_000 });
+      await expect.poll(users.count).toBeGreaterThan(0);
+      await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);
+      await expect(page.locator('[data-testid^="user-row-"]')).toHaveCount(0);
+      await expect(page.getByTestId(USERS.list.add)).toBeVisible();
+      await expectNoToast(page);
+
+      // The server is back: the next search asks again and lists what it finds.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await page.getByTestId(USERS.list.search).fill('member1');
+      await expect(page.locator('[data-testid^="user-row-"]').first()).toBeVisible({
+        timeout: 10_000,
+      });
+      await expectNotBlank(page);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('a failed second page keeps the loaded rows, and the next end of list tries again', async ({
+    page,
+  }) => {
+    const crashes = watchCrashes(page);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    const second = await failRequests(page, isUsersPage(2), FAULTS[0].answer);
+    await page.reload();
+    const rows = page.locator('[data-testid^="user-row-"]');
+    await expect(rows.first()).toBeVisible({ timeout: 10_000 });
+    const firstPage = await rows.count();
+
+    const list = page.getByTestId(USERS.list.list);
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(second.count).toBeGreaterThan(0);
+    await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);
+    // Whatever the list re-asks as its footer comes and goes, it must come to rest and not keep
+    // hammering a failing server.
+    await page.waitForTimeout(1000);
+    const settled = second.count();
+    await page.waitForTimeout(2000);
+    expect(second.count()).toBe(settled);
+    await expect(rows).toHaveCount(firstPage);
+    await expectNoToast(page);
+
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+    // Away from the end and back, as a finger would: the list asks for page 2 again.
+    await list.evaluate((el) => (el.scrollTop = 0));
+    await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => rows.count(), { timeout: 10_000 }).toBeGreaterThan(firstPage);
+    expect(crashes).toEqual([]);
+  });
+
+  test('a slow page shows the list-end spinner until it arrives', async ({ page }) => {
+    const crashes = watchCrashes(page);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await failRequests(page, isUsersPage(1), async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId(USERS.list.footerSpinner)).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-testid^="user-row-"]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe("a plan's details against a failing server", () => {
+  const isDetails = (url: URL, method: string) =>
+    method === 'GET' && /^\/api\/velmora\/training-plan\/\d+$/.test(url.pathname);
+
+  for (const fault of FAULTS) {
+    test(`${fault.name}: "No exercise groups found" under the plan's name`, async ({ page }) => {
+      const crashes = watchCrashes(page);
+      const target = await planOf(page, 45);
+      await signInByApi(page, DETAILS_MEMBER.email, DETAILS_MEMBER.password);
+      const details = await failRequests(page, isDetails, fault.answer);
+      await page.reload();
+      await visible(page, PLANS.item.card(target.planId)).click({ timeout: 10_000 });
+      await expect(page.getByTestId(PLANS.memberDetails.screen)).toBeVisible();
+      await expect.poll(details.count).toBeGreaterThan(0);
+      await expect(visible(page, TRAINING.details.noGroups)).toHaveText('No exercise groups found');
+      await expect(page.getByText(target.planName).locator('visible=true').first()).toBeVisible();
+      await expect(page.getByTestId(TRAINING.details.tabsSpinner)).toHaveCount(0);
+      await expectNoToast(page);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('a failed refetch on focus keeps the tabs shown before', async ({ page }) => {
+    const crashes = watchCrashes(page);
+    const target = await planOf(page, 45);
+    await signInByApi(page, DETAILS_MEMBER.email, DETAILS_MEMBER.password);
+    await page.reload();
+    await visible(page, PLANS.item.card(target.planId)).click({ timeout: 10_000 });
+    const tab = visible(page, TRAINING.tab.button(target.groupId));
+    await expect(tab).toBeVisible();
+
+    const details = await failRequests(page, isDetails, FAULTS[0].answer);
+    // The app coming back to the foreground refetches the details.
+    await page.evaluate(() => {
+      window.dispatchEvent(new Event('visibilitychange'));
+      window.dispatchEvent(new Event('focus'));
+    });
+    await expect.poll(details.count).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    await expect(tab).toBeVisible();
+    await expect(page.getByTestId(TRAINING.details.noGroups)).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe('exercise selection against a failing server', () => {
+  const isCatalogue = (url: URL, method: string) =>
+    method === 'GET' && url.pathname === '/api/velmora/exercise';
+  const isAdd = (url: URL, method: string) =>
+    method === 'POST' && url.pathname === '/api/velmora/exercise-group-item';
+
+  /** Signs in as the admin and walks to the plan's first group, as a user would. */
+  async function openGroup(page: Page) {
+    const target = await planOf(page, SELECTION_MEMBER);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.reload();
+    await visible(page, USERS.list.search).fill(target.email, { timeout: 10_000 });
+    await visible(page, USERS.list.row(target.userId)).click({ timeout: 10_000 });
+    await visible(page, PLANS.item.card(target.planId)).click({ timeout: 10_000 });
+    await expect(visible(page, TRAINING.tab.addExercise(target.groupId))).toBeVisible({
+      timeout: 10_000,
+    });
+    return target;
+  }
+
+  const rows = (page: Page) =>
+    page.locator('[data-testid^="exercise-row-"]').locator('visible=true');
+
+  for (const fault of FAULTS) {
+    test(`${fault.name} on the catalogue: no rows, no message, and a new search recovers`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      const target = await openGroup(page);
+      const catalogue = await failRequests(page, isCatalogue, fault.answer);
+      await visible(page, TRAINING.tab.addExercise(target.groupId)).click();
+      await expect(visible(page, TRAINING.selection.screen)).toBeVisible();
+      await expect.poll(catalogue.count).toBeGreaterThan(0);
+      await expect(rows(page)).toHaveCount(0);
+      await expect(visible(page, TRAINING.selection.search)).toBeVisible();
+      await expectNoToast(page);
+
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await visible(page, TRAINING.selection.search).fill('Squat');
+      await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+      expect(crashes).toEqual([]);
+    });
+
+    test(`${fault.name} on saving: the "Hata" toast, and the screen keeps its choice`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      const target = await openGroup(page);
+      await visible(page, TRAINING.tab.addExercise(target.groupId)).click();
+      await expect(rows(page).nth(1)).toBeVisible({ timeout: 10_000 });
+      const chosen = await Promise.all(
+        [0, 1].map(async (i) =>
+          (await rows(page).nth(i).getAttribute('data-testid'))!.replace('exercise-row-', ''),
+        ),
+      );
+      await rows(page).nth(0).click();
+      await rows(page).nth(1).click();
+      const add = await failRequests(page, isAdd, fault.answer);
+      await visible(page, TRAINING.selection.save).click();
+
+      const toast = page.getByTestId(KIT.toast('error'));
+      await expect(toast).toBeInViewport();
+      await expect(toast).toContainText('Hata');
+      await expect(toast).toContainText(GENERIC_ERROR);
+      await expect(visible(page, TRAINING.selection.screen)).toBeVisible();
+      for (const id of chosen)
+        await expect(visible(page, TRAINING.selection.tag(Number(id)))).toBeVisible();
+      expect(await currentRoute(page)).toBe('ADMIN_EXERCISE_SELECTION_SCREEN');
+
+      // Pressing "Kaydet" again sends the request again.
+      await visible(page, TRAINING.selection.save).click();
+      await expect.poll(add.count).toBe(2);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('a slow save keeps "Kaydet" busy, then closes the screen with the success toast', async ({
+    page,
+  }) => {
+    const crashes = watchCrashes(page);
+    const target = await openGroup(page);
+    await visible(page, TRAINING.tab.addExercise(target.groupId)).click();
+    await expect(rows(page).first()).toBeVisible({ timeout: 10_000 });
+    await rows(page).first().click();
+    const add = await failRequests(page, isAdd, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      await route.continue();
+    });
+    const save = visible(page, TRAINING.selection.save);
+    await save.click();
+    await page.waitForTimeout(300);
+    await save.click({ force: true });
+    await expect(visible(page, TRAINING.selection.screen)).toBeVisible();
+    const toast = page.getByTestId(KIT.toast('success'));
+    await expect(toast).toBeInViewport({ timeout: 10_000 });
+    await expect(toast).toContainText('Egzersizler başarıyla eklendi.');
+    await expect(page.getByTestId(TRAINING.selection.screen).locator('visible=true')).toHaveCount(
+      0,
+    );
+    await expect(visible(page, TRAINING.tab.addExercise(target.groupId))).toBeVisible();
+    expect(add.count()).toBe(1);
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe("the member's programs against a failing server", () => {
+  const isPlans = (url: URL, method: string) =>
+    method === 'GET' && /^\/api\/velmora\/training-plan\/user\/\d+$/.test(url.pathname);
+
+  for (const fault of FAULTS) {
+    test(`${fault.name}: "Program bulunmuyor..." and no message`, async ({ page }) => {
+      const crashes = watchCrashes(page);
+      await signInByApi(page, PROGRAMS_MEMBER.email, PROGRAMS_MEMBER.password);
+      const plans = await failRequests(page, isPlans, fault.answer);
+      await page.reload();
+      await expect(page.getByTestId(PLANS.programs.screen)).toBeVisible({ timeout: 10_000 });
+      await expect.poll(plans.count).toBeGreaterThan(0);
+      await expect(page.getByTestId(PLANS.programs.empty)).toHaveText('Program bulunmuyor...');
+      await expect(page.locator('[data-testid^="plan-card-"]')).toHaveCount(0);
+      await expectNoToast(page);
+      await expectNotBlank(page);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('a slow list shows "Program bulunmuyor..." until the plans arrive', async ({ page }) => {
+    const crashes = watchCrashes(page);
+    await signInByApi(page, PROGRAMS_MEMBER.email, PROGRAMS_MEMBER.password);
+    await failRequests(page, isPlans, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId(PLANS.programs.empty)).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('[data-testid^="plan-card-"]').first()).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(page.getByTestId(PLANS.programs.empty)).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
+});
