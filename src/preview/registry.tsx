@@ -20,6 +20,7 @@ import { PhonePreview, SelectPreview } from './kit/PhonePreview';
 import { ToastPreview } from './kit/ToastPreview';
 import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
 import { TrainingPlansPreviews } from './TrainingPlansPreviews';
+import { TrainingDetailsPreviews } from './TrainingDetailsPreviews';
 
 export type PreviewRole = 'admin' | 'member';
 
@@ -66,6 +67,7 @@ const screenPreviews: Record<string, PreviewEntry> = {
   // Screens
   ...HomeAnouncementPreviews,
   ...TrainingPlansPreviews,
+  ...TrainingDetailsPreviews,
 };
 
 export const previewRegistry: Record<string, PreviewEntry> = { ...kitPreviews, ...screenPreviews };

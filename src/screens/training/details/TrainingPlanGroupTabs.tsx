@@ -75,7 +75,9 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
   }
 
   return (
-    <Tab.Navigator screenOptions={screenOptions} initialLayout={initialLayout} style={styles.tabs}>
+    // The tabs hold no fields; on the web the pager would otherwise dismiss the keyboard whenever its
+    // width changes, taking the focus from the exercise search opened over it.
+    <Tab.Navigator screenOptions={screenOptions} initialLayout={initialLayout} keyboardDismissMode="none" style={styles.tabs}>
       {sortedGroups.map((group, index) => (
         <Tab.Screen
           key={groupTabName(group, index)}

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { StarIcon, Tag, TAG_SIZE } from '../../../components';
+import { StarIcon, Tag } from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import { EXERCISE_CATEGORIES } from './selectionTexts';

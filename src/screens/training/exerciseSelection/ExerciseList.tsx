@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo, type TextInput } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
@@ -10,7 +10,7 @@ import {
   useGroupDetailSlot,
   usePagedList,
 } from '../../../api';
-import { Divider, Input, SearchIcon } from '../../../components';
+import { Divider, Input, SearchIcon, type InputProps } from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import { toggleExercise, type Exercise, type ExerciseGroupItem, type SelectionMode } from '../records';
@@ -25,6 +25,8 @@ export interface ExerciseListProps {
   exerciseItem?: ExerciseGroupItem;
 }
 
+type SearchField = NonNullable<NonNullable<InputProps['inputRef']>['current']>;
+
 export const EXERCISE_PAGE_SIZE = 20;
 const keyOf = (exercise: Exercise) => String(exercise.id);
 
@@ -32,7 +34,7 @@ const keyOf = (exercise: Exercise) => String(exercise.id);
 export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
   const navigation = useNavigation();
   const mode: SelectionMode = exerciseItem ? 'change' : 'add';
-  const searchRef = useRef<TextInput>(null);
+  const searchRef = useRef<SearchField>(null);
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebouncedValue(search);
   const [chosen, setChosen] = useState<Exercise[]>(() => (exerciseItem?.exercise ? [exerciseItem.exercise] : []));
@@ -49,7 +51,9 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
 
   useFocusEffect(
     useCallback(() => {
-      searchRef.current?.focus();
+      // Deferred past the commit that shows the screen.
+      const timer = setTimeout(() => searchRef.current?.focus(), 0);
+      return () => clearTimeout(timer);
     }, []),
   );
 

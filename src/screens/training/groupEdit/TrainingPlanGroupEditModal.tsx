@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
@@ -57,10 +57,12 @@ export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: Tra
   const savingRef = useRef(false);
 
   // Every answer with groups replaces the shown list; an empty answer leaves it.
-  useEffect(() => {
+  const [answerSeen, setAnswerSeen] = useState<number | undefined>(undefined);
+  if (fulfilledTimeStamp !== answerSeen) {
+    setAnswerSeen(fulfilledTimeStamp);
     const groups = data?.data;
     if (Array.isArray(groups) && groups.length > 0) setShownGroups(groups);
-  }, [data, fulfilledTimeStamp]);
+  }
 
   useImperativeHandle(
     ref,

@@ -44,10 +44,13 @@ export function ExerciseEditBottomSheet({ bottomSheetRef, exerciseItem, groupId 
   const [updateItem, { isLoading: isUpdating }] = useUpdateExerciseGroupItemMutation();
   const [deleteItem, { isLoading: isDeleting }] = useDeleteExerciseGroupItemMutation();
 
+  // The typed text follows the item's own text whenever that changes (a new group-detail result).
   const [set, setSet] = useState(exerciseItem.set);
-  useEffect(() => {
+  const [itemSet, setItemSet] = useState(exerciseItem.set);
+  if (itemSet !== exerciseItem.set) {
+    setItemSet(exerciseItem.set);
     setSet(exerciseItem.set);
-  }, [exerciseItem.set]);
+  }
 
   const keyboardVisible = useKeyboardState((state) => state.isVisible);
   const keyboardHeight = useKeyboardState((state) => state.height);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type Ref } from 'react';
+import React, { useCallback, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,13 +26,11 @@ export function ExerciseVideoBottomSheet({ bottomSheetRef, videoId, exerciseName
   const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
   // Playback starts from the player's own controls; the flag only keeps a finished video stopped.
   const [playing, setPlaying] = useState(false);
-  const [ready, setReady] = useState(false);
+  // Ready only for the video it was reported for, so a new video id starts unready.
+  const [readyVideoId, setReadyVideoId] = useState<string | null | undefined>(undefined);
+  const ready = hasText(videoId) && readyVideoId === videoId;
 
-  useEffect(() => {
-    setReady(false);
-  }, [videoId]);
-
-  const handleReady = useCallback(() => setReady(true), []);
+  const handleReady = useCallback(() => setReadyVideoId(videoId), [videoId]);
   const handleStateChange = useCallback((state: string) => {
     if (state === ENDED) setPlaying(false);
   }, []);

@@ -117,7 +117,7 @@ describe('changing an item’s exercise through its sheet', () => {
   it('opens the selection after the sheet closes, with the current exercise chosen alone', async () => {
     const store = h.adminStore();
     const [a, b, c] = await catalogue(store);
-    const { planId, groupId } = await planWithGroup(store, [a.id]);
+    const { planId } = await planWithGroup(store, [a.id]);
     mountPlan(store, planId);
     const [itemRow] = await screen.findAllByTestId(/^group-item-\d+$/);
     const itemId = Number(String(itemRow.props.testID).replace('group-item-', ''));
