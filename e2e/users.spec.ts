@@ -235,3 +235,36 @@ test.describe('adding a user', () => {
     await page.screenshot({ path: `${ARTIFACTS}/form-refused.png` });
   });
 });
+
+test.describe('user detail menu', () => {
+  // No control of the app opens this screen; the preview draws it with a userId from the address.
+  test('four rows are disabled; "Antrenman Programları" opens the plans of the received user', async ({
+    page,
+  }) => {
+    const { user } = await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/?preview=UserDetailScreen&userId=${user.id}`);
+    const screen = page.getByTestId(IDS.detail.screen);
+    await expect(screen).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId(IDS.detail.header)).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/user-detail.png` });
+
+    const titles = ['Kullanıcıyı Düzenle', 'Kullanıcı Bilgileri', 'Ölçümler', 'Fotoğraflar'];
+    for (const [index, title] of titles.entries()) {
+      const row = screen.getByTestId(IDS.detail.item(index));
+      await expect(row).toHaveText(title);
+      await expect(row).toHaveAttribute('aria-disabled', 'true');
+      await expect(row).toHaveCSS('opacity', '0.5');
+      await row.click({ force: true });
+      await expect(screen).toBeVisible();
+    }
+
+    const plansRequest = page.waitForRequest(
+      (r) => new URL(r.url()).pathname === `/api/velmora/training-plan/user/${user.id}`,
+    );
+    const plans = screen.getByTestId(IDS.detail.item(4));
+    await expect(plans).toHaveCSS('opacity', '1');
+    await plans.click();
+    await expect(page.getByRole('heading', { name: 'Antrenman Programları' })).toBeVisible();
+    await plansRequest;
+  });
+});

@@ -21,6 +21,7 @@ import { ToastPreview } from './kit/ToastPreview';
 import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
 import { TrainingPlansPreviews } from './TrainingPlansPreviews';
 import { TrainingDetailsPreviews } from './TrainingDetailsPreviews';
+import { UsersPreviews } from './UsersPreviews';
 
 export type PreviewRole = 'admin' | 'member';
 
@@ -68,6 +69,7 @@ const screenPreviews: Record<string, PreviewEntry> = {
   ...HomeAnouncementPreviews,
   ...TrainingPlansPreviews,
   ...TrainingDetailsPreviews,
+  ...UsersPreviews,
 };
 
 export const previewRegistry: Record<string, PreviewEntry> = { ...kitPreviews, ...screenPreviews };
