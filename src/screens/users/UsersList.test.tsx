@@ -92,24 +92,31 @@ describe('UsersList', () => {
     expect(screen.getByTestId(ids.searchIcon)).toBeOnTheScreen();
     h.recorder.reset();
 
-    // A slow network, so the spinner can be seen while the answer is on its way.
+    // A slow network, so the spinner can be seen while the answer is on its way; each request's
+    // send time is kept.
+    const sentAt: number[] = [];
     const realFetch = globalThis.fetch;
     restoreFetch = () => void (globalThis.fetch = realFetch);
     globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      sentAt.push(Date.now());
       const response = await realFetch(...args);
       await new Promise((resolve) => setTimeout(resolve, 400));
       return response;
     }) as typeof fetch;
     const field = screen.getByTestId(ids.search);
-    fireEvent.changeText(field, 'a');
-    await sleep(250);
-    fireEvent.changeText(field, 'ay');
-    await sleep(250);
-    fireEvent.changeText(field, 'ayş');
-    await sleep(300);
-    expect(userGets()).toHaveLength(0);
+    const typedAt: number[] = [];
+    for (const text of ['a', 'ay', 'ayş']) {
+      if (typedAt.length) await sleep(150);
+      fireEvent.changeText(field, text);
+      typedAt.push(Date.now());
+    }
+    // The premise: every pause was under 500 ms.
+    expect(typedAt[1] - typedAt[0]).toBeLessThan(500);
+    expect(typedAt[2] - typedAt[1]).toBeLessThan(500);
     await waitFor(() => expect(userGets()).toHaveLength(1));
     expect(userGets()[0].url.searchParams.get('search')).toBe('ayş');
+    // Sent once the text had rested for the whole wait, not before.
+    expect(sentAt[0] - typedAt[2]).toBeGreaterThanOrEqual(495);
     expect(screen.getByTestId(ids.searchSpinner)).toBeOnTheScreen();
     await settle(store);
     expect(screen.getByTestId(ids.searchIcon)).toBeOnTheScreen();
