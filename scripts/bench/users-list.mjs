@@ -209,6 +209,29 @@ async function main() {
   };
 }
 
+let cleaning = null;
+/** Runs every cleanup once; later callers wait for the same run. */
+function cleanUp() {
+  cleaning ??= (async () => {
+    for (const cleanup of cleanups) {
+      try {
+        await cleanup();
+      } catch {
+        // keep cleaning
+      }
+    }
+  })();
+  return cleaning;
+}
+
+// Stopped from outside: still stop the server and remove the data directory.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    log(`${signal}: stopping`);
+    void cleanUp().finally(() => process.exit(1));
+  });
+}
+
 let exitCode = 0;
 try {
   const result = await main();
@@ -218,15 +241,10 @@ try {
     exitCode = 1;
   }
 } catch (error) {
-  log(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  // Once a signal is stopping everything, the closed browser's errors are expected.
+  if (!cleaning) log(error instanceof Error ? (error.stack ?? error.message) : String(error));
   exitCode = 1;
 } finally {
-  for (const cleanup of cleanups) {
-    try {
-      await cleanup();
-    } catch {
-      // keep cleaning
-    }
-  }
+  await cleanUp();
 }
 process.exit(exitCode);
