@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { buildWeb, findChromium, root, run } from './lib.mjs';
+import { buildWeb, findChromium, PREVIEW_MARKER, root, run, webBundleText } from './lib.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -17,6 +17,10 @@ const webDir = path.join(root, 'dist-e2e');
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse-build') && existsSync(path.join(webDir, 'index.html'));
 if (!reuse) await buildWeb(webDir, { EXPO_PUBLIC_PREVIEW: '1' });
+if (!webBundleText(webDir).includes(PREVIEW_MARKER)) {
+  console.error('The journeys need a preview build, and dist-e2e has no preview page.');
+  process.exit(1);
+}
 
 /** A free loopback port, so that two runs on one machine do not meet. */
 function freePort() {

@@ -1,5 +1,5 @@
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -31,4 +31,16 @@ export function findChromium() {
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();
   }
   return null;
+}
+
+/** Marks preview builds (the preview page's component name survives minification). */
+export const PREVIEW_MARKER = 'VantrelPreviewPage';
+
+/** All JS that a web build ships, as one text. */
+export function webBundleText(dir) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => readFileSync(path.join(js, f), 'utf8'))
+    .join('\n');
 }

@@ -6,6 +6,7 @@ const steps = [
   ['lint', 'npm', ['run', 'lint']],
   ['unit and component tests', 'npx', ['jest', '--ci']],
   ['server tests', 'npm', ['test', '--workspace', 'server']],
+  ['production web bundle', 'node', ['scripts/check-web-bundle.mjs']],
   ['iOS bundle', 'npx', ['expo', 'export', '--platform', 'ios', '--output-dir', 'dist-ios', '--no-bytecode']],
   ['Android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android']],
   ['browser journeys', 'node', ['scripts/e2e.mjs']],

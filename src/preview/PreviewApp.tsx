@@ -81,3 +81,6 @@ const styles = StyleSheet.create({
   name: { ...fonts.textRegularSm, color: colors.gray600 },
   spinner: { marginTop: 40 },
 });
+
+// Marks preview builds; the production bundle check looks for this name.
+PreviewApp.displayName = 'VantrelPreviewPage';
