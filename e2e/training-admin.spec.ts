@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
-import { TRAINING_TEST_IDS as ids } from '../src/testIDs';
+import { PLANS_TEST_IDS, TRAINING_TEST_IDS as ids, USERS_TEST_IDS } from '../src/testIDs';
 import { ADMIN } from './support/accounts';
 import { signInByApi } from './support/session';
 
@@ -24,21 +24,28 @@ class ClubApi {
     private readonly token: string,
   ) {}
 
-  private async call<T>(method: 'GET' | 'POST' | 'PATCH', path: string, data?: unknown): Promise<T> {
+  private async call<T>(
+    method: 'GET' | 'POST' | 'PATCH',
+    path: string,
+    data?: unknown,
+  ): Promise<T> {
     const response = await this.request.fetch(`/api/${path}`, {
       method,
       data,
       headers: { Authorization: `Bearer ${this.token}` },
     });
     const body = await response.json();
-    if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${JSON.stringify(body)}`);
+    if (!response.ok())
+      throw new Error(`${method} ${path}: ${response.status()} ${JSON.stringify(body)}`);
     return body.data as T;
   }
 
+  /** A member of this journey's own, with one empty plan. */
   async newMemberPlan(tag: string) {
+    const email = `training-core-${tag}@velmora.club`;
     const user = await this.call<{ id: number }>('POST', 'user', {
-      email: `training-core-${tag}@velmora.club`,
-      password: 'Training-core-1',
+      email,
+      password: MEMBER_PASSWORD,
       firstName: 'Antrenman',
       lastName: `Üye ${tag}`,
     });
@@ -46,11 +53,15 @@ class ClubApi {
       name: `Çekirdek Program ${tag}`,
       userId: user.id,
     });
-    return plan;
+    return { ...plan, userId: user.id, email, tag };
   }
 
   group(trainingPlanId: number, name: string, displayOrder: number) {
-    return this.call<Group>('POST', 'velmora/exercise-group', { name, trainingPlanId, displayOrder });
+    return this.call<Group>('POST', 'velmora/exercise-group', {
+      name,
+      trainingPlanId,
+      displayOrder,
+    });
   }
   groups(trainingPlanId: number) {
     return this.call<Group[]>('GET', `velmora/exercise-group/training-plan/${trainingPlanId}`);
@@ -59,7 +70,10 @@ class ClubApi {
     return this.call<Item[]>('GET', `velmora/exercise-group-item/group/${groupId}`);
   }
   async exercise(search: string) {
-    const found = await this.call<{ id: number; name: string }[]>('GET', `velmora/exercise?search=${encodeURIComponent(search)}&page=1&limit=20`);
+    const found = await this.call<{ id: number; name: string; videoId?: string }[]>(
+      'GET',
+      `velmora/exercise?search=${encodeURIComponent(search)}&page=1&limit=20`,
+    );
     return found.find((each) => each.name === search)!;
   }
   addItems(exerciseGroupId: number, exerciseIds: number[]) {
@@ -67,8 +81,20 @@ class ClubApi {
   }
 }
 
-async function openPlan(page: Page, planId: number) {
-  await page.goto(`/?preview=TrainingGroupsScreen&as=admin&planId=${planId}`);
+const MEMBER_PASSWORD = 'Training-core-1';
+type MemberPlan = Awaited<ReturnType<ClubApi['newMemberPlan']>>;
+
+/** From the users list, as an administrator goes: the user's plans, then the plan. */
+async function openPlan(page: Page, plan: MemberPlan) {
+  await page.goto('/');
+  const users = page.getByTestId(USERS_TEST_IDS.list.screen);
+  await expect(users).toBeVisible();
+  await users.getByTestId(USERS_TEST_IDS.list.search).fill(plan.tag);
+  await users.getByTestId(USERS_TEST_IDS.list.row(plan.userId)).click();
+  await page
+    .getByTestId(PLANS_TEST_IDS.adminList.screen)
+    .getByTestId(PLANS_TEST_IDS.item.card(plan.id))
+    .click();
   await expect(page.getByTestId(ids.details.screen)).toBeVisible();
 }
 
@@ -103,12 +129,32 @@ async function swipeLeft(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
+/** Waits until a sheet has stopped moving (its spring ends after the content is visible). */
+async function settled(locator: Locator) {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const y = Math.round((await locator.boundingBox())?.y ?? -1);
+        const still = y === last;
+        last = y;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+}
+
 const tabTitles = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 const shownRows = async (list: Locator) =>
-  list.locator('[data-testid^="group-item-"]').evaluateAll((nodes) =>
-    nodes.filter((n) => /^group-item-\d+$/.test(n.getAttribute('data-testid') ?? '')).map((n) => n.getAttribute('aria-label')),
-  );
+  list
+    .locator('[data-testid^="group-item-"]')
+    .evaluateAll((nodes) =>
+      nodes
+        .filter((n) => /^group-item-\d+$/.test(n.getAttribute('data-testid') ?? ''))
+        .map((n) => n.getAttribute('aria-label')),
+    );
 
 let api: ClubApi;
 test.beforeEach(async ({ page }) => {
@@ -116,14 +162,20 @@ test.beforeEach(async ({ page }) => {
   api = new ClubApi(page.request, session.accessToken);
 });
 
-test('the group modal adds, renames, reorders and deletes groups, and the tabs follow on close', async ({ page }) => {
+const visibleDetails = (page: Page) =>
+  page.locator(`[data-testid="${ids.details.screen}"]:visible`);
+
+test('the group modal adds, renames, reorders and deletes groups, and the tabs follow on close', async ({
+  page,
+}) => {
   const tag = `g${Date.now()}`;
   const plan = await api.newMemberPlan(tag);
-  for (const [index, name] of ['Gün 1', 'Gün 2', 'Gün 3'].entries()) await api.group(plan.id, name, index + 1);
+  for (const [index, name] of ['Gün 1', 'Gün 2', 'Gün 3'].entries())
+    await api.group(plan.id, name, index + 1);
 
-  await openPlan(page, plan.id);
+  await openPlan(page, plan);
   await expect.poll(() => tabTitles(page)).toEqual(['Gün 1', 'Gün 2', 'Gün 3']);
-  await expect(page.getByText(plan.name).first()).toBeVisible();
+  await expect(page.getByText(plan.name).filter({ visible: true })).toBeVisible();
   await page.getByTestId(ids.details.editGroups).click();
   const dialog = page.getByTestId(ids.groupModal.dialog);
   await expect(dialog).toBeVisible();
@@ -141,13 +193,17 @@ test('the group modal adds, renames, reorders and deletes groups, and the tabs f
   // Rename through the swiped row.
   await swipeLeft(page, dialog.getByTestId(ids.groupModal.row(byName['Gün 2'])));
   await dialog.getByTestId(ids.groupModal.rename(byName['Gün 2'])).click();
-  await expect(dialog.getByTestId(ids.groupModal.label)).toHaveText("'Gün 2' adlı grup düzenleniyor...");
+  await expect(dialog.getByTestId(ids.groupModal.label)).toHaveText(
+    "'Gün 2' adlı grup düzenleniyor...",
+  );
   await expect(dialog.getByTestId(ids.groupModal.input)).toHaveValue('Gün 2');
   await page.screenshot({ path: `${ARTIFACTS}/group-modal-rename.png` });
   await dialog.getByTestId(ids.groupModal.input).fill('Bacak Günü');
   await dialog.getByTestId(ids.groupModal.input).press('Enter');
   await expect(dialog.getByText('Bacak Günü')).toBeVisible();
-  expect((await api.groups(plan.id)).find((g) => g.id === byName['Gün 2'])?.name).toBe('Bacak Günü');
+  expect((await api.groups(plan.id)).find((g) => g.id === byName['Gün 2'])?.name).toBe(
+    'Bacak Günü',
+  );
 
   // Reorder: the last group dragged to the top.
   const first = dialog.getByTestId(ids.groupModal.row(byName['Gün 1']));
@@ -175,7 +231,9 @@ test('the group modal adds, renames, reorders and deletes groups, and the tabs f
   await page.screenshot({ path: `${ARTIFACTS}/tabs-after-modal.png` });
 });
 
-test('exercises are added from a search, reordered, edited, changed and deleted', async ({ page }) => {
+test('exercises are added from a search, reordered, edited, changed and deleted', async ({
+  page,
+}) => {
   const tag = `e${Date.now()}`;
   const plan = await api.newMemberPlan(tag);
   const group = await api.group(plan.id, 'Gün 1', 1);
@@ -185,10 +243,11 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   const catalogue: string[] = [];
   page.on('request', (request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/api/velmora/exercise') catalogue.push(url.searchParams.get('search') ?? '');
+    if (url.pathname === '/api/velmora/exercise')
+      catalogue.push(url.searchParams.get('search') ?? '');
   });
 
-  await openPlan(page, plan.id);
+  await openPlan(page, plan);
   const list = page.getByTestId(ids.tab.list(group.id));
   await expect.poll(() => shownRows(list)).toEqual(['Plank']);
   await page.getByTestId(ids.tab.addExercise(group.id)).click();
@@ -229,7 +288,9 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   const third = (await rowOf(items[2]).boundingBox())!.y;
   await dragBy(page, rowOf(items[2]), top - third - 10);
   await expect.poll(() => shownRows(list)).toEqual([names[2], 'Plank', names[0]]);
-  await expect.poll(async () => (await api.items(group.id)).map((i) => i.id)).toEqual([items[2].id, items[0].id, items[1].id]);
+  await expect
+    .poll(async () => (await api.items(group.id)).map((i) => i.id))
+    .toEqual([items[2].id, items[0].id, items[1].id]);
   items = await api.items(group.id);
 
   // Edit the set text.
@@ -249,15 +310,21 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   await expect(editSheet).toBeVisible();
   await editSheet.getByTestId(ids.editSheet.exerciseField).click();
   await expect(selection).toBeVisible();
-  await expect(selection.getByTestId(ids.selection.footer).getByTestId(/^exercise-tag-\d+$/)).toHaveText(['Plank']);
+  await expect(
+    selection.getByTestId(ids.selection.footer).getByTestId(/^exercise-tag-\d+$/),
+  ).toHaveText(['Plank']);
   await selection.getByTestId(ids.selection.search).fill('Mekik');
   const mekik = await api.exercise('Mekik');
   await selection.getByTestId(ids.selection.row(mekik.id)).click();
-  await expect(selection.getByTestId(ids.selection.footer).getByTestId(/^exercise-tag-\d+$/)).toHaveText(['Mekik']);
+  await expect(
+    selection.getByTestId(ids.selection.footer).getByTestId(/^exercise-tag-\d+$/),
+  ).toHaveText(['Mekik']);
   await selection.getByTestId(ids.selection.save).click();
   await expect(page.getByText('Egzersiz başarıyla değiştirildi.')).toBeVisible();
   await expect(rowOf(items[1])).toContainText('Mekik');
-  expect((await api.items(group.id)).find((i) => i.id === items[1].id)?.exercise.name).toBe('Mekik');
+  expect((await api.items(group.id)).find((i) => i.id === items[1].id)?.exercise.name).toBe(
+    'Mekik',
+  );
 
   // Delete an item.
   await list.getByTestId(ids.item.menu(items[0].id)).click();
@@ -267,4 +334,87 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   await expect(rowOf(items[0])).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/tab-after-delete.png` });
   expect((await api.items(group.id)).map((i) => i.id)).toEqual([items[1].id, items[2].id]);
+});
+
+test('the member opens an exercise’s video sheet and pulls a tab to fetch it again', async ({
+  page,
+  browser,
+}) => {
+  const tag = `m${Date.now()}`;
+  const plan = await api.newMemberPlan(tag);
+  const group = await api.group(plan.id, 'Gün 1', 1);
+  const squat = await api.exercise('Squat');
+  const legPress = await api.exercise('Leg Press');
+  await api.addItems(group.id, [squat.id, legPress.id]);
+  const items = await api.items(group.id);
+
+  const context = await browser.newContext();
+  const member = await context.newPage();
+  // No internet here: the embed answers from a stand-in page.
+  const embeds: string[] = [];
+  await member.route('https://www.youtube.com/**', (route) => {
+    embeds.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body: '<html><body style="background:#222"></body></html>',
+    });
+  });
+  await signInByApi(member, plan.email, MEMBER_PASSWORD);
+  await member.goto('/');
+  await member.getByText(plan.name).click();
+  const details = visibleDetails(member);
+  await expect(details).toBeVisible();
+  const list = details.getByTestId(ids.tab.list(group.id));
+  await expect(list.getByTestId(ids.item.row(items[0].id))).toBeVisible();
+  // The member never gets the administrator's menu.
+  await expect(list.getByTestId(ids.item.menu(items[0].id))).toHaveCount(0);
+
+  await list.getByTestId(ids.item.info(items[0].id)).click();
+  const sheet = member.getByTestId(ids.videoSheet.sheet);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId(ids.videoSheet.name)).toHaveText('Squat');
+  await settled(sheet.getByTestId(ids.videoSheet.name));
+  await member.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+  await list.getByTestId(ids.item.info(items[0].id)).click();
+  await expect(sheet).toBeVisible();
+  const frame = sheet.locator('iframe');
+  expect(squat.videoId).toBeTruthy();
+  await expect(frame).toHaveAttribute(
+    'src',
+    new RegExp(`^https://www\\.youtube\\.com/embed/${squat.videoId}\\?`),
+  );
+  await expect(sheet.getByTestId(ids.videoSheet.readyLayer)).toBeHidden();
+  expect(embeds.length).toBeGreaterThan(0);
+  await settled(sheet.getByTestId(ids.videoSheet.name));
+  await expect(sheet.getByTestId(ids.videoSheet.description)).toBeInViewport({ ratio: 1 });
+  await member.screenshot({ path: `${ARTIFACTS}/member-video-sheet.png` });
+  await member.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+
+  // An exercise without a video still offers its description, without a player.
+  await list.getByTestId(ids.item.info(items[1].id)).click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId(ids.videoSheet.name)).toHaveText('Leg Press');
+  await expect(sheet.locator('iframe')).toHaveCount(0);
+  await settled(sheet.getByTestId(ids.videoSheet.name));
+  await expect(sheet.getByTestId(ids.videoSheet.description)).toBeInViewport({ ratio: 1 });
+  await member.mouse.click(195, 120);
+  await expect(sheet).toBeHidden();
+
+  // Pulled down from its top, the tab asks for its group again.
+  const reads: string[] = [];
+  member.on('request', (request) => {
+    if (request.url().includes(`/api/velmora/exercise-group-item/group/${group.id}`))
+      reads.push(request.url());
+  });
+  const box = (await list.boundingBox())!;
+  await member.mouse.move(box.x + box.width / 2, box.y + 40);
+  await member.mouse.down();
+  for (let i = 1; i <= 10; i += 1)
+    await member.mouse.move(box.x + box.width / 2, box.y + 40 + i * 12);
+  await member.mouse.up();
+  await expect.poll(() => reads.length).toBe(1);
+  await expect(list.getByTestId(ids.item.row(items[1].id))).toBeVisible();
+  await context.close();
 });

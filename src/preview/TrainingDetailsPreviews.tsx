@@ -7,7 +7,9 @@ import type { PreviewEntry } from './registry';
 // One plan's details with the exercise selection above it: `?preview=TrainingGroupsScreen&as=admin&planId=12`.
 // The screens take their route as a prop, which the stack hands them.
 const TrainingGroupsScreen = React.lazy(() =>
-  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({ default: m.TrainingGroupsScreen })),
+  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({
+    default: m.TrainingGroupsScreen,
+  })),
 ) as unknown as ComponentType<object>;
 const ExerciseSelectionScreen = React.lazy(() =>
   import('../screens/training/exerciseSelection/ExerciseSelectionScreen').then((m) => ({
@@ -34,7 +36,11 @@ export const TrainingDetailsPreviews: Record<string, PreviewEntry> = {
             title: ' ',
             initialParams: { trainingPlanId: planIdFromAddress() },
           },
-          { name: ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN, component: ExerciseSelectionScreen, title: 'Egzersiz Seçimi' },
+          {
+            name: ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN,
+            component: ExerciseSelectionScreen,
+            title: 'Egzersiz Seçimi',
+          },
         ]}
       />
     ),

@@ -6,12 +6,16 @@ export type { Exercise, ExerciseGroup, ExerciseGroupItem };
 export const FIRST_GROUP_DISPLAY_ORDER = 1;
 
 /** A copy sorted by `displayOrder`, ascending; the given array keeps its order. */
-export function sortByDisplayOrder<T extends { displayOrder: number }>(records: readonly T[] | null | undefined): T[] {
+export function sortByDisplayOrder<T extends { displayOrder: number }>(
+  records: readonly T[] | null | undefined,
+): T[] {
   return [...(records ?? [])].sort((a, b) => Number(a.displayOrder) - Number(b.displayOrder));
 }
 
 /** The order a new group gets: one after the largest shown, or the server's first number. */
-export function nextGroupDisplayOrder(groups: readonly Pick<ExerciseGroup, 'displayOrder'>[]): number {
+export function nextGroupDisplayOrder(
+  groups: readonly Pick<ExerciseGroup, 'displayOrder'>[],
+): number {
   if (groups.length === 0) return FIRST_GROUP_DISPLAY_ORDER;
   return Math.max(...groups.map((group) => Number(group.displayOrder))) + 1;
 }
@@ -32,7 +36,11 @@ export type SelectionMode = 'add' | 'change';
  * A press on a catalogue row. Adding: a chosen exercise leaves the choice, any other joins its end.
  * Changing: the pressed exercise becomes the only choice, or the choice empties when it was it.
  */
-export function toggleExercise(chosen: readonly Exercise[], exercise: Exercise, mode: SelectionMode): Exercise[] {
+export function toggleExercise(
+  chosen: readonly Exercise[],
+  exercise: Exercise,
+  mode: SelectionMode,
+): Exercise[] {
   const isChosen = chosen.some((each) => each.id === exercise.id);
   if (mode === 'change') return isChosen ? [] : [exercise];
   return isChosen ? chosen.filter((each) => each.id !== exercise.id) : [...chosen, exercise];

@@ -31,7 +31,10 @@ export function AdminItemList({ groupId, items, onAddExercise, onReorder }: Admi
     [groupId],
   );
 
-  const handleDragEnd = useCallback(({ data }: { data: ExerciseGroupItem[] }) => onReorder(data), [onReorder]);
+  const handleDragEnd = useCallback(
+    ({ data }: { data: ExerciseGroupItem[] }) => onReorder(data),
+    [onReorder],
+  );
 
   return (
     <DraggableFlatList
@@ -73,5 +76,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
   addButton: { marginBottom: ROW_GAP },
   row: { paddingBottom: ROW_GAP },
-  placeholder: { flex: 1, marginBottom: ROW_GAP, borderRadius: 12, backgroundColor: colors.gray200 },
+  placeholder: {
+    flex: 1,
+    marginBottom: ROW_GAP,
+    borderRadius: 12,
+    backgroundColor: colors.gray200,
+  },
 });

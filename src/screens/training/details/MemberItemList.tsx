@@ -33,7 +33,13 @@ export function MemberItemList({ groupId, items, refreshing, onRefresh }: Member
       renderItem={renderItem}
       style={memberListStyles.list}
       contentContainerStyle={memberListStyles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary700} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          tintColor={colors.primary700}
+        />
+      }
       testID={TRAINING_TEST_IDS.tab.list(groupId)}
     />
   );

@@ -26,7 +26,9 @@ const PULL_THRESHOLD = 64;
 const MAX_SHIFT = 80;
 const keyOf = (item: ExerciseGroupItem) => String(item.id);
 
-type PointerEvent = GestureResponderEvent & { nativeEvent: { clientY: number; pointerId?: number } };
+type PointerEvent = GestureResponderEvent & {
+  nativeEvent: { clientY: number; pointerId?: number };
+};
 
 /**
  * The member's items in a browser. The web has no pull-to-refresh of its own, so a pointer
@@ -82,7 +84,10 @@ export function MemberItemList({ groupId, items, onRefresh }: MemberItemListProp
         renderItem={renderItem}
         onScroll={handleScroll}
         scrollEventThrottle={16}
-        style={[styles.list, pull > 0 && { transform: [{ translateY: Math.min(pull, MAX_SHIFT) / 2 }] }]}
+        style={[
+          styles.list,
+          pull > 0 && { transform: [{ translateY: Math.min(pull, MAX_SHIFT) / 2 }] },
+        ]}
         contentContainerStyle={styles.content}
         testID={TRAINING_TEST_IDS.tab.list(groupId)}
       />

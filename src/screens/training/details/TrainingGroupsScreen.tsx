@@ -9,7 +9,9 @@ type Props = NativeStackScreenProps<AdminMainStackParamList, 'ADMIN_TRAINING_PLA
 /** The administrator's plan details route. */
 export function TrainingGroupsScreen({ route }: Props) {
   const { trainingPlanId, trainingPlanName } = route.params ?? {};
-  return <TrainingPlanDetails trainingPlanId={trainingPlanId} trainingPlanName={trainingPlanName} />;
+  return (
+    <TrainingPlanDetails trainingPlanId={trainingPlanId} trainingPlanName={trainingPlanName} />
+  );
 }
 
 export default TrainingGroupsScreen;

@@ -8,7 +8,10 @@ import { useRole } from '../../../app/roles';
 import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, EditIcon } from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { TrainingPlanGroupEditModal, type TrainingPlanGroupEditModalHandle } from '../groupEdit/TrainingPlanGroupEditModal';
+import {
+  TrainingPlanGroupEditModal,
+  type TrainingPlanGroupEditModalHandle,
+} from '../groupEdit/TrainingPlanGroupEditModal';
 import { DETAILS_TEXTS } from './detailsTexts';
 import { TrainingPlanGroupTabs } from './TrainingPlanGroupTabs';
 
@@ -23,7 +26,11 @@ export function TrainingPlanDetails({ trainingPlanId }: TrainingPlanDetailsProps
   const { isAdmin } = useRole();
   return (
     <View style={styles.screen} testID={TRAINING_TEST_IDS.details.screen}>
-      {isAdmin ? <AdminPlanDetails trainingPlanId={trainingPlanId} /> : <TrainingPlanGroupTabs trainingPlanId={trainingPlanId} />}
+      {isAdmin ? (
+        <AdminPlanDetails trainingPlanId={trainingPlanId} />
+      ) : (
+        <TrainingPlanGroupTabs trainingPlanId={trainingPlanId} />
+      )}
     </View>
   );
 }
@@ -33,7 +40,10 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
   const navigation = useNavigation();
   const modalRef = useRef<TrainingPlanGroupEditModalHandle>(null);
   // The tabs below fetch anew on creation; this view only shares their result.
-  const { data, refetch } = useGetTrainingPlanDetailsQuery({ trainingPlanId }, { skip: !trainingPlanId });
+  const { data, refetch } = useGetTrainingPlanDetailsQuery(
+    { trainingPlanId },
+    { skip: !trainingPlanId },
+  );
   const plan = data?.data;
   const groups = plan?.exerciseGroups;
 
@@ -48,7 +58,11 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
 
   return (
     <>
-      <TrainingPlanGroupEditModal ref={modalRef} trainingPlanId={trainingPlanId} onClose={handleModalClose} />
+      <TrainingPlanGroupEditModal
+        ref={modalRef}
+        trainingPlanId={trainingPlanId}
+        onClose={handleModalClose}
+      />
       <TrainingPlanGroupTabs trainingPlanId={trainingPlanId} />
       <Divider />
       {Array.isArray(groups) && groups.length > 0 && (

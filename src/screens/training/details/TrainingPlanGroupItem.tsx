@@ -22,7 +22,12 @@ export interface TrainingPlanGroupItemProps {
 const DRAGGED_SCALE = 1.04;
 
 /** One exercise of a group: its name, its "Set / Tekrar" text and its description. */
-function TrainingPlanGroupItemView({ item, groupId, drag, isActive = false }: TrainingPlanGroupItemProps) {
+function TrainingPlanGroupItemView({
+  item,
+  groupId,
+  drag,
+  isActive = false,
+}: TrainingPlanGroupItemProps) {
   const { isAdmin } = useRole();
   const editSheetRef = useRef<SheetHandle>(null);
   const videoSheetRef = useRef<SheetHandle>(null);
@@ -81,7 +86,11 @@ function TrainingPlanGroupItemView({ item, groupId, drag, isActive = false }: Tr
         )}
       </TouchableOpacity>
       {isAdmin ? (
-        <ExerciseEditBottomSheet bottomSheetRef={editSheetRef} exerciseItem={item} groupId={groupId} />
+        <ExerciseEditBottomSheet
+          bottomSheetRef={editSheetRef}
+          exerciseItem={item}
+          groupId={groupId}
+        />
       ) : (
         offersVideo && (
           <ExerciseVideoBottomSheet
@@ -118,7 +127,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dragged: { transform: [{ scale: DRAGGED_SCALE }] },
-  accent: { width: 4, height: 40, backgroundColor: colors.primary700, borderTopRightRadius: 4, borderBottomRightRadius: 4 },
+  accent: {
+    width: 4,
+    height: 40,
+    backgroundColor: colors.primary700,
+    borderTopRightRadius: 4,
+    borderBottomRightRadius: 4,
+  },
   texts: { flex: 1, gap: 2 },
   name: { ...fonts.textSemiboldMd, color: colors.gray700 },
   set: { ...fonts.textSemiboldSm, color: colors.gray600 },

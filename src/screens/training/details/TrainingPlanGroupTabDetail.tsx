@@ -26,13 +26,20 @@ export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupT
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const slot = useGroupDetailSlot(groupId);
   const [sortItems] = useSortExerciseGroupItemMutation();
-  const [items, setItems] = useState<ExerciseGroupItem[]>(() => sortByDisplayOrder(exerciseGroup.exerciseGroupItems));
+  const [items, setItems] = useState<ExerciseGroupItem[]>(() =>
+    sortByDisplayOrder(exerciseGroup.exerciseGroupItems),
+  );
 
   // A result that was already in the slot when the tab was built is older than the group record.
   const stampAtCreation = useRef(slot.fulfilledTimeStamp);
   const { isSuccess, fulfilledTimeStamp, items: slotItems } = slot;
   useEffect(() => {
-    if (!isSuccess || fulfilledTimeStamp === undefined || fulfilledTimeStamp === stampAtCreation.current) return;
+    if (
+      !isSuccess ||
+      fulfilledTimeStamp === undefined ||
+      fulfilledTimeStamp === stampAtCreation.current
+    )
+      return;
     setItems(slotItems ?? []);
   }, [isSuccess, fulfilledTimeStamp, slotItems]);
 
@@ -58,14 +65,29 @@ export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupT
   }
 
   return isAdmin ? (
-    <AdminItemList groupId={groupId} items={items} onAddExercise={handleAddExercise} onReorder={handleReorder} />
+    <AdminItemList
+      groupId={groupId}
+      items={items}
+      onAddExercise={handleAddExercise}
+      onReorder={handleReorder}
+    />
   ) : (
-    <MemberItemList groupId={groupId} items={items} refreshing={slot.isLoading} onRefresh={slot.refresh} />
+    <MemberItemList
+      groupId={groupId}
+      items={items}
+      refreshing={slot.isLoading}
+      onRefresh={slot.refresh}
+    />
   );
 }
 
 export default TrainingPlanGroupTabDetail;
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.baseColor },
+  spinner: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.baseColor,
+  },
 });

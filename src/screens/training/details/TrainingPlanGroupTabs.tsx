@@ -11,7 +11,10 @@ import { useRole } from '../../../app/roles';
 import { EmptyList, Text } from '../../../components';
 import { colors, fonts, isIOS } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { TrainingPlanGroupEditModal, type TrainingPlanGroupEditModalHandle } from '../groupEdit/TrainingPlanGroupEditModal';
+import {
+  TrainingPlanGroupEditModal,
+  type TrainingPlanGroupEditModalHandle,
+} from '../groupEdit/TrainingPlanGroupEditModal';
 import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '../records';
 import { DETAILS_TEXTS } from './detailsTexts';
 import { TrainingPlanGroupTabDetail } from './TrainingPlanGroupTabDetail';
@@ -34,7 +37,10 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
     { skip: !trainingPlanId, refetchOnMountOrArgChange: true, refetchOnFocus: true },
   );
   const groups = data?.data?.exerciseGroups;
-  const sortedGroups = useMemo(() => (Array.isArray(groups) ? sortByDisplayOrder(groups) : undefined), [groups]);
+  const sortedGroups = useMemo(
+    () => (Array.isArray(groups) ? sortByDisplayOrder(groups) : undefined),
+    [groups],
+  );
   const initialLayout = useMemo(() => ({ width }), [width]);
 
   const handleAddGroup = useCallback(() => emptyModalRef.current?.open([]), []);
@@ -68,7 +74,11 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
           onPress={isAdmin ? handleAddGroup : undefined}
         />
         {isAdmin && (
-          <TrainingPlanGroupEditModal ref={emptyModalRef} trainingPlanId={trainingPlanId} onClose={handleModalClose} />
+          <TrainingPlanGroupEditModal
+            ref={emptyModalRef}
+            trainingPlanId={trainingPlanId}
+            onClose={handleModalClose}
+          />
         )}
       </View>
     );
@@ -77,7 +87,12 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
   return (
     // The tabs hold no fields; on the web the pager would otherwise dismiss the keyboard whenever its
     // width changes, taking the focus from the exercise search opened over it.
-    <Tab.Navigator screenOptions={screenOptions} initialLayout={initialLayout} keyboardDismissMode="none" style={styles.tabs}>
+    <Tab.Navigator
+      screenOptions={screenOptions}
+      initialLayout={initialLayout}
+      keyboardDismissMode="none"
+      style={styles.tabs}
+    >
       {sortedGroups.map((group, index) => (
         <Tab.Screen
           key={groupTabName(group, index)}
@@ -104,7 +119,12 @@ export default TrainingPlanGroupTabs;
 const TAB_SIDE_PADDING = 12;
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.baseColor },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.baseColor,
+  },
   empty: { flex: 1, backgroundColor: colors.baseColor },
   tabs: { flex: 1 },
   tabBar: { backgroundColor: colors.white },

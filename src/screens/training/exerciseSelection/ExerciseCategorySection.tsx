@@ -23,7 +23,11 @@ export function ExerciseCategorySection() {
           selected={category.id === selectedId}
           onPress={() => setSelectedId(category.id)}
           RightIcon={index === 0 ? StarIcon : undefined}
-          rightIconProps={index === 0 ? { width: 14, height: 14, strokeWidth: 2, color: colors.primary500 } : undefined}
+          rightIconProps={
+            index === 0
+              ? { width: 14, height: 14, strokeWidth: 2, color: colors.primary500 }
+              : undefined
+          }
           testID={TRAINING_TEST_IDS.categories.tag(category.id)}
         />
       ))}

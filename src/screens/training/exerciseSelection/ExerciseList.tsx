@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
@@ -13,7 +20,12 @@ import {
 import { Divider, Input, SearchIcon, type InputProps } from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { toggleExercise, type Exercise, type ExerciseGroupItem, type SelectionMode } from '../records';
+import {
+  toggleExercise,
+  type Exercise,
+  type ExerciseGroupItem,
+  type SelectionMode,
+} from '../records';
 import { ExerciseListFooter } from './ExerciseListFooter';
 import { ExerciseListItem } from './ExerciseListItem';
 import { SELECTION_TEXTS } from './selectionTexts';
@@ -37,7 +49,9 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
   const searchRef = useRef<SearchField>(null);
   const [search, setSearch] = useState('');
   const debouncedSearch = useDebouncedValue(search);
-  const [chosen, setChosen] = useState<Exercise[]>(() => (exerciseItem?.exercise ? [exerciseItem.exercise] : []));
+  const [chosen, setChosen] = useState<Exercise[]>(() =>
+    exerciseItem?.exercise ? [exerciseItem.exercise] : [],
+  );
 
   const handedItemId = exerciseItem?.id;
   const handedExercise = exerciseItem?.exercise;
@@ -57,7 +71,10 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
     }, []),
   );
 
-  const catalogueKey = useMemo(() => ({ search: debouncedSearch, page: 1, limit: EXERCISE_PAGE_SIZE }), [debouncedSearch]);
+  const catalogueKey = useMemo(
+    () => ({ search: debouncedSearch, page: 1, limit: EXERCISE_PAGE_SIZE }),
+    [debouncedSearch],
+  );
   const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
 
   const slot = useGroupDetailSlot(groupId);
@@ -65,28 +82,53 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
   const [changeExercise, { isLoading: isChanging }] = useChangeExerciseMutation();
   const savingRef = useRef(false);
 
-  const handleExercisePress = useCallback((exercise: Exercise) => {
-    setChosen((current) => toggleExercise(current, exercise, mode));
-  }, [mode]);
+  const handleExercisePress = useCallback(
+    (exercise: Exercise) => {
+      setChosen((current) => toggleExercise(current, exercise, mode));
+    },
+    [mode],
+  );
 
   const handleSave = useCallback(async () => {
     if (savingRef.current || chosen.length === 0) return;
     savingRef.current = true;
     try {
       if (exerciseItem) {
-        const result = await changeExercise({ groupItemId: exerciseItem.id, newExerciseId: chosen[0].id });
+        const result = await changeExercise({
+          groupItemId: exerciseItem.id,
+          newExerciseId: chosen[0].id,
+        });
         if (result.error) {
-          Toast.show({ type: 'error', text1: SELECTION_TEXTS.errorTitle, text2: SELECTION_TEXTS.changeError });
+          Toast.show({
+            type: 'error',
+            text1: SELECTION_TEXTS.errorTitle,
+            text2: SELECTION_TEXTS.changeError,
+          });
           return;
         }
-        Toast.show({ type: 'success', text1: SELECTION_TEXTS.successTitle, text2: SELECTION_TEXTS.changed });
+        Toast.show({
+          type: 'success',
+          text1: SELECTION_TEXTS.successTitle,
+          text2: SELECTION_TEXTS.changed,
+        });
       } else {
-        const result = await createItems({ exerciseGroupId: groupId, exerciseIds: chosen.map((exercise) => exercise.id) });
+        const result = await createItems({
+          exerciseGroupId: groupId,
+          exerciseIds: chosen.map((exercise) => exercise.id),
+        });
         if (result.error) {
-          Toast.show({ type: 'error', text1: SELECTION_TEXTS.errorTitle, text2: SELECTION_TEXTS.addError });
+          Toast.show({
+            type: 'error',
+            text1: SELECTION_TEXTS.errorTitle,
+            text2: SELECTION_TEXTS.addError,
+          });
           return;
         }
-        Toast.show({ type: 'success', text1: SELECTION_TEXTS.successTitle, text2: SELECTION_TEXTS.added });
+        Toast.show({
+          type: 'success',
+          text1: SELECTION_TEXTS.successTitle,
+          text2: SELECTION_TEXTS.added,
+        });
       }
       // The group's tab, still alive under this screen, takes the result from the slot.
       slot.refresh();
@@ -129,10 +171,16 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={catalogue.isFetching} onRefresh={catalogue.refresh} tintColor={colors.primary700} />
+          <RefreshControl
+            refreshing={catalogue.isFetching}
+            onRefresh={catalogue.refresh}
+            tintColor={colors.primary700}
+          />
         }
         ListFooterComponent={
-          catalogue.isFetching ? <ActivityIndicator style={styles.pageSpinner} color={colors.primary700} /> : null
+          catalogue.isFetching ? (
+            <ActivityIndicator style={styles.pageSpinner} color={colors.primary700} />
+          ) : null
         }
         style={styles.list}
         contentContainerStyle={styles.listContent}

@@ -2,7 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, BUTTON_SIZES, BUTTON_TYPES, CheckIcon, CircleXIcon, Divider, Tag, TAG_SIZE } from '../../../components';
+import {
+  Button,
+  BUTTON_SIZES,
+  BUTTON_TYPES,
+  CheckIcon,
+  CircleXIcon,
+  Divider,
+  Tag,
+  TAG_SIZE,
+} from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import type { Exercise } from '../records';
@@ -17,7 +26,12 @@ export interface ExerciseListFooterProps {
 }
 
 /** The chosen exercises as removable tags, and the save button. */
-export function ExerciseListFooter({ selectedExercises, handleExercisePress, onSave, isLoading }: ExerciseListFooterProps) {
+export function ExerciseListFooter({
+  selectedExercises,
+  handleExercisePress,
+  onSave,
+  isLoading,
+}: ExerciseListFooterProps) {
   const insets = useSafeAreaInsets();
   return (
     <View testID={TRAINING_TEST_IDS.selection.footer}>

@@ -65,7 +65,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   name: { ...fonts.textMediumSm, color: colors.gray900 },
   description: { ...fonts.textRegularXs, color: colors.gray600 },
-  check: { width: CHECK_SIZE, height: CHECK_SIZE, borderRadius: CHECK_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
+  check: {
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   checkOn: { backgroundColor: colors.primary500 },
   checkOff: { borderWidth: 1, borderColor: colors.gray300 },
 });

@@ -14,7 +14,10 @@ export function ExerciseSelectionScreen({ route }: Props) {
   const { groupId, exerciseItem } = route.params;
   return (
     <View style={styles.screen} testID={TRAINING_TEST_IDS.selection.screen}>
-      <ExerciseList groupId={groupId} exerciseItem={exerciseItem as ExerciseGroupItem | undefined} />
+      <ExerciseList
+        groupId={groupId}
+        exerciseItem={exerciseItem as ExerciseGroupItem | undefined}
+      />
     </View>
   );
 }

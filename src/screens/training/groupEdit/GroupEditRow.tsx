@@ -1,6 +1,8 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { EditIcon, Text, TrashIcon } from '../../../components';
 import { colors, fonts } from '../../../theme';
@@ -22,7 +24,14 @@ const DRAGGED_SCALE = 1.04;
 const LONG_PRESS_MS = 500;
 
 /** One group of the modal: dragged by a long press, swiped left for rename and delete. */
-function GroupEditRowView({ group, drag, isActive, isDeleting, onRename, onDelete }: GroupEditRowProps) {
+function GroupEditRowView({
+  group,
+  drag,
+  isActive,
+  isDeleting,
+  onRename,
+  onDelete,
+}: GroupEditRowProps) {
   const swipeableRef = useRef<SwipeableMethods>(null);
   const closeRow = useCallback(() => swipeableRef.current?.close(), []);
   const handleRename = useCallback(() => onRename(group, closeRow), [onRename, group, closeRow]);
@@ -66,7 +75,12 @@ function GroupEditRowView({ group, drag, isActive, isDeleting, onRename, onDelet
 
   return (
     <View style={styles.wrapper}>
-      <ReanimatedSwipeable ref={swipeableRef} renderRightActions={renderRightActions} overshootRight={false} friction={2}>
+      <ReanimatedSwipeable
+        ref={swipeableRef}
+        renderRightActions={renderRightActions}
+        overshootRight={false}
+        friction={2}
+      >
         <TouchableOpacity
           activeOpacity={0.8}
           onLongPress={drag}

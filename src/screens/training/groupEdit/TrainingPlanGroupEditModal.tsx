@@ -1,5 +1,14 @@
 import React, { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
+import {
+  Keyboard,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 import { KeyboardStickyView } from 'react-native-keyboard-controller';
@@ -11,7 +20,15 @@ import {
   useSortTrainingGroupsMutation,
   useUpdateTrainingGroupMutation,
 } from '../../../api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, Input, Text, XIcon } from '../../../components';
+import {
+  Button,
+  BUTTON_SIZES,
+  BUTTON_TYPES,
+  Divider,
+  Input,
+  Text,
+  XIcon,
+} from '../../../components';
 import { appAlert } from '../../../components/alert';
 import { colors, fonts } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
@@ -40,7 +57,11 @@ const keyOf = (group: ExerciseGroup) => String(group.id);
  * The administrator's editor of a plan's groups. Its state belongs to the view holding it, not to
  * one opening: a name being typed is still there when the dialog opens again.
  */
-export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: TrainingPlanGroupEditModalProps) {
+export function TrainingPlanGroupEditModal({
+  trainingPlanId,
+  onClose,
+  ref,
+}: TrainingPlanGroupEditModalProps) {
   const { height: windowHeight } = useWindowDimensions();
   const [visible, setVisible] = useState(false);
   /** null hides the input row; any text, the empty one too, shows it. */
@@ -48,7 +69,10 @@ export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: Tra
   const [editingGroup, setEditingGroup] = useState<ExerciseGroup | null>(null);
   const [shownGroups, setShownGroups] = useState<ExerciseGroup[]>([]);
 
-  const { data, fulfilledTimeStamp } = useGetTrainingGroupsQuery({ trainingPlanId }, { skip: !trainingPlanId });
+  const { data, fulfilledTimeStamp } = useGetTrainingGroupsQuery(
+    { trainingPlanId },
+    { skip: !trainingPlanId },
+  );
   const [createGroup, { isLoading: isCreating }] = useCreateTrainingGroupMutation();
   const [updateGroup, { isLoading: isUpdating }] = useUpdateTrainingGroupMutation();
   const [deleteGroup, { isLoading: isDeleting }] = useDeleteTrainingGroupMutation();
@@ -104,7 +128,11 @@ export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: Tra
       if (editingGroup) {
         await updateGroup({ groupId: editingGroup.id, name });
       } else {
-        await createGroup({ name, trainingPlanId, displayOrder: nextGroupDisplayOrder(shownGroups) });
+        await createGroup({
+          name,
+          trainingPlanId,
+          displayOrder: nextGroupDisplayOrder(shownGroups),
+        });
       }
     } finally {
       savingRef.current = false;
@@ -170,7 +198,12 @@ export function TrainingPlanGroupEditModal({ trainingPlanId, onClose, ref }: Tra
           testID={TRAINING_TEST_IDS.groupModal.backdrop}
         />
         <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.box} testID={TRAINING_TEST_IDS.groupModal.dialog} role="dialog" aria-label={GROUP_EDIT_TEXTS.title}>
+          <View
+            style={styles.box}
+            testID={TRAINING_TEST_IDS.groupModal.dialog}
+            role="dialog"
+            aria-label={GROUP_EDIT_TEXTS.title}
+          >
             <View style={styles.header}>
               <Text style={styles.title}>{GROUP_EDIT_TEXTS.title}</Text>
               <TouchableOpacity
@@ -249,7 +282,13 @@ const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.transparentBlack },
-  box: { width: '90%', height: '70%', backgroundColor: colors.white, borderRadius: 10, overflow: 'hidden' },
+  box: {
+    width: '90%',
+    height: '70%',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

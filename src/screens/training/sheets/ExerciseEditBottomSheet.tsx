@@ -12,7 +12,11 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useDeleteExerciseGroupItemMutation, useGroupDetailSlot, useUpdateExerciseGroupItemMutation } from '../../../api';
+import {
+  useDeleteExerciseGroupItemMutation,
+  useGroupDetailSlot,
+  useUpdateExerciseGroupItemMutation,
+} from '../../../api';
 import { Button, BUTTON_SIZES, BUTTON_TYPES, EditIcon, Input, Text } from '../../../components';
 import { ROUTES } from '../../../navigation/routes';
 import type { AdminMainStackParamList } from '../../../navigation/types';
@@ -35,7 +39,11 @@ const HIGH_SNAP = 550;
 const ABOVE_KEYBOARD = 270;
 
 /** The administrator's editor of one item: its exercise, its "Set / Tekrar" text, its removal. */
-export function ExerciseEditBottomSheet({ bottomSheetRef, exerciseItem, groupId }: ExerciseEditBottomSheetProps) {
+export function ExerciseEditBottomSheet({
+  bottomSheetRef,
+  exerciseItem,
+  groupId,
+}: ExerciseEditBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const { dismissAll } = useBottomSheetModal();
@@ -156,7 +164,14 @@ export function ExerciseEditBottomSheet({ bottomSheetRef, exerciseItem, groupId 
 }
 
 function renderBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
 }
 
 export default ExerciseEditBottomSheet;

@@ -1,6 +1,11 @@
-import React, { useCallback, useState, type Ref } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView, type BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import React, { useCallback, useMemo, useState, type Ref } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../../components';
@@ -21,7 +26,12 @@ const PLAYER_HEIGHT = 210;
 const ENDED = 'ended';
 
 /** The member's look at an exercise: its demonstration video, its name and its description. */
-export function ExerciseVideoBottomSheet({ bottomSheetRef, videoId, exerciseName, description }: ExerciseVideoBottomSheetProps) {
+export function ExerciseVideoBottomSheet({
+  bottomSheetRef,
+  videoId,
+  exerciseName,
+  description,
+}: ExerciseVideoBottomSheetProps) {
   const insets = useSafeAreaInsets();
   const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
   // Playback starts from the player's own controls; the flag only keeps a finished video stopped.
@@ -31,6 +41,22 @@ export function ExerciseVideoBottomSheet({ bottomSheetRef, videoId, exerciseName
   const ready = hasText(videoId) && readyVideoId === videoId;
 
   const handleReady = useCallback(() => setReadyVideoId(videoId), [videoId]);
+
+  // The sheet is as tall as what it shows. Measured here rather than left to the sheet's own
+  // sizing, which in the browser kept the first, shorter measure and hid the texts below the player.
+  const [contentHeight, setContentHeight] = useState<number | undefined>(undefined);
+  const handleContentLayout = useCallback((event: LayoutChangeEvent) => {
+    const measured = Math.ceil(event.nativeEvent.layout.height);
+    setContentHeight((current) => (current === measured ? current : measured));
+  }, []);
+  const snapPoints = useMemo(
+    () => [
+      HANDLE_HEIGHT +
+        (contentHeight ??
+          (hasText(videoId) ? PLAYER_HEIGHT : 0) + ESTIMATED_TEXT_HEIGHT + insets.bottom),
+    ],
+    [contentHeight, videoId, insets.bottom],
+  );
   const handleStateChange = useCallback((state: string) => {
     if (state === ENDED) setPlaying(false);
   }, []);
@@ -38,52 +64,74 @@ export function ExerciseVideoBottomSheet({ bottomSheetRef, videoId, exerciseName
   return (
     <BottomSheetModal
       ref={modalRef}
+      snapPoints={snapPoints}
+      enableDynamicSizing={false}
       onChange={onChange}
       onDismiss={onDismiss}
       backdropComponent={renderBackdrop}
     >
-      <BottomSheetView style={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]} testID={TRAINING_TEST_IDS.videoSheet.sheet}>
-        {hasText(videoId) && (
-          <View style={styles.playerBox}>
-            <YouTubePlayer
-              videoId={videoId}
-              height={PLAYER_HEIGHT}
-              play={playing}
-              onReady={handleReady}
-              onChangeState={handleStateChange}
-              testID={TRAINING_TEST_IDS.videoSheet.player}
-            />
-            {!ready && (
-              <View style={styles.loadingLayer} testID={TRAINING_TEST_IDS.videoSheet.readyLayer}>
-                <ActivityIndicator size="small" color={colors.white} />
-              </View>
-            )}
-          </View>
-        )}
-        <Text style={styles.name} testID={TRAINING_TEST_IDS.videoSheet.name}>
-          {exerciseName}
-        </Text>
-        {hasText(description) && (
-          <Text style={styles.description} testID={TRAINING_TEST_IDS.videoSheet.description}>
-            {description}
+      <BottomSheetView testID={TRAINING_TEST_IDS.videoSheet.sheet}>
+        <View
+          style={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
+          onLayout={handleContentLayout}
+        >
+          {hasText(videoId) && (
+            <View style={styles.playerBox}>
+              <YouTubePlayer
+                videoId={videoId}
+                height={PLAYER_HEIGHT}
+                play={playing}
+                onReady={handleReady}
+                onChangeState={handleStateChange}
+                testID={TRAINING_TEST_IDS.videoSheet.player}
+              />
+              {!ready && (
+                <View style={styles.loadingLayer} testID={TRAINING_TEST_IDS.videoSheet.readyLayer}>
+                  <ActivityIndicator size="small" color={colors.white} />
+                </View>
+              )}
+            </View>
+          )}
+          <Text style={styles.name} testID={TRAINING_TEST_IDS.videoSheet.name}>
+            {exerciseName}
           </Text>
-        )}
+          {hasText(description) && (
+            <Text style={styles.description} testID={TRAINING_TEST_IDS.videoSheet.description}>
+              {description}
+            </Text>
+          )}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );
 }
 
 function renderBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
 }
 
 export default ExerciseVideoBottomSheet;
 
 const CONTENT_PADDING = 16;
+// The sheet's drag handle above the content.
+const HANDLE_HEIGHT = 24;
+const ESTIMATED_TEXT_HEIGHT = 120;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: CONTENT_PADDING, paddingTop: 8, gap: 12 },
-  playerBox: { height: PLAYER_HEIGHT, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.black },
+  playerBox: {
+    height: PLAYER_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.black,
+  },
   loadingLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors.black,

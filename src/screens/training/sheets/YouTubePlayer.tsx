@@ -12,9 +12,21 @@ export interface YouTubePlayerProps {
 }
 
 /** The phones' player: the YouTube iframe API inside a web view. */
-export function YouTubePlayer({ videoId, height, play, onReady, onChangeState }: YouTubePlayerProps) {
+export function YouTubePlayer({
+  videoId,
+  height,
+  play,
+  onReady,
+  onChangeState,
+}: YouTubePlayerProps) {
   return (
-    <YoutubeIframe videoId={videoId} height={height} play={play} onReady={onReady} onChangeState={onChangeState} />
+    <YoutubeIframe
+      videoId={videoId}
+      height={height}
+      play={play}
+      onReady={onReady}
+      onChangeState={onChangeState}
+    />
   );
 }
 

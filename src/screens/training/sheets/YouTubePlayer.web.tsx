@@ -32,7 +32,14 @@ function embedUrl(videoId: string): string {
  * The browser's player: YouTube's own embed in an iframe. Its state changes arrive as
  * window messages once the page has told the embed that it listens.
  */
-export function YouTubePlayer({ videoId, height, play, onReady, onChangeState, testID }: YouTubePlayerProps) {
+export function YouTubePlayer({
+  videoId,
+  height,
+  play,
+  onReady,
+  onChangeState,
+  testID,
+}: YouTubePlayerProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const readyRef = useRef(false);
 
@@ -63,7 +70,8 @@ export function YouTubePlayer({ videoId, height, play, onReady, onChangeState, t
   }, [onChangeState]);
 
   useEffect(() => {
-    if (readyRef.current) post({ event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] });
+    if (readyRef.current)
+      post({ event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] });
   }, [play, post]);
 
   const handleLoad = useCallback(() => {

@@ -19,31 +19,35 @@ export function bottomSheetMock() {
     testID?: string;
   };
 
-  const BottomSheetModal = React.forwardRef<unknown, ModalProps>(function BottomSheetModal(props, ref) {
-    const [shown, setShown] = React.useState(false);
-    const propsRef = React.useRef(props);
-    propsRef.current = props;
-    const close = React.useCallback(() => {
-      open.delete(close);
-      setShown(false);
-      propsRef.current.onChange?.(-1);
-      propsRef.current.onDismiss?.();
-    }, []);
-    React.useImperativeHandle(ref, () => ({
-      present: () => {
-        open.add(close);
-        setShown(true);
-        propsRef.current.onChange?.(0);
-      },
-      dismiss: close,
-      close,
-      snapToIndex: () => {},
-      expand: () => {},
-      collapse: () => {},
-    }));
-    React.useEffect(() => () => void open.delete(close), [close]);
-    return shown ? React.createElement(View, { testID: 'mock-bottom-sheet' }, props.children) : null;
-  });
+  const BottomSheetModal = React.forwardRef<unknown, ModalProps>(
+    function BottomSheetModal(props, ref) {
+      const [shown, setShown] = React.useState(false);
+      const propsRef = React.useRef(props);
+      propsRef.current = props;
+      const close = React.useCallback(() => {
+        open.delete(close);
+        setShown(false);
+        propsRef.current.onChange?.(-1);
+        propsRef.current.onDismiss?.();
+      }, []);
+      React.useImperativeHandle(ref, () => ({
+        present: () => {
+          open.add(close);
+          setShown(true);
+          propsRef.current.onChange?.(0);
+        },
+        dismiss: close,
+        close,
+        snapToIndex: () => {},
+        expand: () => {},
+        collapse: () => {},
+      }));
+      React.useEffect(() => () => void open.delete(close), [close]);
+      return shown
+        ? React.createElement(View, { testID: 'mock-bottom-sheet' }, props.children)
+        : null;
+    },
+  );
 
   const passThrough = ({ children, ...rest }: { children?: React.ReactNode }) =>
     React.createElement(View, rest, children);

@@ -30,7 +30,8 @@ export function fakeClub() {
     const path = url.pathname.replace(/^\/api\//, '');
     sent.push({ method: request.method, path, body: text ? JSON.parse(text) : undefined });
     const route = routes.find((each) => each.method === request.method && each.path.test(path));
-    if (!route) return json(404, { status: false, message: `no fake for ${request.method} ${path}` });
+    if (!route)
+      return json(404, { status: false, message: `no fake for ${request.method} ${path}` });
     const reply = route.replies.length > 1 ? route.replies.shift()! : route.replies[0];
     if (reply.hold) await reply.hold;
     return json(reply.status ?? 200, reply.body);
@@ -45,7 +46,9 @@ export function fakeClub() {
     },
     /** Queues replies for a route; later calls for the same route add to its queue. */
     on(method: string, path: RegExp, ...replies: Reply[]) {
-      const existing = routes.find((each) => each.method === method && String(each.path) === String(path));
+      const existing = routes.find(
+        (each) => each.method === method && String(each.path) === String(path),
+      );
       if (existing) existing.replies.push(...replies);
       else routes.push({ method, path, replies: [...replies] });
     },
@@ -57,7 +60,10 @@ export function fakeClub() {
 }
 
 function json(status: number, body: unknown): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+  return new Response(JSON.stringify(body), {
+    status,
+    headers: { 'Content-Type': 'application/json' },
+  });
 }
 
 export const ok = (data: unknown): Reply => ({ body: { status: true, data } });

@@ -15,7 +15,12 @@ export function signedInStore(role: Role, token = 'test-token'): TestStore {
   store.dispatch(
     login({
       token,
-      userData: { id: 1, role: { key: role, name: role }, fullName: 'Test User', email: 'test@velmora.club' },
+      userData: {
+        id: 1,
+        role: { key: role, name: role },
+        fullName: 'Test User',
+        email: 'test@velmora.club',
+      },
     } as Parameters<typeof login>[0]),
   );
   return store;

@@ -6,7 +6,11 @@
 export function youtubeMock() {
   const React = require('react') as typeof import('react');
   const { Pressable } = require('react-native') as typeof import('react-native');
-  function YoutubeIframe(props: { videoId: string; onReady?: () => void; onChangeState?: (state: string) => void }) {
+  function YoutubeIframe(props: {
+    videoId: string;
+    onReady?: () => void;
+    onChangeState?: (state: string) => void;
+  }) {
     return React.createElement(Pressable, {
       testID: `mock-youtube-${props.videoId}`,
       onPress: props.onReady,

@@ -31,7 +31,12 @@ const item = (id: number, displayOrder: number, groupId = 10): ExerciseGroupItem
     exerciseGroup: { id: groupId, name: 'group', trainingPlanId: PLAN },
   }) as ExerciseGroupItem;
 
-const group = (id: number, name: string, displayOrder: number, items?: ExerciseGroupItem[]): ExerciseGroup => ({
+const group = (
+  id: number,
+  name: string,
+  displayOrder: number,
+  items?: ExerciseGroupItem[],
+): ExerciseGroup => ({
   id,
   name,
   displayOrder,
@@ -39,16 +44,27 @@ const group = (id: number, name: string, displayOrder: number, items?: ExerciseG
   ...(items ? { exerciseGroupItems: items } : {}),
 });
 
-const plan = (groups?: ExerciseGroup[]) => ok({ id: PLAN, name: 'Plan', userId: 2, createdOn: '2026-01-05T10:00:00Z', ...(groups ? { exerciseGroups: groups } : {}) });
+const plan = (groups?: ExerciseGroup[]) =>
+  ok({
+    id: PLAN,
+    name: 'Plan',
+    userId: 2,
+    createdOn: '2026-01-05T10:00:00Z',
+    ...(groups ? { exerciseGroups: groups } : {}),
+  });
 
 const tabTitles = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 const shownItems = () =>
-  screen.getAllByTestId(/^group-item-\d+$/).map((row) => Number(String(row.props.testID).replace('group-item-', '')));
+  screen
+    .getAllByTestId(/^group-item-\d+$/)
+    .map((row) => Number(String(row.props.testID).replace('group-item-', '')));
 
 /** Issues the group-detail read under the slot key, as another screen would. */
 const issueGroupRead = (store: ReturnType<typeof signedInStore>, groupId: number) =>
   store.dispatch(
-    exerciseGroupItemApi.endpoints.getTraininGroupDetail.initiate(groupId, { fixedCacheKey: `tab_detail_${groupId}` }),
+    exerciseGroupItemApi.endpoints.getTraininGroupDetail.initiate(groupId, {
+      fixedCacheKey: `tab_detail_${groupId}`,
+    }),
   );
 const readGroup = (store: ReturnType<typeof signedInStore>, groupId: number) =>
   act(async () => {
@@ -84,7 +100,10 @@ describe('the tab list of a plan', () => {
     expect(groups.map((g) => g.id)).toEqual([30, 10, 20]);
 
     const held = deferred();
-    club.on('GET', GROUP_DETAIL(10), { ...ok([item(101, 5), item(100, 9), item(103, 1)]), hold: held.promise });
+    club.on('GET', GROUP_DETAIL(10), {
+      ...ok([item(101, 5), item(100, 9), item(103, 1)]),
+      hold: held.promise,
+    });
     const reading = issueGroupRead(store, 10);
     await waitFor(() => expect(screen.getByTestId(TRAINING_TEST_IDS.tab.spinner(10))).toBeTruthy());
     expect(screen.queryByTestId(/^group-item-\d+$/)).toBeNull();
@@ -104,7 +123,11 @@ describe('the tab list of a plan', () => {
       // After the group-detail read: renamed, with other items in the record.
       plan([group(10, 'First renamed', 1, [item(104, 0)]), group(20, 'Second', 2, [])]),
       // A group placed before the others: every tab's identity changes.
-      plan([group(40, 'New', 0, []), group(10, 'First renamed', 1, [item(106, 1), item(105, 0)]), group(20, 'Second', 2, [])]),
+      plan([
+        group(40, 'New', 0, []),
+        group(10, 'First renamed', 1, [item(106, 1), item(105, 0)]),
+        group(20, 'Second', 2, []),
+      ]),
     );
     club.on('GET', GROUP_DETAIL(10), ok([item(101, 1), item(100, 0)]));
     const store = mount();
@@ -129,25 +152,40 @@ describe('the tab list of a plan', () => {
     await waitFor(() => expect(shownItems()).toEqual([105, 106]));
   });
 
-  const emptyCases: { name: string; reply: ReturnType<typeof ok> | { status: number; body: unknown }; role: Role; expect: 'none' | 'empty' }[] = [
+  const emptyCases: {
+    name: string;
+    reply: ReturnType<typeof ok> | { status: number; body: unknown };
+    role: Role;
+    expect: 'none' | 'empty';
+  }[] = [
     { name: 'no exerciseGroups array', reply: plan(), role: 'member', expect: 'none' },
-    { name: 'a failed first request', reply: { status: 500, body: { status: false } }, role: 'admin', expect: 'none' },
+    {
+      name: 'a failed first request',
+      reply: { status: 500, body: { status: false } },
+      role: 'admin',
+      expect: 'none',
+    },
     { name: 'an empty array (member)', reply: plan([]), role: 'member', expect: 'empty' },
     { name: 'an empty array (administrator)', reply: plan([]), role: 'admin', expect: 'empty' },
   ];
-  it.each(emptyCases)('shows the right empty state for $name', async ({ reply, role, expect: shown }) => {
-    club.on('GET', DETAILS, reply);
-    club.on('GET', /^velmora\/exercise-group\/training-plan\/7$/, ok([]));
-    mount(role);
-    if (shown === 'none') {
-      expect(await screen.findByText('No exercise groups found')).toBeTruthy();
-      expect(screen.queryByText('Egzersiz grubu bulunmuyor')).toBeNull();
-    } else {
-      expect(await screen.findByText('Egzersiz grubu bulunmuyor')).toBeTruthy();
-      expect(screen.getByText('Egzersiz grubu eklemek için aşağıdaki butonu kullanınız.')).toBeTruthy();
-      expect(screen.queryByText('Grup Ekle') !== null).toBe(role === 'admin');
-    }
-  });
+  it.each(emptyCases)(
+    'shows the right empty state for $name',
+    async ({ reply, role, expect: shown }) => {
+      club.on('GET', DETAILS, reply);
+      club.on('GET', /^velmora\/exercise-group\/training-plan\/7$/, ok([]));
+      mount(role);
+      if (shown === 'none') {
+        expect(await screen.findByText('No exercise groups found')).toBeTruthy();
+        expect(screen.queryByText('Egzersiz grubu bulunmuyor')).toBeNull();
+      } else {
+        expect(await screen.findByText('Egzersiz grubu bulunmuyor')).toBeTruthy();
+        expect(
+          screen.getByText('Egzersiz grubu eklemek için aşağıdaki butonu kullanınız.'),
+        ).toBeTruthy();
+        expect(screen.queryByText('Grup Ekle') !== null).toBe(role === 'admin');
+      }
+    },
+  );
 
   it('fetches the details anew when the tabs are created, even with a cached result', async () => {
     club.on('GET', DETAILS, plan([group(10, 'First', 1, [])]));
@@ -162,8 +200,15 @@ describe('the tab list of a plan', () => {
 
 describe('the administrator’s tab', () => {
   it('sends the dragged order at once, keeps it, and fetches nothing again', async () => {
-    club.on('GET', DETAILS, plan([group(10, 'First', 1, [item(100, 0), item(101, 1), item(102, 2)])]));
-    club.on('PATCH', /^velmora\/exercise-group-item\/sort\/10$/, { status: 500, body: { status: false } });
+    club.on(
+      'GET',
+      DETAILS,
+      plan([group(10, 'First', 1, [item(100, 0), item(101, 1), item(102, 2)])]),
+    );
+    club.on('PATCH', /^velmora\/exercise-group-item\/sort\/10$/, {
+      status: 500,
+      body: { status: false },
+    });
     mount('admin');
     await waitFor(() => expect(shownItems()).toEqual([100, 101, 102]));
     expect(screen.getByText('Yeni Egzersiz Ekle')).toBeTruthy();

@@ -7,7 +7,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
-import { exerciseApi, exerciseGroupApi, exerciseGroupItemApi, trainingPlanEndpoints, type Exercise } from '../../../../api';
+import {
+  exerciseApi,
+  exerciseGroupApi,
+  exerciseGroupItemApi,
+  trainingPlanEndpoints,
+  type Exercise,
+} from '../../../../api';
 import { settle, setupTestServer } from '../../../../api/test/integration';
 import type { AppStore } from '../../../../api/test/stores';
 import { TRAINING_TEST_IDS } from '../../../../testIDs';
@@ -26,21 +32,35 @@ const Stack = createNativeStackNavigator();
 
 async function planWithGroup(store: AppStore, exerciseIds: number[] = []) {
   const plan = await store.dispatch(
-    trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({ name: 'Selection plan', userId: h.member.user.id }),
+    trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({
+      name: 'Selection plan',
+      userId: h.member.user.id,
+    }),
   );
   const planId = plan.data!.data.id;
   const group = await store.dispatch(
-    exerciseGroupApi.endpoints.createTrainingGroup.initiate({ name: 'Gün 1', trainingPlanId: planId, displayOrder: 1 }),
+    exerciseGroupApi.endpoints.createTrainingGroup.initiate({
+      name: 'Gün 1',
+      trainingPlanId: planId,
+      displayOrder: 1,
+    }),
   );
   const groupId = group.data!.data.id;
   if (exerciseIds.length) {
-    await store.dispatch(exerciseGroupItemApi.endpoints.createExerciseGroupItem.initiate({ exerciseGroupId: groupId, exerciseIds }));
+    await store.dispatch(
+      exerciseGroupItemApi.endpoints.createExerciseGroupItem.initiate({
+        exerciseGroupId: groupId,
+        exerciseIds,
+      }),
+    );
   }
   return { planId, groupId };
 }
 
 async function catalogue(store: AppStore): Promise<Exercise[]> {
-  const page = await store.dispatch(exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }));
+  const page = await store.dispatch(
+    exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }),
+  );
   return page.data!.pages[0].data;
 }
 
@@ -54,7 +74,10 @@ function mountPlan(store: AppStore, planId: number) {
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="PLAN" component={Plan} />
-          <Stack.Screen name="ADMIN_EXERCISE_SELECTION_SCREEN" component={ExerciseSelectionScreen as React.ComponentType} />
+          <Stack.Screen
+            name="ADMIN_EXERCISE_SELECTION_SCREEN"
+            component={ExerciseSelectionScreen as React.ComponentType}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -103,10 +126,25 @@ describe('choosing exercises to add', () => {
       fireEvent.press(within(selection()).getByTestId(ids.selection.save));
     });
     await act(() => settle(store));
-    const [create] = h.recorder.requests({ method: 'POST', path: '/api/velmora/exercise-group-item' });
-    expect(JSON.parse(await create.body)).toEqual({ exerciseGroupId: groupId, exerciseIds: [c.id, a.id] });
-    expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Başarılı', text2: 'Egzersizler başarıyla eklendi.' });
-    expect(h.recorder.requests({ method: 'GET', path: `/api/velmora/exercise-group-item/group/${groupId}` })).toHaveLength(1);
+    const [create] = h.recorder.requests({
+      method: 'POST',
+      path: '/api/velmora/exercise-group-item',
+    });
+    expect(JSON.parse(await create.body)).toEqual({
+      exerciseGroupId: groupId,
+      exerciseIds: [c.id, a.id],
+    });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Başarılı',
+      text2: 'Egzersizler başarıyla eklendi.',
+    });
+    expect(
+      h.recorder.requests({
+        method: 'GET',
+        path: `/api/velmora/exercise-group-item/group/${groupId}`,
+      }),
+    ).toHaveLength(1);
     await waitFor(() => expect(screen.queryByTestId(ids.selection.screen)).toBeNull());
     expect(tabRows(groupId)).toEqual([c.name, a.name]);
     toast.mockRestore();
@@ -152,7 +190,10 @@ describe('changing an item’s exercise through its sheet', () => {
       fireEvent.press(within(selection()).getByTestId(ids.selection.save));
     });
     await act(() => settle(store));
-    const [change] = h.recorder.requests({ method: 'PATCH', path: '/api/velmora/exercise-group-item/change-exercise' });
+    const [change] = h.recorder.requests({
+      method: 'PATCH',
+      path: '/api/velmora/exercise-group-item/change-exercise',
+    });
     expect(JSON.parse(await change.body)).toEqual({ groupItemId: itemId, newExerciseId: a.id });
     await waitFor(() => expect(screen.queryByTestId(ids.selection.screen)).toBeNull());
   });

@@ -10,7 +10,10 @@ import { settle, setupTestServer } from '../../../../api/test/integration';
 import type { AppStore } from '../../../../api/test/stores';
 import { TRAINING_TEST_IDS } from '../../../../testIDs';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { TrainingPlanGroupEditModal, type TrainingPlanGroupEditModalHandle } from '../TrainingPlanGroupEditModal';
+import {
+  TrainingPlanGroupEditModal,
+  type TrainingPlanGroupEditModalHandle,
+} from '../TrainingPlanGroupEditModal';
 
 jest.mock('../../../../config', () => require('../../../../api/test/configMock').configMock());
 jest.setTimeout(60_000);
@@ -22,13 +25,20 @@ let counter = 0;
 async function planWithGroups(store: AppStore, orders: number[]) {
   counter += 1;
   const created = await store.dispatch(
-    trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({ name: `Modal plan ${counter}`, userId: h.member.user.id }),
+    trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({
+      name: `Modal plan ${counter}`,
+      userId: h.member.user.id,
+    }),
   );
   const planId = created.data!.data.id;
   const groupIds: number[] = [];
   for (const [index, displayOrder] of orders.entries()) {
     const group = await store.dispatch(
-      exerciseGroupApi.endpoints.createTrainingGroup.initiate({ name: `Grup ${index + 1}`, trainingPlanId: planId, displayOrder }),
+      exerciseGroupApi.endpoints.createTrainingGroup.initiate({
+        name: `Grup ${index + 1}`,
+        trainingPlanId: planId,
+        displayOrder,
+      }),
     );
     groupIds.push(group.data!.data.id);
   }
@@ -38,18 +48,26 @@ async function planWithGroups(store: AppStore, orders: number[]) {
 function mount(store: AppStore, planId: number) {
   const ref = createRef<TrainingPlanGroupEditModalHandle>();
   const onClose = jest.fn();
-  renderWithApp(<TrainingPlanGroupEditModal ref={ref} trainingPlanId={planId} onClose={onClose} />, store);
+  renderWithApp(
+    <TrainingPlanGroupEditModal ref={ref} trainingPlanId={planId} onClose={onClose} />,
+    store,
+  );
   return { ref, onClose };
 }
 
-const shownNames = () => screen.getAllByTestId(/^group-modal-row-\d+$/).map((row) => row.props.accessibilityLabel);
+const shownNames = () =>
+  screen.getAllByTestId(/^group-modal-row-\d+$/).map((row) => row.props.accessibilityLabel);
 const sent = (method: string, path: RegExp) => h.recorder.requests({ method, path });
-const groupsListPath = (planId: number) => new RegExp(`^/api/velmora/exercise-group/training-plan/${planId}$`);
+const groupsListPath = (planId: number) =>
+  new RegExp(`^/api/velmora/exercise-group/training-plan/${planId}$`);
 const settled = (store: AppStore) => act(() => settle(store));
 
 /** The groups as the cached groups answer holds them (what the details would hand). */
 const cachedGroups = (store: AppStore, planId: number) =>
-  (store.getState().trainingPlanApi.queries[`getTrainingGroups({"trainingPlanId":${planId}})`]?.data as { data: ExerciseGroup[] }).data;
+  (
+    store.getState().trainingPlanApi.queries[`getTrainingGroups({"trainingPlanId":${planId}})`]
+      ?.data as { data: ExerciseGroup[] }
+  ).data;
 
 describe('the group modal’s shown list', () => {
   it('asks for the groups when created, lists what open() hands, and takes every later answer with groups', async () => {
@@ -72,7 +90,11 @@ describe('the group modal’s shown list', () => {
     await settled(store);
 
     const [create] = sent('POST', /^\/api\/velmora\/exercise-group$/);
-    expect(JSON.parse(await create.body)).toEqual({ name: 'Grup 4', trainingPlanId: planId, displayOrder: 6 });
+    expect(JSON.parse(await create.body)).toEqual({
+      name: 'Grup 4',
+      trainingPlanId: planId,
+      displayOrder: 6,
+    });
     // The refetched list replaces the shown one, in the answer's order; the input row is gone.
     expect(shownNames()).toEqual(['Grup 1', 'Grup 2', 'Grup 3', 'Grup 4']);
     expect(screen.queryByTestId(ids.input)).toBeNull();
@@ -83,7 +105,12 @@ describe('the group modal’s shown list', () => {
     const store = h.adminStore();
     const { planId } = await planWithGroups(store, []);
     const { ref } = mount(store, planId);
-    const stray: ExerciseGroup = { id: 999999, name: 'Handed', displayOrder: 3, trainingPlanId: planId };
+    const stray: ExerciseGroup = {
+      id: 999999,
+      name: 'Handed',
+      displayOrder: 3,
+      trainingPlanId: planId,
+    };
     act(() => ref.current!.open([stray]));
     await settled(store);
     expect(shownNames()).toEqual(['Handed']);
@@ -105,11 +132,19 @@ describe('the group modal’s shown list', () => {
     await settled(store);
     act(() =>
       ref.current!.open([
-        { id: 1, name: 'With none', displayOrder: 1, trainingPlanId: planId, exerciseGroupItems: [] },
+        {
+          id: 1,
+          name: 'With none',
+          displayOrder: 1,
+          trainingPlanId: planId,
+          exerciseGroupItems: [],
+        },
         { id: 2, name: 'Without array', displayOrder: 2, trainingPlanId: planId },
       ]),
     );
-    expect(screen.getAllByText(/egzersiz$/).map((node) => node.props.children.join(''))).toEqual(['0 egzersiz']);
+    expect(screen.getAllByText(/egzersiz$/).map((node) => node.props.children.join(''))).toEqual([
+      '0 egzersiz',
+    ]);
   });
 });
 
@@ -169,7 +204,9 @@ describe('editing groups in the modal', () => {
     expect(shownNames()).toEqual(['Grup 3', 'Grup 1', 'Grup 2']);
     const [sort] = sent('PATCH', /sort/);
     expect(sort.path).toBe(`/api/velmora/exercise-group/sort/${planId}`);
-    expect(JSON.parse(await sort.body)).toEqual({ exerciseGroupIds: [groupIds[2], groupIds[0], groupIds[1]] });
+    expect(JSON.parse(await sort.body)).toEqual({
+      exerciseGroupIds: [groupIds[2], groupIds[0], groupIds[1]],
+    });
     expect(h.recorder.requests()).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId(ids.leftButton));
@@ -192,7 +229,10 @@ describe('editing groups in the modal', () => {
     expect(alert).toHaveBeenCalledWith(
       'Uyarı',
       'Bu grubu silmek istediğinizden emin misiniz?',
-      [expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }), expect.objectContaining({ text: 'Tamam', style: 'destructive' })],
+      [
+        expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+        expect.objectContaining({ text: 'Tamam', style: 'destructive' }),
+      ],
       { cancelable: true },
     );
     await settled(store);
@@ -203,7 +243,9 @@ describe('editing groups in the modal', () => {
       await buttons[1].onPress?.();
     });
     await settled(store);
-    expect(sent('DELETE', /exercise-group\/\d+$/).map((r) => r.path)).toEqual([`/api/velmora/exercise-group/${groupIds[0]}`]);
+    expect(sent('DELETE', /exercise-group\/\d+$/).map((r) => r.path)).toEqual([
+      `/api/velmora/exercise-group/${groupIds[0]}`,
+    ]);
     await waitFor(() => expect(shownNames()).toEqual(['Grup 2']));
     alert.mockRestore();
   });
