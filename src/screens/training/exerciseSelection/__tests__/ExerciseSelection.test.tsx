@@ -151,6 +151,35 @@ describe('choosing exercises to add', () => {
   });
 });
 
+describe('a failed save', () => {
+  it('shows the error toast and keeps the screen with its choice', async () => {
+    const store = h.adminStore();
+    const { planId, groupId } = await planWithGroup(store);
+    const [a, b] = await catalogue(store);
+    const toast = jest.spyOn(Toast, 'show');
+    mountPlan(store, planId);
+    fireEvent.press(await screen.findByTestId(ids.tab.addExercise(groupId)));
+    await waitFor(() => expect(row(a)).toBeTruthy());
+    fireEvent.press(row(b));
+    fireEvent.press(row(a));
+    // The group goes away meanwhile, so the server refuses the items.
+    await store.dispatch(exerciseGroupApi.endpoints.deleteTrainingGroup.initiate(groupId));
+
+    await act(async () => {
+      fireEvent.press(within(selection()).getByTestId(ids.selection.save));
+    });
+    await act(() => settle(store));
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Hata',
+      text2: 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.',
+    });
+    expect(screen.getByTestId(ids.selection.screen)).toBeTruthy();
+    expect(footerTags()).toEqual([b.id, a.id]);
+    toast.mockRestore();
+  });
+});
+
 describe('changing an item’s exercise through its sheet', () => {
   it('opens the selection after the sheet closes, with the current exercise chosen alone', async () => {
     const store = h.adminStore();

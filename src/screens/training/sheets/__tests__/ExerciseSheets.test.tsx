@@ -1,0 +1,167 @@
+/** @jest-environment node */
+/* eslint-disable @typescript-eslint/no-require-imports */
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { TRAINING_TEST_IDS } from '../../../../testIDs';
+import type { ExerciseGroupItem } from '../../records';
+import { fakeClub, ok } from '../../testing/fakeClub';
+import { renderWithApp, signedInStore, type Role } from '../../testing/renderWithApp';
+import { TrainingPlanGroupTabs } from '../../details/TrainingPlanGroupTabs';
+
+jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock').pagerViewMock());
+jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock').bottomSheetMock());
+jest.mock('react-native-youtube-iframe', () => require('../../testing/youtubeMock').youtubeMock());
+
+const ids = TRAINING_TEST_IDS;
+const PLAN = 7;
+const GROUP = 10;
+const GENERIC_ERROR = 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.';
+
+const item = (
+  id: number,
+  set: string,
+  exercise: Partial<ExerciseGroupItem['exercise']> = {},
+): ExerciseGroupItem =>
+  ({
+    id,
+    name: `Exercise ${id}`,
+    set,
+    displayOrder: id,
+    exerciseGroupId: GROUP,
+    trainingPlanId: PLAN,
+    exercise: { id: id + 1000, name: `Exercise ${id}`, ...exercise },
+    exerciseGroup: { id: GROUP, name: 'Gün 1', trainingPlanId: PLAN },
+  }) as ExerciseGroupItem;
+
+let club: ReturnType<typeof fakeClub>;
+let toast: jest.SpyInstance;
+beforeEach(() => {
+  club = fakeClub();
+  club.install();
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+afterEach(() => {
+  club.restore();
+  toast.mockRestore();
+});
+
+function mount(role: Role, items: ExerciseGroupItem[]) {
+  club.on(
+    'GET',
+    /^velmora\/training-plan\/7$/,
+    ok({
+      id: PLAN,
+      name: 'Plan',
+      exerciseGroups: [
+        {
+          id: GROUP,
+          name: 'Gün 1',
+          displayOrder: 1,
+          trainingPlanId: PLAN,
+          exerciseGroupItems: items,
+        },
+      ],
+    }),
+  );
+  renderWithApp(<TrainingPlanGroupTabs trainingPlanId={PLAN} />, signedInStore(role));
+}
+
+const ITEM_PATH = /^velmora\/exercise-group-item\/1$/;
+const GROUP_READ = /^velmora\/exercise-group-item\/group\/10$/;
+
+describe('the edit sheet', () => {
+  it('keeps a typed text through a failed save, then sends it, empty as it is, and asks for the group', async () => {
+    mount('admin', [item(1, '3 x 10')]);
+    fireEvent.press(await screen.findByTestId(ids.item.menu(1)));
+    fireEvent.changeText(screen.getByTestId(ids.editSheet.setField), '');
+
+    club.on(
+      'PATCH',
+      ITEM_PATH,
+      { status: 500, body: { status: false } },
+      ok({ ...item(1, ''), exerciseGroup: { trainingPlanId: PLAN } }),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId(ids.editSheet.save)));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Hata', text2: GENERIC_ERROR }),
+    );
+    expect(screen.queryByTestId(ids.editSheet.sheet)).toBeNull();
+    expect(club.requests('GET', GROUP_READ)).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId(ids.item.menu(1)));
+    expect(screen.getByTestId(ids.editSheet.setField).props.value).toBe('');
+    club.on('GET', GROUP_READ, ok([item(1, '')]));
+    await act(async () => fireEvent.press(screen.getByTestId(ids.editSheet.save)));
+    // An empty text is sent as it is.
+    expect(club.requests('PATCH', ITEM_PATH).map((r) => r.body)).toEqual([
+      { set: '' },
+      { set: '' },
+    ]);
+    await waitFor(() =>
+      expect(toast).toHaveBeenLastCalledWith({
+        type: 'success',
+        text1: 'Başarılı',
+        text2: 'Egzersiz başarıyla güncellendi.',
+      }),
+    );
+    await waitFor(() => expect(club.requests('GET', GROUP_READ)).toHaveLength(1));
+    expect(screen.queryByTestId(ids.editSheet.sheet)).toBeNull();
+  });
+
+  it('follows a new text of the item that a group-detail result brings', async () => {
+    mount('admin', [item(1, '3 x 10')]);
+    fireEvent.press(await screen.findByTestId(ids.item.menu(1)));
+    club.on('DELETE', ITEM_PATH, { status: 404, body: { status: false } });
+    await act(async () => fireEvent.press(screen.getByTestId(ids.editSheet.remove)));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Hata', text2: GENERIC_ERROR }),
+    );
+    expect(screen.queryByTestId(ids.editSheet.sheet)).toBeNull();
+    expect(screen.getByTestId(ids.item.row(1))).toBeTruthy();
+
+    club.on(
+      'PATCH',
+      ITEM_PATH,
+      ok({ ...item(1, '5 x 5'), exerciseGroup: { trainingPlanId: PLAN } }),
+    );
+    club.on('GET', GROUP_READ, ok([item(1, '5 x 5 (server)')]));
+    fireEvent.press(screen.getByTestId(ids.item.menu(1)));
+    fireEvent.changeText(screen.getByTestId(ids.editSheet.setField), '5 x 5');
+    await act(async () => fireEvent.press(screen.getByTestId(ids.editSheet.save)));
+    await waitFor(() => expect(screen.getByText('5 x 5 (server)')).toBeTruthy());
+    fireEvent.press(screen.getByTestId(ids.item.menu(1)));
+    expect(screen.getByTestId(ids.editSheet.setField).props.value).toBe('5 x 5 (server)');
+  });
+});
+
+describe('the member’s row and video sheet', () => {
+  it('offers the sheet only with a video or a description, and covers the player until it is ready', async () => {
+    mount('member', [
+      item(1, '3 x 10', { videoId: 'abc123', description: 'Nasıl yapılır' }),
+      item(2, '2 x 8', { description: 'Sadece açıklama' }),
+      item(3, '1 x 1', { description: '' }),
+    ]);
+    await screen.findByTestId(ids.item.row(1));
+    expect(screen.queryByTestId(ids.item.menu(1))).toBeNull();
+    expect(screen.queryByTestId(ids.item.info(3))).toBeNull();
+
+    fireEvent.press(screen.getByTestId(ids.item.info(1)));
+    expect(screen.getByTestId(ids.videoSheet.readyLayer)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mock-youtube-abc123'));
+    expect(screen.queryByTestId(ids.videoSheet.readyLayer)).toBeNull();
+    expect(screen.getByTestId(ids.videoSheet.description).props.children).toBe('Nasıl yapılır');
+    // Closed and opened again, the sheet remembers that its player is ready.
+    fireEvent.press(screen.getByTestId(ids.item.info(1)));
+    expect(screen.queryByTestId(ids.videoSheet.sheet)).toBeNull();
+    fireEvent.press(screen.getByTestId(ids.item.info(1)));
+    expect(screen.queryByTestId(ids.videoSheet.readyLayer)).toBeNull();
+    fireEvent.press(screen.getByTestId(ids.item.info(1)));
+
+    fireEvent.press(screen.getByTestId(ids.item.info(2)));
+    expect(screen.getByTestId(ids.videoSheet.name).props.children).toBe('Exercise 2');
+    expect(screen.queryByTestId(/^mock-youtube-/)).toBeNull();
+    expect(screen.queryByTestId(ids.videoSheet.readyLayer)).toBeNull();
+  });
+});
