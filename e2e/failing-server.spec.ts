@@ -18,6 +18,7 @@ import { currentRoute, PERSIST_KEY, rootRoute, signInByApi } from './support/ses
 const PROGRAMS_MEMBER = member(44);
 const DETAILS_MEMBER = member(45);
 const SELECTION_MEMBER = 46;
+const EDIT_MEMBER = 47;
 
 interface Fault {
   name: string;
@@ -102,9 +103,20 @@ async function planOf(page: Page, memberNumber: number) {
   const groups = (await details.json()).data.exerciseGroups as {
     id: number;
     displayOrder: number;
+    exerciseGroupItems?: { id: number; displayOrder: number }[];
   }[];
   const group = [...groups].sort((a, b) => a.displayOrder - b.displayOrder)[0];
-  return { email, userId: user.id, planId: plan.id, planName: plan.name, groupId: group.id };
+  const items = [...(group.exerciseGroupItems ?? [])].sort(
+    (a, b) => a.displayOrder - b.displayOrder,
+  );
+  return {
+    email,
+    userId: user.id,
+    planId: plan.id,
+    planName: plan.name,
+    groupId: group.id,
+    itemId: items[0]?.id,
+  };
 }
 
 // The toast host keeps its last card mounted above the screen's top edge; a shown toast is one
@@ -401,6 +413,46 @@ test.describe('exercise selection against a failing server', () => {
     expect(add.count()).toBe(1);
     expect(crashes).toEqual([]);
   });
+});
+
+test.describe('the exercise edit sheet against a failing server', () => {
+  const isUpdate = (url: URL, method: string) =>
+    method === 'PATCH' && /^\/api\/velmora\/exercise-group-item\/\d+$/.test(url.pathname);
+
+  for (const fault of FAULTS) {
+    test(`${fault.name} on saving a set: the "Hata" toast, the sheet closes, the typed text stays`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      const target = await planOf(page, EDIT_MEMBER);
+      expect(target.itemId).toBeDefined();
+      await signInByApi(page, ADMIN.email, ADMIN.password);
+      await page.reload();
+      await visible(page, USERS.list.search).fill(target.email, { timeout: 10_000 });
+      await visible(page, USERS.list.row(target.userId)).click({ timeout: 10_000 });
+      await visible(page, PLANS.item.card(target.planId)).click({ timeout: 10_000 });
+      const menu = visible(page, TRAINING.item.menu(target.itemId!));
+      await menu.click({ timeout: 10_000 });
+      const setField = visible(page, TRAINING.editSheet.setField);
+      await setField.fill('5 x 5 unsaved');
+      const update = await failRequests(page, isUpdate, fault.answer);
+      await visible(page, TRAINING.editSheet.save).click();
+
+      await expect.poll(update.count).toBe(1);
+      const toast = page.getByTestId(KIT.toast('error'));
+      await expect(toast).toBeInViewport();
+      await expect(toast).toContainText('Hata');
+      await expect(toast).toContainText(GENERIC_ERROR);
+      await expect(
+        page.getByTestId(TRAINING.editSheet.setField).locator('visible=true'),
+      ).toHaveCount(0);
+      await expect(visible(page, TRAINING.tab.addExercise(target.groupId))).toBeVisible();
+
+      await menu.click();
+      await expect(visible(page, TRAINING.editSheet.setField)).toHaveValue('5 x 5 unsaved');
+      expect(crashes).toEqual([]);
+    });
+  }
 });
 
 test.describe("the member's programs against a failing server", () => {

@@ -44,7 +44,14 @@ export async function measureExercisesList(browser, server, { memberNumber = 2 }
     let maxMounted = await mountedRows();
     const started = Date.now();
     let steady = 0;
-    while (steady < 8 && Date.now() - started < 300_000) {
+    let lastProgress = Date.now();
+    let lastLoaded = loadedPages;
+    // Until the last page is in and the list rests, or no page has come for 15 s.
+    while (steady < 8 && Date.now() - lastProgress < 15_000) {
+      if (loadedPages !== lastLoaded) {
+        lastLoaded = loadedPages;
+        lastProgress = Date.now();
+      }
       const before = requestedPages.length;
       await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
       await page.waitForTimeout(120);

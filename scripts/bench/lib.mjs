@@ -54,7 +54,7 @@ export function startServer({ webDir, members = 60, exercises = 64, scope = 'ser
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const stop = () =>
+  let stop = () =>
     new Promise((resolve) => {
       const finish = () => {
         rmSync(dataDir, { recursive: true, force: true });
@@ -89,10 +89,19 @@ export function startServer({ webDir, members = 60, exercises = 64, scope = 'ser
       }
     });
     child.stderr.on('data', (chunk) => (output += String(chunk)));
-    child.once('exit', (code) => {
+    let stopping = false;
+    child.once('exit', (code, signal) => {
       clearTimeout(timer);
-      reject(new Error(`server exited with ${code} before it was ready\n${output}`));
+      // Once ready, an exit nobody asked for must show: every later figure would be void.
+      if (!stopping)
+        log(scope, `server exited (${code ?? signal}) unexpectedly\n${output.slice(-2000)}`);
+      reject(new Error(`server exited with ${code ?? signal} before it was ready\n${output}`));
     });
+    const plainStop = stop;
+    stop = () => {
+      stopping = true;
+      return plainStop();
+    };
   });
 }
 
