@@ -44,6 +44,15 @@ describe('Input right-hand slot', () => {
     expect(field().props.onPress).toBe(onPress);
   });
 
+  it('without onPress the adornment is not wrapped in a button of its own', () => {
+    render(<PasswordInput value="" label="Şifre" />);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Şifreyi göster',
+    ]);
+    render(<Input value="" RightAdornment={<Adornment />} label="Ara" />);
+    expect(screen.queryByRole('button', { name: 'Ara' })).toBeNull();
+  });
+
   it('shows the error message under the box in the error colour, with the error border', () => {
     render(<Input value="" errorMessage="Bu alan zorunludur" />);
     expect(flat(screen.getByText('Bu alan zorunludur')).color).toBe(colors.error);

@@ -203,14 +203,20 @@ function InputView({
         )}
         {showAdornment && (
           <View style={[styles.rightSlot, styles.boxNone]}>
-            <TouchableOpacity
-              onPress={onPress}
-              accessibilityRole="button"
-              accessibilityLabel={label ?? placeholder}
-              testID="input-right-adornment"
-            >
-              {RightAdornment}
-            </TouchableOpacity>
+            {onPress ? (
+              <TouchableOpacity
+                onPress={onPress}
+                accessibilityRole="button"
+                accessibilityLabel={label ?? placeholder}
+                testID="input-right-adornment"
+              >
+                {RightAdornment}
+              </TouchableOpacity>
+            ) : (
+              // Nothing to run: no button around it (a pressable adornment, such as the
+              // password eye, stays the one button; a plain icon is no control at all).
+              <View testID="input-right-adornment">{RightAdornment}</View>
+            )}
           </View>
         )}
       </View>
