@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { ExerciseGroupItem } from '../api/types';
+
 // Route parameter lists, one per navigator. Screens type their props from these.
 
 export type RootStackParamList = {
@@ -16,7 +18,7 @@ export type AdminMainStackParamList = {
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
   ADMIN_ADD_TRAINING_PLAN_SCREEN: { userId: number };
   ADMIN_TRAINING_PLAN_DETAILS: { trainingPlanId: number; trainingPlanName?: string };
-  ADMIN_EXERCISE_SELECTION_SCREEN: { groupId: number; exerciseItem?: unknown };
+  ADMIN_EXERCISE_SELECTION_SCREEN: { groupId: number; exerciseItem?: ExerciseGroupItem };
   ADD_ANOUNCEMENT_SCREEN: { id?: number } | undefined;
 };
 

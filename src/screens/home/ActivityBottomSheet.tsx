@@ -13,10 +13,17 @@ import { Button, ClockIcon, Tag, Text } from '../../components';
 import { HOME_TEST_IDS } from '../../testIDs';
 import { fonts, spacing } from '../../theme';
 import { colors } from '../../theme/colors';
-import { useSheetToggle, type SheetHandle } from './useSheetToggle';
+import { useSheetToggle, type SheetHandle } from '../../hooks/useSheetToggle';
 
 /** The reminder choices, in the order shown; the same texts in every language. */
-export const REMINDER_CHOICES = ['30 Dakika', '60 Dakika', '1 Saat', '2 Saat', '1 Gün', '2 Gün'] as const;
+export const REMINDER_CHOICES = [
+  '30 Dakika',
+  '60 Dakika',
+  '1 Saat',
+  '2 Saat',
+  '1 Gün',
+  '2 Gün',
+] as const;
 export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
 
 export interface ActivityBottomSheetProps {
@@ -78,7 +85,14 @@ export function ActivityBottomSheet({ bottomSheetRef }: ActivityBottomSheetProps
 }
 
 function renderBackdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />;
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      appearsOnIndex={0}
+      disappearsOnIndex={-1}
+      pressBehavior="close"
+    />
+  );
 }
 
 const CONTENT_PADDING = 16;

@@ -8,7 +8,7 @@ import { fonts } from '../../theme';
 import { colors } from '../../theme/colors';
 import { formatActivityDate } from './activityDate';
 import { ActivityBottomSheet } from './ActivityBottomSheet';
-import type { SheetHandle } from './useSheetToggle';
+import type { SheetHandle } from '../../hooks/useSheetToggle';
 
 const activityImage = require('../../assets/images/activity-image.jpg');
 
@@ -54,7 +54,12 @@ function ActivityCardView({ item }: ActivityCardProps) {
           </Text>
           <View style={styles.badges}>
             {SAMPLE_PEOPLE.map((person) => (
-              <Badge key={person} label={person} size={BADGE_SIZE.small} type={BADGE_TYPE.primary} />
+              <Badge
+                key={person}
+                label={person}
+                size={BADGE_SIZE.small}
+                type={BADGE_TYPE.primary}
+              />
             ))}
           </View>
         </View>
@@ -75,7 +80,12 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     padding: 12,
   },
-  topRow: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topRow: {
+    height: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   date: { ...fonts.textMediumXs, color: colors.gray500 },
   divider: { marginVertical: 8 },
   body: { flexDirection: 'row', gap: 12 },

@@ -8,7 +8,7 @@ import { TRAINING_TEST_IDS } from '../../../testIDs';
 import { hasText, type ExerciseGroupItem } from '../records';
 import { ExerciseEditBottomSheet } from '../sheets/ExerciseEditBottomSheet';
 import { ExerciseVideoBottomSheet } from '../sheets/ExerciseVideoBottomSheet';
-import type { SheetHandle } from '../sheets/sheetHandle';
+import type { SheetHandle } from '../../../hooks/useSheetToggle';
 
 export interface TrainingPlanGroupItemProps {
   item: ExerciseGroupItem;

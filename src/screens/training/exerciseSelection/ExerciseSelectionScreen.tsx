@@ -16,7 +16,7 @@ export function ExerciseSelectionScreen({ route }: Props) {
     <View style={styles.screen} testID={TRAINING_TEST_IDS.selection.screen}>
       <ExerciseList
         groupId={groupId}
-        exerciseItem={exerciseItem as ExerciseGroupItem | undefined}
+        exerciseItem={exerciseItem}
       />
     </View>
   );

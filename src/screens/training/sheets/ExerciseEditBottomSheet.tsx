@@ -23,7 +23,7 @@ import type { AdminMainStackParamList } from '../../../navigation/types';
 import { colors, fonts } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import type { ExerciseGroupItem } from '../records';
-import { useSheetToggle, type SheetHandle } from './sheetHandle';
+import { useSheetToggle, type SheetHandle } from '../../../hooks/useSheetToggle';
 import { SHEET_TEXTS } from './sheetTexts';
 
 export interface ExerciseEditBottomSheetProps {

@@ -12,7 +12,7 @@ import { Text } from '../../../components';
 import { colors, fonts } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import { hasText } from '../records';
-import { useSheetToggle, type SheetHandle } from './sheetHandle';
+import { useSheetToggle, type SheetHandle } from '../../../hooks/useSheetToggle';
 import { YouTubePlayer } from './YouTubePlayer';
 
 export interface ExerciseVideoBottomSheetProps {

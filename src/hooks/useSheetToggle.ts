@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
 
-/** What a card holds of its sheet: opens it when closed, closes it when open. */
+/** What a card or row holds of its sheet: a press opens a closed sheet and closes an open one. */
 export interface SheetHandle {
   toggle: () => void;
 }
