@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AdminMainStackParamList } from '../../../navigation/types';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { ExerciseGroupItem } from '../records';
 import { ExerciseList } from './ExerciseList';
 
 type Props = NativeStackScreenProps<AdminMainStackParamList, 'ADMIN_EXERCISE_SELECTION_SCREEN'>;
