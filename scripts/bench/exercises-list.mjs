@@ -44,6 +44,7 @@ export async function measureExercisesList(browser, server, { memberNumber = 2 }
     let maxMounted = await mountedRows();
     const started = Date.now();
     let steady = 0;
+    let steps = 0;
     let lastProgress = Date.now();
     let lastLoaded = loadedPages;
     // Until the last page is in and the list rests, or no page has come for 15 s.
@@ -53,7 +54,12 @@ export async function measureExercisesList(browser, server, { memberNumber = 2 }
         lastProgress = Date.now();
       }
       const before = requestedPages.length;
-      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      // The bottom, or just short of it every other step: a list fires end-reached once per
+      // content length, so each step must move and raise a scroll event of its own.
+      await list.evaluate(
+        (el, short) => (el.scrollTop = el.scrollHeight - short),
+        steps++ % 2 ? 40 : 0,
+      );
       await page.waitForTimeout(120);
       maxMounted = Math.max(maxMounted, await mountedRows());
       const done = lastPage !== null && loadedPages >= lastPage;

@@ -129,7 +129,9 @@ export async function storeSession(page, origin, account) {
   });
   const session = (await response.json())?.data;
   if (!response.ok || !session?.accessToken) throw new Error(`sign-in failed: ${response.status}`);
-  await page.goto(origin);
+  // A page of the origin that is not the app: a running app could persist its own (signed-out)
+  // state over the record before the next load.
+  await page.goto(`${origin}/api/`);
   const record = JSON.stringify({
     auth: JSON.stringify({ accessToken: session.accessToken, user: session.user }),
     common: JSON.stringify({ language: 'tr' }),

@@ -155,7 +155,7 @@ async function main() {
   });
 
   // The stored session, as a finished sign-in leaves it.
-  await page.goto(origin);
+  await page.goto(`${origin}/api/`); // not the app: it could persist its signed-out state over ours
   const record = JSON.stringify({
     auth: JSON.stringify({ accessToken: session.accessToken, user: session.user }),
     common: JSON.stringify({ language: 'tr' }),
