@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 
 import { isRTL } from '../components';
 import { colors, fonts, isAndroid } from '../theme';
+import { headerTitleOptions } from './headerTitleOptions';
 
 const backImage = isRTL
   ? require('../assets/images/navigation-back-reverted.png')
@@ -20,6 +21,7 @@ export const navigationOptions: NativeStackNavigationOptions = {
     color: colors.primary700,
   },
   headerShadowVisible: false,
+  ...headerTitleOptions,
   // iOS keeps its system chevron; elsewhere the app's own arrow, mirrored for right-to-left.
   ...(isAndroid ? { headerBackImageSource: backImage } : {}),
 };
