@@ -27,7 +27,7 @@ import {
   type SelectionMode,
 } from '../records';
 import { ExerciseListFooter } from './ExerciseListFooter';
-import { ExerciseListItem } from './ExerciseListItem';
+import { EXERCISE_ROW_HEIGHT, ExerciseListItem } from './ExerciseListItem';
 import { SELECTION_TEXTS } from './selectionTexts';
 import { useDebouncedValue } from '../../../hooks/useDebouncedValue';
 
@@ -41,6 +41,19 @@ type SearchField = NonNullable<NonNullable<InputProps['inputRef']>['current']>;
 
 export const EXERCISE_PAGE_SIZE = 20;
 const keyOf = (exercise: Exercise) => String(exercise.id);
+
+const LIST_PADDING = 16;
+const ROW_GAP = 8;
+const ROW_STRIDE = EXERCISE_ROW_HEIGHT + ROW_GAP;
+const getItemLayout = (_data: ArrayLike<Exercise> | null | undefined, index: number) => ({
+  length: ROW_STRIDE,
+  offset: LIST_PADDING + ROW_STRIDE * index,
+  index,
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
 
 /** The searchable, endlessly paged catalogue with the choice and its save. */
 export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
@@ -166,6 +179,8 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
         data={catalogue.rows}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={RowGap}
         extraData={chosen}
         onEndReached={catalogue.loadMore}
         onEndReachedThreshold={1}
@@ -204,6 +219,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
   searchBand: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 12 },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 8 },
+  listContent: { padding: LIST_PADDING },
+  rowGap: { height: ROW_GAP },
   pageSpinner: { marginVertical: 16 },
 });

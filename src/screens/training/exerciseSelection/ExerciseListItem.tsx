@@ -30,11 +30,10 @@ function ExerciseListItemView({ item, selectedExercises, onPress }: ExerciseList
         <Text style={styles.name} numberOfLines={1}>
           {item.name}
         </Text>
-        {!!item.description && (
-          <Text style={styles.description} numberOfLines={1}>
-            {item.description}
-          </Text>
-        )}
+        {/* The line stays when empty, so every row has the same height. */}
+        <Text style={styles.description} numberOfLines={1}>
+          {item.description ?? ''}
+        </Text>
       </View>
       <View style={[styles.check, chosen ? styles.checkOn : styles.checkOff]}>
         {chosen && <CheckIcon width={12} height={12} strokeWidth={2} color={colors.white} />}
@@ -49,6 +48,19 @@ ExerciseListItem.displayName = 'ExerciseListItem';
 export default ExerciseListItem;
 
 const CHECK_SIZE = 18;
+const PADDING_VERTICAL = 12;
+const TEXT_GAP = 2;
+const BORDER_WIDTH = 1;
+
+/**
+ * Every row is this high (two one-line texts), so the list places rows without measuring them
+ * and a long catalogue keeps only the rows near the screen mounted.
+ */
+export const EXERCISE_ROW_HEIGHT =
+  2 * (PADDING_VERTICAL + BORDER_WIDTH) +
+  fonts.textMediumSm.lineHeight +
+  TEXT_GAP +
+  fonts.textRegularXs.lineHeight;
 
 const styles = StyleSheet.create({
   card: {
@@ -56,13 +68,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     backgroundColor: colors.white,
-    borderWidth: 1,
+    borderWidth: BORDER_WIDTH,
     borderColor: colors.gray300,
     borderRadius: 12,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: PADDING_VERTICAL,
+    height: EXERCISE_ROW_HEIGHT,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: TEXT_GAP },
   name: { ...fonts.textMediumSm, color: colors.gray900 },
   description: { ...fonts.textRegularXs, color: colors.gray600 },
   check: {
