@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createMaterialTopTabNavigator,
   type MaterialTopTabNavigationOptions,
@@ -17,6 +17,7 @@ import {
 } from '../groupEdit/TrainingPlanGroupEditModal';
 import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '../records';
 import { DETAILS_TEXTS } from './detailsTexts';
+import { TabScene } from './TabScene';
 import { TrainingPlanGroupTabDetail } from './TrainingPlanGroupTabDetail';
 
 type GroupTabParamList = Record<string, { exerciseGroup: ExerciseGroup }>;
@@ -111,7 +112,11 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
 }
 
 function GroupTab({ route }: MaterialTopTabScreenProps<GroupTabParamList>) {
-  return <TrainingPlanGroupTabDetail exerciseGroup={route.params.exerciseGroup} />;
+  return (
+    <TabScene>
+      <TrainingPlanGroupTabDetail exerciseGroup={route.params.exerciseGroup} />
+    </TabScene>
+  );
 }
 
 export default TrainingPlanGroupTabs;
@@ -136,6 +141,8 @@ const styles = StyleSheet.create({
 
 const screenOptions: MaterialTopTabNavigationOptions = {
   lazy: true,
+  // The browser's pager follows mouse drags meant for the lists; tabs are pressed there instead.
+  swipeEnabled: Platform.OS !== 'web',
   tabBarScrollEnabled: true,
   tabBarActiveTintColor: colors.primary700,
   tabBarInactiveTintColor: colors.gray400,
