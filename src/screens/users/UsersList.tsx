@@ -15,14 +15,13 @@ import { USERS_TEST_IDS } from '../../testIDs';
 import { colors, common, spacing } from '../../theme';
 import { InputController } from '../auth/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
-import { useDebouncedValue } from './useDebouncedValue';
+import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 
 interface SearchForm {
   search: string;
 }
 
 export const USERS_PAGE_SIZE = 20;
-export const SEARCH_DEBOUNCE_MS = 500;
 
 const DEFAULT_VALUES: SearchForm = { search: '' };
 const SEARCH_PLACEHOLDER = 'Kullanıcı Ara...';
@@ -39,7 +38,7 @@ const getItemLayout = (_data: ArrayLike<UserSummary> | null | undefined, index: 
 export function UsersList() {
   const form = useForm<SearchForm>({ defaultValues: DEFAULT_VALUES });
   const search = useWatch({ control: form.control, name: 'search' });
-  const debouncedSearch = useDebouncedValue(search, SEARCH_DEBOUNCE_MS);
+  const debouncedSearch = useDebouncedValue(search);
 
   const { rows, loadMore, refresh, isFetching } = usePagedList(useGetUsersInfiniteQuery, {
     limit: USERS_PAGE_SIZE,

@@ -18,7 +18,7 @@ import { colors } from '../../../theme';
 import { PLANS_TEST_IDS } from '../../../testIDs';
 import { InputController } from '../../auth/InputController';
 import { DraftRow } from './DraftRow';
-import { useDebouncedValue } from './useDebouncedValue';
+import { useDebouncedValue } from '../../../hooks/useDebouncedValue';
 
 export interface TrainingPlanCreateFormProps {
   /** The user the new plan is made for. */
@@ -33,7 +33,6 @@ interface CreateFormValues {
 }
 
 export const DRAFT_SEARCH_DEFAULT = 'taslak';
-export const DRAFT_SEARCH_DEBOUNCE_MS = 500;
 const DRAFTS_PAGE_SIZE = 20;
 const TITLE_LABEL = 'Program Başlığı';
 const ICON_SIZE = 21;
@@ -48,7 +47,7 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
     defaultValues: { title: '', search: DRAFT_SEARCH_DEFAULT },
   });
   const search = useWatch({ control: form.control, name: 'search' });
-  const query = useDebouncedValue(search, DRAFT_SEARCH_DEBOUNCE_MS);
+  const query = useDebouncedValue(search);
   const drafts = usePagedList(useGetTrainingPlanDraftsInfiniteQuery, {
     limit: DRAFTS_PAGE_SIZE,
     query,
