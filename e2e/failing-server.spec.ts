@@ -225,7 +225,8 @@ test.describe('users list against a failing server', () => {
     await page.reload();
     const rows = page.locator('[data-testid^="user-row-"]');
     await expect(rows.first()).toBeVisible({ timeout: 10_000 });
-    const firstPage = await rows.count();
+    // Rows of the first page only: the list mounts some or all of its 20.
+    const firstPage = 20;
 
     const list = page.getByTestId(USERS.list.list);
     await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
@@ -237,7 +238,10 @@ test.describe('users list against a failing server', () => {
     const settled = second.count();
     await page.waitForTimeout(2000);
     expect(second.count()).toBe(settled);
-    await expect(rows).toHaveCount(firstPage);
+    // One end of the list, one request: the hidden spinner keeps its place, so the list's length
+    // does not change at its end and ask again by itself.
+    expect(settled).toBe(1);
+    expect(await rows.count()).toBeLessThanOrEqual(firstPage);
     await expectNoToast(page);
 
     await page.unrouteAll({ behavior: 'ignoreErrors' });

@@ -35,7 +35,12 @@ export {
   LABEL_FORMAT,
   API_FORMAT,
 } from './datePicker/dateFormats';
-export { ONE_DAY_IN_MS, ONE_HOUR_IN_MS, ONE_MINUTE_IN_MS, ONE_MINUTE_IN_SECONDS } from './datePicker/timeConstants';
+export {
+  ONE_DAY_IN_MS,
+  ONE_HOUR_IN_MS,
+  ONE_MINUTE_IN_MS,
+  ONE_MINUTE_IN_SECONDS,
+} from './datePicker/timeConstants';
 
 export { Toast } from './toast/Toast';
 export type { ToastProps } from './toast/Toast';
@@ -71,6 +76,9 @@ export { HorizontalCarousel, CAROUSEL_SPACER_TITLE } from './HorizontalCarousel'
 export type { HorizontalCarouselProps } from './HorizontalCarousel';
 
 export * from './icons';
+
+export { ListEndSpinner } from './ListEndSpinner';
+export type { ListEndSpinnerProps } from './ListEndSpinner';
 
 // Feature components
 // Each feature appends its own lines below; keep the lines others added.

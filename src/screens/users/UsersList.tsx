@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '../../api';
-import { Input, SearchIcon } from '../../components';
+import { Input, ListEndSpinner, SearchIcon } from '../../components';
 import { USERS_TEST_IDS } from '../../testIDs';
 import { colors, common, spacing } from '../../theme';
 import { InputController } from '../auth/InputController';
@@ -60,14 +60,14 @@ export function UsersList() {
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
 
   const footer = useCallback(
-    () =>
-      isFetching ? (
-        <ActivityIndicator
-          style={spacing.mt2}
-          color={colors.gray500}
-          testID={USERS_TEST_IDS.list.footerSpinner}
-        />
-      ) : null,
+    () => (
+      <ListEndSpinner
+        visible={isFetching}
+        style={spacing.mt2}
+        color={colors.gray500}
+        testID={USERS_TEST_IDS.list.footerSpinner}
+      />
+    ),
     [isFetching],
   );
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   StyleSheet,
@@ -17,7 +16,7 @@ import {
   useGroupDetailSlot,
   usePagedList,
 } from '../../../api';
-import { Divider, Input, SearchIcon, type InputProps } from '../../../components';
+import { Divider, Input, ListEndSpinner, SearchIcon, type InputProps } from '../../../components';
 import { colors } from '../../../theme';
 import { TRAINING_TEST_IDS } from '../../../testIDs';
 import {
@@ -193,9 +192,11 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
           />
         }
         ListFooterComponent={
-          catalogue.isFetching ? (
-            <ActivityIndicator style={styles.pageSpinner} color={colors.primary700} />
-          ) : null
+          <ListEndSpinner
+            visible={catalogue.isFetching}
+            style={styles.pageSpinner}
+            color={colors.primary700}
+          />
         }
         style={styles.list}
         contentContainerStyle={styles.listContent}
