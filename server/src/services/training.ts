@@ -117,6 +117,22 @@ export function reorder(currentInOrder: number[], given: number[]): number[] {
   return [...given, ...currentInOrder.filter((id) => !seen.has(id))];
 }
 
+/** Numbers the rows from the first display order on, in the order `reorder` gives. */
+async function renumber(
+  trx: Transaction<Database>,
+  table: 'exercise_group' | 'exercise_group_item',
+  currentInOrder: number[],
+  given: number[],
+): Promise<void> {
+  for (const [index, id] of reorder(currentInOrder, given).entries()) {
+    await trx
+      .updateTable(table)
+      .set({ display_order: FIRST_DISPLAY_ORDER + index })
+      .where('id', '=', id)
+      .execute();
+  }
+}
+
 export class TrainingService {
   constructor(private readonly db: Db) {}
 
@@ -388,17 +404,12 @@ export class TrainingService {
         .orderBy('display_order')
         .orderBy('id')
         .execute();
-      const order = reorder(
+      await renumber(
+        trx,
+        'exercise_group',
         current.map((r) => r.id),
         ids,
       );
-      for (const [index, id] of order.entries()) {
-        await trx
-          .updateTable('exercise_group')
-          .set({ display_order: FIRST_DISPLAY_ORDER + index })
-          .where('id', '=', id)
-          .execute();
-      }
     });
     return this.groupsWithItems(planId);
   }
@@ -501,17 +512,12 @@ export class TrainingService {
         .orderBy('display_order')
         .orderBy('id')
         .execute();
-      const order = reorder(
+      await renumber(
+        trx,
+        'exercise_group_item',
         current.map((r) => r.id),
         ids,
       );
-      for (const [index, id] of order.entries()) {
-        await trx
-          .updateTable('exercise_group_item')
-          .set({ display_order: FIRST_DISPLAY_ORDER + index })
-          .where('id', '=', id)
-          .execute();
-      }
       return this.itemsOfGroup(p, groupId, trx);
     });
   }
