@@ -74,6 +74,14 @@ describe('UsersList', () => {
   });
 
   it('shows the list-end spinner only while a page is fetched', async () => {
+    // Answers held back a little, so a fast local server cannot answer before the spinner is looked for.
+    const realFetch = globalThis.fetch;
+    restoreFetch = () => void (globalThis.fetch = realFetch);
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const response = await realFetch(...args);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      return response;
+    }) as typeof fetch;
     const store = h.adminStore();
     renderWithStore(<UsersList />, store);
     expect(screen.getByTestId(ids.footerSpinner)).toBeOnTheScreen();
