@@ -24,6 +24,9 @@ interface Ids {
   draft: number;
 }
 
+/** Bodies above the server's 1 MiB limit. */
+const OVERSIZED_BODY = 1024 * 1024;
+
 interface Case {
   op: string;
   what: string;
@@ -867,7 +870,12 @@ async function fuzz(store: Store, log: (m: string) => void) {
           const problem = judge(c, role, await send(agent, server.url, c, token));
           if (problem) problems.push(problem);
         } catch (err) {
-          // The server may close the connection on a body it refuses; it must still be up.
+          // A body over the limit is refused with 413 and the connection closed while it is still
+          // being written: the writer may see the close before the answer. That is a refusal; the
+          // process and the data are checked below.
+          const code = (err as NodeJS.ErrnoException).code;
+          const oversized = Buffer.byteLength(c.body ?? '') > OVERSIZED_BODY;
+          if (oversized && (code === 'EPIPE' || code === 'ECONNRESET')) continue;
           problems.push(
             `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]: no answer (${(err as Error).message})`,
           );
