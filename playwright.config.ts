@@ -12,7 +12,7 @@ const baseURL = `http://127.0.0.1:${E2E_PORT}`;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: './e2e/artifacts/test-results',
+  outputDir: process.env.E2E_OUTPUT_DIR ?? './e2e/artifacts/test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -48,7 +48,7 @@ export default defineConfig({
       PORT: String(E2E_PORT),
       HOST: '127.0.0.1',
       DATA_DIR: process.env.E2E_DATA_DIR,
-      WEB_DIR: path.resolve(__dirname, 'dist-e2e'),
+      WEB_DIR: path.resolve(__dirname, process.env.E2E_WEB_DIR ?? 'dist-e2e'),
     },
   },
 });

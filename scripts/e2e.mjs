@@ -13,12 +13,13 @@ if (!chromium) {
   process.exit(1);
 }
 
-const webDir = path.join(root, 'dist-e2e');
+// E2E_WEB_DIR lets two engineers build and run journeys side by side.
+const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 const args = process.argv.slice(2);
 const reuse = args.includes('--reuse-build') && existsSync(path.join(webDir, 'index.html'));
 if (!reuse) await buildWeb(webDir, { EXPO_PUBLIC_PREVIEW: '1' });
 if (!webBundleText(webDir).includes(PREVIEW_MARKER)) {
-  console.error('The journeys need a preview build, and dist-e2e has no preview page.');
+  console.error(`The journeys need a preview build, and ${webDir} has no preview page.`);
   process.exit(1);
 }
 
@@ -38,6 +39,12 @@ const passThrough = args.filter((a) => a !== '--reuse-build');
 const port = process.env.E2E_PORT ?? String(await freePort());
 process.exit(
   await run('npx', ['playwright', 'test', ...passThrough], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1', E2E_PORT: port },
+    env: {
+      CHROMIUM_PATH: chromium,
+      PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1',
+      E2E_PORT: port,
+      E2E_WEB_DIR: webDir,
+      ...(process.env.E2E_WEB_DIR ? { E2E_OUTPUT_DIR: `${webDir}-results` } : {}),
+    },
   }),
 );

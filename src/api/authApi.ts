@@ -4,7 +4,11 @@ import type { ApiResponse, LoginArgs, LoginData } from './types';
 export const authApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     login: build.mutation<ApiResponse<LoginData>, LoginArgs>({
-      query: ({ email, password }) => ({ url: 'auth/login', method: 'POST', body: { email, password } }),
+      query: ({ email, password }) => ({
+        url: 'auth/login',
+        method: 'POST',
+        body: { email, password },
+      }),
     }),
   }),
 });

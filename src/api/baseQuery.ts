@@ -7,8 +7,8 @@ import {
   type FetchBaseQueryMeta,
 } from '@reduxjs/toolkit/query/react';
 
-import { API_BASE_URL } from '../config';
-import { serialize } from '../utils';
+import { API_BASE_URL } from '@/config';
+import { serialize } from '@/utils';
 import { getAppVersion } from './appVersion';
 
 /** Extra options an endpoint may give: `private` refuses to send without a signed-in token. */
@@ -40,7 +40,10 @@ function readToken(getState: BaseQueryApi['getState']): string {
   return (getState() as SessionState).auth?.accessToken ?? '';
 }
 
-export function prepareHeaders(headers: Headers, { getState }: Pick<BaseQueryApi, 'getState'>): Headers {
+export function prepareHeaders(
+  headers: Headers,
+  { getState }: Pick<BaseQueryApi, 'getState'>,
+): Headers {
   const token = readToken(getState);
   if (token) headers.set('Authorization', `Bearer ${token}`);
   const version = getAppVersion();

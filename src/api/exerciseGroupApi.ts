@@ -36,7 +36,11 @@ export const exerciseGroupApi = trainingPlanApi.injectEndpoints({
       invalidatesTags: groupsOfAnswer,
     }),
     updateTrainingGroup: build.mutation<GroupAnswer, UpdateTrainingGroupArgs>({
-      query: ({ groupId, name }) => ({ url: `velmora/exercise-group/${groupId}`, method: 'PATCH', body: { name } }),
+      query: ({ groupId, name }) => ({
+        url: `velmora/exercise-group/${groupId}`,
+        method: 'PATCH',
+        body: { name },
+      }),
       invalidatesTags: groupsOfAnswer,
     }),
     sortTrainingGroups: build.mutation<ApiResponse<unknown>, SortTrainingGroupsArgs>({

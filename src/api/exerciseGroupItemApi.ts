@@ -19,7 +19,9 @@ export const exerciseGroupItemApi = trainingPlanApi.injectEndpoints({
       query: (id) => ({ url: `velmora/exercise-group-item/${id}`, method: 'DELETE' }),
       // Only the plan the answer names; nothing after a failure.
       invalidatesTags: (result, error) =>
-        error ? [] : [{ type: 'GetTrainingPlanDetails', id: result?.data?.exerciseGroup?.trainingPlanId }],
+        error
+          ? []
+          : [{ type: 'GetTrainingPlanDetails', id: result?.data?.exerciseGroup?.trainingPlanId }],
     }),
     updateExerciseGroupItem: build.mutation<ItemAnswer, UpdateExerciseGroupItemArgs>({
       query: ({ exerciseId, body }) => ({
@@ -28,7 +30,9 @@ export const exerciseGroupItemApi = trainingPlanApi.injectEndpoints({
         body,
       }),
       invalidatesTags: (result, error) =>
-        error ? [] : [{ type: 'GetTrainingPlanDetails', id: result?.data?.exerciseGroup?.trainingPlanId }],
+        error
+          ? []
+          : [{ type: 'GetTrainingPlanDetails', id: result?.data?.exerciseGroup?.trainingPlanId }],
     }),
     sortExerciseGroupItem: build.mutation<ApiResponse<unknown>, SortExerciseGroupItemArgs>({
       query: ({ groupId, body }) => ({
@@ -55,11 +59,18 @@ export const exerciseGroupItemApi = trainingPlanApi.injectEndpoints({
             ],
     }),
     changeExercise: build.mutation<ItemAnswer, ChangeExerciseArgs>({
-      query: (body) => ({ url: 'velmora/exercise-group-item/change-exercise', method: 'PATCH', body }),
+      query: (body) => ({
+        url: 'velmora/exercise-group-item/change-exercise',
+        method: 'PATCH',
+        body,
+      }),
       invalidatesTags: (result, error) =>
         error
           ? []
-          : ['GetTrainingPlanDetails', { type: 'GetTrainingPlanDetails', id: result?.data?.trainingPlanId }],
+          : [
+              'GetTrainingPlanDetails',
+              { type: 'GetTrainingPlanDetails', id: result?.data?.trainingPlanId },
+            ],
     }),
   }),
 });

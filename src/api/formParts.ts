@@ -1,4 +1,4 @@
-import type { PickedImage } from '../utils';
+import type { PickedImage } from '@/utils';
 
 /** A photo picked from the device library: a local address, a file name and a media type. */
 export function isPickedImage(value: unknown): value is PickedImage {

@@ -16,7 +16,11 @@ export { groupDetailSlotKey, useGroupDetailSlot } from './useGroupDetailSlot';
 
 export { authApi, useLoginMutation } from './authApi';
 export { activityApi, useGetActivitiesQuery } from './activityApi';
-export { anouncementApi, useGetAnouncementsQuery, useCreateAnouncementMutation } from './anouncementApi';
+export {
+  anouncementApi,
+  useGetAnouncementsQuery,
+  useCreateAnouncementMutation,
+} from './anouncementApi';
 export { usersApi, useGetUsersInfiniteQuery, useCreateUserMutation } from './usersApi';
 export { exerciseApi, useGetExercisesInfiniteQuery } from './exerciseApi';
 export {

@@ -9,7 +9,11 @@ export function objectToFormData(values: Record<string, unknown>): FormData {
   for (const [key, value] of Object.entries(values)) {
     if (isPickedImage(value)) {
       // RN's FormData takes { uri, name, type } as a file part; the DOM typing does not know it.
-      form.append(key, { uri: value.uri, name: value.fileName, type: value.type } as unknown as Blob);
+      form.append(key, {
+        uri: value.uri,
+        name: value.fileName,
+        type: value.type,
+      } as unknown as Blob);
     } else {
       appendFormValue(form, key, value);
     }

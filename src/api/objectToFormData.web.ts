@@ -11,7 +11,11 @@ export function objectToFormData(values: Record<string, unknown>): FormData {
     if (isPickedImage(value)) {
       const content = value.file ?? dataUriToBlob(value.uri, value.type);
       if (!content) throw new Error(`The picked image "${value.fileName}" has no readable content`);
-      form.append(key, content.type ? content : new Blob([content], { type: value.type }), value.fileName);
+      form.append(
+        key,
+        content.type ? content : new Blob([content], { type: value.type }),
+        value.fileName,
+      );
     } else {
       appendFormValue(form, key, value);
     }

@@ -22,11 +22,18 @@ export const trainingPlanEndpoints = trainingPlanApi.injectEndpoints({
     getTrainingPlanDetails: build.query<ApiResponse<TrainingPlanDetails>, TrainingPlanIdArgs>({
       // The timestamp is taken at each request so that no HTTP cache answers it; the cache entry
       // stays keyed by the argument alone.
-      query: ({ trainingPlanId }) => `velmora/training-plan/${trainingPlanId}?timestamp=${Date.now()}`,
+      query: ({ trainingPlanId }) =>
+        `velmora/training-plan/${trainingPlanId}?timestamp=${Date.now()}`,
       providesTags: (result, error, { trainingPlanId }) =>
-        error ? [] : ['GetTrainingPlanDetails', { type: 'GetTrainingPlanDetails', id: trainingPlanId }],
+        error
+          ? []
+          : ['GetTrainingPlanDetails', { type: 'GetTrainingPlanDetails', id: trainingPlanId }],
     }),
-    getTrainingPlanDrafts: build.infiniteQuery<PagedResponse<TrainingPlanDraft>, GetTrainingPlanDraftsArgs, number>({
+    getTrainingPlanDrafts: build.infiniteQuery<
+      PagedResponse<TrainingPlanDraft>,
+      GetTrainingPlanDraftsArgs,
+      number
+    >({
       infiniteQueryOptions: pagedQueryOptions,
       // Sent as limit, query, page.
       query: ({ queryArg, pageParam }) => ({

@@ -52,7 +52,7 @@ export type ApiMeta = FetchBaseQueryMeta;
 /** What every operation settles with: exactly one of `data` or `error`. */
 export type CallResult<T> = { data: T; error?: undefined } | { data?: undefined; error: ApiError };
 
-export type { PickedImage } from '../utils';
+export type { PickedImage } from '@/utils';
 
 // Arguments the screens pass.
 export type LoginArgs = LoginBody;

@@ -12,7 +12,9 @@ export function groupDetailSlotKey(groupId: number | string): string {
  * flag of any holder's request. `refresh()` issues the read.
  */
 export function useGroupDetailSlot(groupId: number) {
-  const [trigger, result] = useGetTraininGroupDetailMutation({ fixedCacheKey: groupDetailSlotKey(groupId) });
+  const [trigger, result] = useGetTraininGroupDetailMutation({
+    fixedCacheKey: groupDetailSlotKey(groupId),
+  });
   const refresh = useCallback(() => trigger(groupId), [trigger, groupId]);
   return {
     refresh,

@@ -1,4 +1,4 @@
-import { useAppFonts } from '../theme';
+import { useAppFonts } from '@/theme';
 import { AppProviders } from './AppProviders';
 import { RootStack } from './RootStack';
 

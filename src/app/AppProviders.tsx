@@ -10,10 +10,10 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { AlertHost } from '../components/alert';
-import { toastConfig } from '../components/toast/toastConfig';
-import { setupI18n } from '../i18n';
-import { navigationRef } from '../navigation/navigationRef';
+import { AlertHost } from '@/components/alert';
+import { toastConfig } from '@/components/toast/toastConfig';
+import { setupI18n } from '@/i18n';
+import { navigationRef } from '@/navigation/navigationRef';
 import { recordRouteChange } from './routeChangeProbe';
 import { persistor, store } from './store';
 

@@ -1,5 +1,5 @@
-import { PreviewApp } from '../preview/PreviewApp';
-import { useAppFonts } from '../theme';
+import { PreviewApp } from '@/preview/PreviewApp';
+import { useAppFonts } from '@/theme';
 import { AppProviders } from './AppProviders';
 
 function previewName(): string | null {

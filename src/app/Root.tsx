@@ -1,4 +1,4 @@
-import { PREVIEW_ENABLED } from '../config';
+import { PREVIEW_ENABLED } from '@/config';
 import { App } from './App';
 import { PreviewRoot, previewRequested } from './PreviewRoot';
 

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AdminMainStack } from '../navigation/AdminMainStack';
-import { MemberMainStack } from '../navigation/MemberMainStack';
-import { ROUTES } from '../navigation/routes';
-import type { RootStackParamList } from '../navigation/types';
-import { LoginScreen } from '../screens/auth/LoginScreen';
+import { AdminMainStack } from '@/navigation/AdminMainStack';
+import { MemberMainStack } from '@/navigation/MemberMainStack';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

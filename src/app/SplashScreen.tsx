@@ -3,10 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '../navigation/routes';
-import type { RootStackParamList } from '../navigation/types';
-import { colors } from '../theme/colors';
-import { HEIGHT, WIDTH } from '../theme/metrics';
+import { ROUTES } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
+import { colors } from '@/theme/colors';
+import { HEIGHT, WIDTH } from '@/theme/metrics';
 import { useAppSelector } from './hooks';
 import { isAdminUser } from './roles';
 
@@ -17,8 +17,8 @@ export const SPLASH_ANIMATION_DURATION = 1000;
 export const SPLASH_HANDOVER_DELAY = 2500;
 export const LOGO_END_TOP = 150;
 
-const splashBackground = require('../assets/images/splashbg.jpeg');
-const logo = require('../assets/images/logo.png');
+const splashBackground = require('@/assets/images/splashbg.jpeg');
+const logo = require('@/assets/images/logo.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SPLASH_SCREEN'>;
 

@@ -1,8 +1,8 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
-import { baseApi } from '../api/baseApi';
-import { trainingPlanApi } from '../api/trainingPlanApi';
+import { baseApi } from '@/api/baseApi';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { connectApiListeners } from './connectApiListeners';
 import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
 import authReducer from './slices/authSlice';

@@ -12,8 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts, type FontName } from '../theme/fonts';
+import { colors } from '@/theme/colors';
+import { fonts, type FontName } from '@/theme/fonts';
 import type { IconProps } from './icons/types';
 import { Text } from './Text';
 

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from './Button';
 import { Text } from './Text';
 
-const emptyListPicture = require('../assets/images/empty-list.png');
+const emptyListPicture = require('@/assets/images/empty-list.png');
 
 export interface EmptyListProps {
   title?: string;

@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { screenWidth } from '../utils/device';
+import { screenWidth } from '@/utils/device';
 
 export const CAROUSEL_SPACER_TITLE = '$spacer-item';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setupI18n } from '../i18n';
-import { colors } from '../theme/colors';
+import { setupI18n } from '@/i18n';
+import { colors } from '@/theme/colors';
 import { ChevronRightIcon, UserIcon } from './icons';
 import { Image } from './Image';
 import { ProfileItem } from './ProfileItem';
 
-const emptyImage = require('../assets/images/empty-image.png');
+const emptyImage = require('@/assets/images/empty-image.png');
 
 beforeAll(() => setupI18n('tr'));
 

@@ -7,7 +7,7 @@ import {
   type StyleProp,
 } from 'react-native';
 
-const emptyImage = require('../assets/images/empty-image.png');
+const emptyImage = require('@/assets/images/empty-image.png');
 
 export interface ImageProps {
   source?: ImageSourcePropType;

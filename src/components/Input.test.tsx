@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text as RNText, TextInput, View } from 'react-native';
 
-import { setupI18n } from '../i18n';
-import { colors } from '../theme/colors';
+import { setupI18n } from '@/i18n';
+import { colors } from '@/theme/colors';
 import { AlertCircleIcon, CheckIcon, EyeIcon, EyeOffIcon } from './icons';
 import { Input, type InputHandle } from './Input';
 import { OtpCodeInput, type OtpCodeInputHandle } from './OtpCodeInput';

@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
-import { isIOS } from '../theme/metrics';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { isIOS } from '@/theme/metrics';
 import { AlertCircleIcon, CheckIcon } from './icons';
 import { isRTL } from './isRTL';
 import { Text } from './Text';

@@ -3,9 +3,9 @@ import type { Ref } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { literal } from '../i18n';
+import { literal } from '@/i18n';
 
-import { isIOS } from '../theme/metrics';
+import { isIOS } from '@/theme/metrics';
 import { Input } from './Input';
 
 export interface OtpCodeInputHandle {

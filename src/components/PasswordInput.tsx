@@ -2,9 +2,9 @@ import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { literal } from '../i18n';
+import { literal } from '@/i18n';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { Input, type InputProps } from './Input';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { TextInput } from 'react-native';
 
-import { setupI18n } from '../i18n';
+import { setupI18n } from '@/i18n';
 import { dialCodes, defaultPhoneDialItem, type DialCode } from './dialCodes';
 import { PhoneInput } from './PhoneInput';
 import { SelectInput, type SelectInputHandle } from './SelectInput';

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { literal } from '../i18n';
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
+import { literal } from '@/i18n';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
 import { ChevronRightIcon } from './icons';
 import { Text } from './Text';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { FlatList, Text as RNText, View } from 'react-native';
 
-import { screenWidth } from '../utils/device';
+import { screenWidth } from '@/utils/device';
 import { CAROUSEL_SPACER_TITLE, HorizontalCarousel } from './HorizontalCarousel';
 import { Swiper } from './Swiper';
 import { SwiperDots, type SwiperDotsHandle } from './SwiperDots';

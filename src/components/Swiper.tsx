@@ -2,8 +2,8 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState 
 import type { ReactNode, RefObject } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
 
-import { colors } from '../theme/colors';
-import { screenWidth } from '../utils/device';
+import { colors } from '@/theme/colors';
+import { screenWidth } from '@/utils/device';
 import { SwiperDots, type SwiperDotsHandle } from './SwiperDots';
 
 export interface SwiperProps<T> extends Omit<

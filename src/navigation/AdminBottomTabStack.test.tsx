@@ -7,10 +7,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../app/store';
-import type { User } from '../app/types';
-import { setupI18n } from '../i18n';
-import { NAV_TEST_IDS as IDS } from '../testIDs';
+import { createAppStore } from '@/app/store';
+import type { User } from '@/app/types';
+import { setupI18n } from '@/i18n';
+import { NAV_TEST_IDS as IDS } from '@/testIDs';
 import { AdminBottomTabStack } from './AdminBottomTabStack';
 import { DRAWER_CLOSE_DURATION, DRAWER_OPEN_DURATION, DRAWER_WIDTH } from './MenuDrawer';
 

@@ -2,9 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { MenuIcon, TabBarIcon, UsersIcon } from '../components';
-import { NAV_TEST_IDS } from '../testIDs';
-import { colors, fonts } from '../theme';
+import { MenuIcon, TabBarIcon, UsersIcon } from '@/components';
+import { NAV_TEST_IDS } from '@/testIDs';
+import { colors, fonts } from '@/theme';
 import { bottomTabOptions } from './bottomTabOptions';
 import { MenuButton } from './MenuButton';
 import { MenuDrawer, type MenuDrawerHandle } from './MenuDrawer';

@@ -1,8 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { HomeIcon, TabBarIcon, UserIcon } from '../components';
-import { NAV_TEST_IDS } from '../testIDs';
+import { HomeIcon, TabBarIcon, UserIcon } from '@/components';
+import { NAV_TEST_IDS } from '@/testIDs';
 import { bottomTabOptions } from './bottomTabOptions';
 import { ProfileStack } from './ProfileStack';
 import { ROUTES } from './routes';

@@ -2,9 +2,9 @@ import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { logout } from '../app/slices/authSlice';
-import { appAlert } from '../components/alert';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { logout } from '@/app/slices/authSlice';
+import { appAlert } from '@/components/alert';
 import {
   BellIcon,
   CalendarDateIcon,
@@ -13,10 +13,10 @@ import {
   ProfileItem,
   Text,
   useSafeAreaInsets,
-} from '../components';
-import { literal } from '../i18n';
-import { NAV_TEST_IDS } from '../testIDs';
-import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '../theme';
+} from '@/components';
+import { literal } from '@/i18n';
+import { NAV_TEST_IDS } from '@/testIDs';
+import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '@/theme';
 import { useNativeDriver } from './animationDriver';
 
 export const DRAWER_WIDTH = WIDTH * 0.8;

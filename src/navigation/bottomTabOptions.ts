@@ -1,7 +1,7 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { colors, fonts, isIOS } from '../theme';
+import { colors, fonts, isIOS } from '@/theme';
 
 // Decided once at start: a home indicator (bottom inset) needs the taller bar.
 const hasBottomInset = (initialWindowMetrics?.insets.bottom ?? 0) > 0;

@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isRTL } from '../components';
-import { colors, fonts, isAndroid } from '../theme';
+import { isRTL } from '@/components';
+import { colors, fonts, isAndroid } from '@/theme';
 import { headerTitleOptions } from './headerTitleOptions';
 
 const backImage = isRTL
-  ? require('../assets/images/navigation-back-reverted.png')
-  : require('../assets/images/navigation-back.png');
+  ? require('@/assets/images/navigation-back-reverted.png')
+  : require('@/assets/images/navigation-back.png');
 
 /** Header of every stack screen that shows one, unless the screen's own options say otherwise. */
 export const navigationOptions: NativeStackNavigationOptions = {

@@ -1,21 +1,21 @@
-import { SplashScreen } from '../app/SplashScreen';
-import { AddAnouncementScreen } from '../screens/announcements/AddAnouncementScreen';
-import { AnouncementScreen } from '../screens/announcements/AnouncementScreen';
-import { NotificationScreen } from '../screens/announcements/NotificationScreen';
-import { AgendaScreen } from '../screens/home/AgendaScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { LanguagesScreen } from '../screens/profile/LanguagesScreen';
-import { AdminTrainingPlansScreen } from '../screens/training/plans/AdminTrainingPlansScreen';
-import { AddTrainingPlan } from '../screens/training/plans/AddTrainingPlan';
-import { TrainingGroupsScreen } from '../screens/training/details/TrainingGroupsScreen';
-import { ExerciseSelectionScreen } from '../screens/training/exerciseSelection/ExerciseSelectionScreen';
-import { ProgramsScreen } from '../screens/training/programs/ProgramsScreen';
-import { TrainingPlanDetailsScreen } from '../screens/training/programs/TrainingPlanDetailsScreen';
-import { AddUserScreen } from '../screens/users/AddUserScreen';
-import { UserDetailScreen } from '../screens/users/UserDetailScreen';
-import { UsersScreen } from '../screens/users/UsersScreen';
+import { SplashScreen } from '@/app/SplashScreen';
+import { AddAnouncementScreen } from '@/screens/announcements/AddAnouncementScreen';
+import { AnouncementScreen } from '@/screens/announcements/AnouncementScreen';
+import { NotificationScreen } from '@/screens/announcements/NotificationScreen';
+import { AgendaScreen } from '@/screens/home/AgendaScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { LanguagesScreen } from '@/screens/profile/LanguagesScreen';
+import { AdminTrainingPlansScreen } from '@/screens/training/plans/AdminTrainingPlansScreen';
+import { AddTrainingPlan } from '@/screens/training/plans/AddTrainingPlan';
+import { TrainingGroupsScreen } from '@/screens/training/details/TrainingGroupsScreen';
+import { ExerciseSelectionScreen } from '@/screens/training/exerciseSelection/ExerciseSelectionScreen';
+import { ProgramsScreen } from '@/screens/training/programs/ProgramsScreen';
+import { TrainingPlanDetailsScreen } from '@/screens/training/programs/TrainingPlanDetailsScreen';
+import { AddUserScreen } from '@/screens/users/AddUserScreen';
+import { UserDetailScreen } from '@/screens/users/UserDetailScreen';
+import { UsersScreen } from '@/screens/users/UsersScreen';
 
 /**
  * Every screen the navigators can register, by name. The last four are kept ready although no

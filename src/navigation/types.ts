@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ExerciseGroupItem } from '../api/types';
+import type { ExerciseGroupItem } from '@/api/types';
 
 // Route parameter lists, one per navigator. Screens type their props from these.
 

@@ -1,24 +1,32 @@
 import React from 'react';
 
-import { tx } from '../i18n';
-import { ROUTES } from '../navigation/routes';
+import { tx } from '@/i18n';
+import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
 import type { PreviewEntry } from './registry';
 
 // The home, agenda and announcement screens: no navigator of the app reaches them, so this is
 // where they are looked at. Loaded lazily, so the kit pages do not pull them in.
-const HomeScreen = React.lazy(() => import('../screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })));
+const HomeScreen = React.lazy(() =>
+  import('@/screens/home/HomeScreen').then((m) => ({ default: m.HomeScreen })),
+);
 const AgendaScreen = React.lazy(() =>
-  import('../screens/home/AgendaScreen').then((m) => ({ default: m.AgendaScreen })),
+  import('@/screens/home/AgendaScreen').then((m) => ({ default: m.AgendaScreen })),
 );
 const AnouncementScreen = React.lazy(() =>
-  import('../screens/announcements/AnouncementScreen').then((m) => ({ default: m.AnouncementScreen })),
+  import('@/screens/announcements/AnouncementScreen').then((m) => ({
+    default: m.AnouncementScreen,
+  })),
 );
 const NotificationScreen = React.lazy(() =>
-  import('../screens/announcements/NotificationScreen').then((m) => ({ default: m.NotificationScreen })),
+  import('@/screens/announcements/NotificationScreen').then((m) => ({
+    default: m.NotificationScreen,
+  })),
 );
 const AddAnouncementScreen = React.lazy(() =>
-  import('../screens/announcements/AddAnouncementScreen').then((m) => ({ default: m.AddAnouncementScreen })),
+  import('@/screens/announcements/AddAnouncementScreen').then((m) => ({
+    default: m.AddAnouncementScreen,
+  })),
 );
 
 const addAnouncementTitle = () => tx('admin.add_anouncement.header_title');
@@ -41,7 +49,11 @@ export const HomeAnouncementPreviews: Record<string, PreviewEntry> = {
       <PreviewStack
         screens={[
           { name: ROUTES.ANOUNCEMENT_SCREEN, component: AnouncementScreen, title: 'Duyurular' },
-          { name: ROUTES.ADD_ANOUNCEMENT_SCREEN, component: AddAnouncementScreen, title: addAnouncementTitle() },
+          {
+            name: ROUTES.ADD_ANOUNCEMENT_SCREEN,
+            component: AddAnouncementScreen,
+            title: addAnouncementTitle(),
+          },
         ]}
       />
     ),

@@ -2,10 +2,10 @@ import React from 'react';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../components/Text';
-import { colors } from '../theme/colors';
-import { fonts } from '../theme/fonts';
-import { PREVIEW_TEST_IDS } from '../testIDs';
+import { Text } from '@/components/Text';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { PREVIEW_TEST_IDS } from '@/testIDs';
 
 export interface PreviewSectionProps {
   title: string;

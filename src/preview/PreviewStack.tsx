@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import type { ComponentType } from 'react';
 
-import { navigationOptions } from '../navigation/navigationOptions';
+import { navigationOptions } from '@/navigation/navigationOptions';
 
 export interface PreviewStackScreen {
   name: string;

@@ -1,18 +1,18 @@
 import React, { type ComponentType } from 'react';
 
-import { ROUTES } from '../navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
 import type { PreviewEntry } from './registry';
 
 // One plan's details with the exercise selection above it: `?preview=TrainingGroupsScreen&as=admin&planId=12`.
 // The screens take their route as a prop, which the stack hands them.
 const TrainingGroupsScreen = React.lazy(() =>
-  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({
+  import('@/screens/training/details/TrainingGroupsScreen').then((m) => ({
     default: m.TrainingGroupsScreen,
   })),
 ) as unknown as ComponentType<object>;
 const ExerciseSelectionScreen = React.lazy(() =>
-  import('../screens/training/exerciseSelection/ExerciseSelectionScreen').then((m) => ({
+  import('@/screens/training/exerciseSelection/ExerciseSelectionScreen').then((m) => ({
     default: m.ExerciseSelectionScreen,
   })),
 ) as unknown as ComponentType<object>;

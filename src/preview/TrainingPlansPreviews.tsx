@@ -1,21 +1,21 @@
 import React, { type ComponentType } from 'react';
 
-import { ROUTES } from '../navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
 import type { PreviewEntry } from './registry';
 
 // A user's plans with the screens they lead to, for looking at them without the users list.
 const AdminTrainingPlansScreen = React.lazy(() =>
-  import('../screens/training/plans/AdminTrainingPlansScreen').then((m) => ({
+  import('@/screens/training/plans/AdminTrainingPlansScreen').then((m) => ({
     default: m.AdminTrainingPlansScreen,
   })),
 );
 const AddTrainingPlan = React.lazy(() =>
-  import('../screens/training/plans/AddTrainingPlan').then((m) => ({ default: m.AddTrainingPlan })),
+  import('@/screens/training/plans/AddTrainingPlan').then((m) => ({ default: m.AddTrainingPlan })),
 );
 // It takes its route as a prop, which the stack hands it.
 const TrainingGroupsScreen = React.lazy(() =>
-  import('../screens/training/details/TrainingGroupsScreen').then((m) => ({
+  import('@/screens/training/details/TrainingGroupsScreen').then((m) => ({
     default: m.TrainingGroupsScreen,
   })),
 ) as unknown as ComponentType<object>;

@@ -1,15 +1,15 @@
 import React from 'react';
 
-import { ROUTES } from '../navigation/routes';
+import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
 import type { PreviewEntry } from './registry';
 
 // No control of the app opens the user menu; this preview is how it is looked at in a browser.
 const UserDetailScreen = React.lazy(() =>
-  import('../screens/users/UserDetailScreen').then((m) => ({ default: m.UserDetailScreen })),
+  import('@/screens/users/UserDetailScreen').then((m) => ({ default: m.UserDetailScreen })),
 );
 const AdminTrainingPlansScreen = React.lazy(() =>
-  import('../screens/training/plans/AdminTrainingPlansScreen').then((m) => ({
+  import('@/screens/training/plans/AdminTrainingPlansScreen').then((m) => ({
     default: m.AdminTrainingPlansScreen,
   })),
 );

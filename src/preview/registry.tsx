@@ -15,7 +15,12 @@ import {
   TagPreview,
 } from './kit/DisplayPreviews';
 import { InputPreview } from './kit/InputPreview';
-import { HorizontalCarouselPreview, IconsPreview, ImagePreview, SwiperPreview } from './kit/MediaPreviews';
+import {
+  HorizontalCarouselPreview,
+  IconsPreview,
+  ImagePreview,
+  SwiperPreview,
+} from './kit/MediaPreviews';
 import { PhonePreview, SelectPreview } from './kit/PhonePreview';
 import { ToastPreview } from './kit/ToastPreview';
 import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
@@ -61,7 +66,7 @@ const kitPreviews: Record<string, PreviewEntry> = {
 
 // Screens and feature components. Add one line per entry below; import screens lazily so the
 // registry stays cheap, e.g.
-//   const UsersScreen = React.lazy(() => import('../screens/users/UsersScreen'));
+//   const UsersScreen = React.lazy(() => import('@/screens/users/UsersScreen'));
 //   UsersScreen: { fullScreen: true, render: ({ as }) => <UsersScreen /> },
 // Entries are drawn outside the navigators: give a screen what it reads from its route.
 const screenPreviews: Record<string, PreviewEntry> = {

@@ -1,4 +1,4 @@
-import { getAppVersion } from '../appVersion';
+import { getAppVersion } from '@/api/appVersion';
 
 // jest.mock calls are hoisted above the import.
 const mockApplication: { version: string | null } = { version: null };
@@ -8,7 +8,10 @@ jest.mock('expo-application', () => ({
     return mockApplication.version;
   },
 }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { version: '9.8.7' } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { version: '9.8.7' } },
+}));
 
 describe('getAppVersion', () => {
   it('takes the installed app version on a phone', () => {

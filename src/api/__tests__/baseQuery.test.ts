@@ -1,18 +1,18 @@
 /** @jest-environment node */
 import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
-import { login, logout } from '../../app/slices/authSlice';
-import { setLanguage } from '../../app/slices/commonSlice';
-import { API_BASE_URL } from '../../config';
-import { activityApi } from '../activityApi';
-import { anouncementApi } from '../anouncementApi';
-import { authApi } from '../authApi';
-import { baseQuery } from '../baseQuery';
-import { exerciseGroupApi } from '../exerciseGroupApi';
-import { objectToFormData } from '../objectToFormData.web';
-import { trainingPlanEndpoints } from '../trainingPlanEndpoints';
-import { disposeStores, makeStore, type AppStore } from '../test/stores';
-import type { User } from '../types';
+import { login, logout } from '@/app/slices/authSlice';
+import { setLanguage } from '@/app/slices/commonSlice';
+import { API_BASE_URL } from '@/config';
+import { activityApi } from '@/api/activityApi';
+import { anouncementApi } from '@/api/anouncementApi';
+import { authApi } from '@/api/authApi';
+import { baseQuery } from '@/api/baseQuery';
+import { exerciseGroupApi } from '@/api/exerciseGroupApi';
+import { objectToFormData } from '@/api/objectToFormData.web';
+import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
+import { disposeStores, makeStore, type AppStore } from '@/api/test/stores';
+import type { User } from '@/api/types';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));
 
@@ -74,7 +74,10 @@ describe('headers', () => {
   it('reads the token at the moment of each request', async () => {
     const fake = fakeFetch();
     const store = makeStore();
-    const send = () => store.dispatch(activityApi.endpoints.getActivities.initiate(undefined, { forceRefetch: true }));
+    const send = () =>
+      store.dispatch(
+        activityApi.endpoints.getActivities.initiate(undefined, { forceRefetch: true }),
+      );
 
     store.dispatch(login({ token: 'first-token', userData: user }));
     await send();
@@ -115,7 +118,12 @@ describe('bodies', () => {
     const fake = fakeFetch();
     const store = makeStore();
     await baseQuery(
-      { url: 'x', method: 'POST', body: { a: 1 }, headers: { 'content-type': 'application/vnd.api+json' } },
+      {
+        url: 'x',
+        method: 'POST',
+        body: { a: 1 },
+        headers: { 'content-type': 'application/vnd.api+json' },
+      },
       queryApi(store),
       {},
     );
@@ -154,7 +162,9 @@ describe('bodies', () => {
     const part = received.get('file') as File;
     expect(part.name).toBe('kamp.jpg');
     expect(part.type).toBe('image/jpeg');
-    expect(new Uint8Array(await part.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]));
+    expect(new Uint8Array(await part.arrayBuffer())).toEqual(
+      new Uint8Array([0xff, 0xd8, 0xff, 0xe0]),
+    );
   });
 });
 
@@ -167,7 +177,9 @@ describe('responses', () => {
   ])('%s is an error that keeps the HTTP status', async (_name, answer, status) => {
     fakeFetch(answer);
     const store = makeStore();
-    const result = await store.dispatch(trainingPlanEndpoints.endpoints.deleteTrainingPlan.initiate(3));
+    const result = await store.dispatch(
+      trainingPlanEndpoints.endpoints.deleteTrainingPlan.initiate(3),
+    );
     expect(result.data).toBeUndefined();
     expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: status });
   });
@@ -175,25 +187,41 @@ describe('responses', () => {
   it('parses the body of a failed answer and keeps its status', async () => {
     fakeFetch({ status: 422, body: JSON.stringify({ status: false, data: null, message: 'no' }) });
     const store = makeStore();
-    const result = await store.dispatch(authApi.endpoints.login.initiate({ email: 'a', password: 'b' }));
-    expect(result.error).toEqual({ status: 422, data: { status: false, data: null, message: 'no' } });
+    const result = await store.dispatch(
+      authApi.endpoints.login.initiate({ email: 'a', password: 'b' }),
+    );
+    expect(result.error).toEqual({
+      status: 422,
+      data: { status: false, data: null, message: 'no' },
+    });
   });
 
   it('copies Error-Version into the body on success and on failure', async () => {
     fakeFetch((request): Answer =>
       request.method === 'GET'
         ? { headers: { 'Error-Version': 'v-17' } }
-        : { status: 400, body: JSON.stringify({ status: false, data: null }), headers: { 'error-version': 'v-18' } },
+        : {
+            status: 400,
+            body: JSON.stringify({ status: false, data: null }),
+            headers: { 'error-version': 'v-18' },
+          },
     );
     const store = makeStore();
     const ok = await store.dispatch(activityApi.endpoints.getActivities.initiate());
     expect(ok.data).toEqual({ status: true, data: [], errorVersion: 'v-17' });
-    const failed = await store.dispatch(authApi.endpoints.login.initiate({ email: 'a', password: 'b' }));
-    expect(failed.error).toEqual({ status: 400, data: { status: false, data: null, errorVersion: 'v-18' } });
+    const failed = await store.dispatch(
+      authApi.endpoints.login.initiate({ email: 'a', password: 'b' }),
+    );
+    expect(failed.error).toEqual({
+      status: 400,
+      data: { status: false, data: null, errorVersion: 'v-18' },
+    });
   });
 
   it('leaves the body alone without Error-Version, or with an empty one', async () => {
-    fakeFetch((request) => (request.url.endsWith('activity') ? {} : { headers: { 'Error-Version': '' } }));
+    fakeFetch((request) =>
+      request.url.endsWith('activity') ? {} : { headers: { 'Error-Version': '' } },
+    );
     const store = makeStore();
     const plain = await store.dispatch(activityApi.endpoints.getActivities.initiate());
     const empty = await store.dispatch(anouncementApi.endpoints.getAnouncements.initiate());
@@ -225,7 +253,9 @@ describe('the private-request guard', () => {
     const fake = fakeFetch();
     const store = makeStore();
     const result = await baseQuery('activity', queryApi(store), { private: true });
-    expect(result).toEqual({ error: { status: 401, data: { message: 'Authentication token is required' } } });
+    expect(result).toEqual({
+      error: { status: 401, data: { message: 'Authentication token is required' } },
+    });
     expect(fake.fn).not.toHaveBeenCalled();
   });
 
@@ -244,14 +274,21 @@ describe('the private-request guard', () => {
 
 describe('paths', () => {
   it('writes ids into paths and the details timestamp into the query, each request anew', async () => {
-    const fake = fakeFetch({ body: JSON.stringify({ status: true, data: { name: 'P', exerciseGroups: [] } }) });
+    const fake = fakeFetch({
+      body: JSON.stringify({ status: true, data: { name: 'P', exerciseGroups: [] } }),
+    });
     const store = makeStore();
     const now = jest.spyOn(Date, 'now');
     now.mockReturnValue(1_700_000_000_001);
-    await store.dispatch(trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: 42 }));
+    await store.dispatch(
+      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: 42 }),
+    );
     now.mockReturnValue(1_700_000_000_999);
     await store.dispatch(
-      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: 42 }, { forceRefetch: true }),
+      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate(
+        { trainingPlanId: 42 },
+        { forceRefetch: true },
+      ),
     );
     now.mockRestore();
     expect(fake.requests.map((r) => r.url)).toEqual([
@@ -264,9 +301,13 @@ describe('paths', () => {
   });
 
   it('sends the group update as PATCH with only the name', async () => {
-    const fake = fakeFetch({ body: JSON.stringify({ status: true, data: { id: 5, trainingPlanId: 2 } }) });
+    const fake = fakeFetch({
+      body: JSON.stringify({ status: true, data: { id: 5, trainingPlanId: 2 } }),
+    });
     const store = makeStore();
-    await store.dispatch(exerciseGroupApi.endpoints.updateTrainingGroup.initiate({ groupId: 5, name: 'Bacak' }));
+    await store.dispatch(
+      exerciseGroupApi.endpoints.updateTrainingGroup.initiate({ groupId: 5, name: 'Bacak' }),
+    );
     expect(fake.last().method).toBe('PATCH');
     expect(fake.last().url).toBe(`${API_BASE_URL}velmora/exercise-group/5`);
     expect(await fake.last().text()).toBe('{"name":"Bacak"}');

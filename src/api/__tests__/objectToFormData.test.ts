@@ -1,8 +1,5 @@
-// Two platform layers of one module: the lint resolver sees both as the web file.
-// eslint-disable-next-line import/no-duplicates
-import { objectToFormData as nativeFormData } from '../objectToFormData';
-// eslint-disable-next-line import/no-duplicates
-import { objectToFormData as webFormData } from '../objectToFormData.web';
+import { objectToFormData as nativeFormData } from '@/api/objectToFormData';
+import { objectToFormData as webFormData } from '@/api/objectToFormData.web';
 
 /** The DOM FormData reader methods, which React Native's FormData typing leaves out. */
 type ReadableForm = { get(name: string): unknown };
@@ -44,7 +41,9 @@ describe('objectToFormData (iOS/Android)', () => {
   });
 
   it('writes a record that is not a picked image as text', () => {
-    const form = nativeFormData({ file: { uri: 'file:///x.jpg', fileName: '' } }) as unknown as RecordingFormData;
+    const form = nativeFormData({
+      file: { uri: 'file:///x.jpg', fileName: '' },
+    }) as unknown as RecordingFormData;
     expect(form.parts).toEqual([['file', '[object Object]']]);
   });
 });
@@ -73,8 +72,8 @@ describe('objectToFormData (web)', () => {
   });
 
   it('refuses a blob: URL it cannot read rather than sending an empty file', () => {
-    expect(() => webFormData({ file: { uri: 'blob:http://x/1', fileName: 'a.png', type: 'image/png' } })).toThrow(
-      /a\.png/,
-    );
+    expect(() =>
+      webFormData({ file: { uri: 'blob:http://x/1', fileName: 'a.png', type: 'image/png' } }),
+    ).toThrow(/a\.png/);
   });
 });

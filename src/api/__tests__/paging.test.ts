@@ -1,4 +1,4 @@
-import { getNextPageParam } from '../paging';
+import { getNextPageParam } from '@/api/paging';
 
 describe('getNextPageParam', () => {
   it.each([

@@ -1,14 +1,14 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { rootReducer } from '../../app/store';
-import { setUpgradeModalType } from '../../app/slices/modalSlice';
-import { successHandler } from '../../app/successHandler';
-import { activityApi } from '../activityApi';
-import { authApi } from '../authApi';
-import { baseApi } from '../baseApi';
-import { trainingPlanApi } from '../trainingPlanApi';
-import { usersApi } from '../usersApi';
+import { rootReducer } from '@/app/store';
+import { setUpgradeModalType } from '@/app/slices/modalSlice';
+import { successHandler } from '@/app/successHandler';
+import { activityApi } from '@/api/activityApi';
+import { authApi } from '@/api/authApi';
+import { baseApi } from '@/api/baseApi';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
+import { usersApi } from '@/api/usersApi';
 
 /** The app's middleware chain, with a recorder of every action after it. */
 function storeWithRecorder() {
@@ -35,10 +35,13 @@ function storeWithRecorder() {
 function answerWith(headers: Record<string, string>, status = 200) {
   globalThis.fetch = jest.fn(
     async () =>
-      new Response(JSON.stringify({ status: status < 300, data: [], meta: { page: 1, lastPage: 1 } }), {
-        status,
-        headers: { 'content-type': 'application/json', ...headers },
-      }),
+      new Response(
+        JSON.stringify({ status: status < 300, data: [], meta: { page: 1, lastPage: 1 } }),
+        {
+          status,
+          headers: { 'content-type': 'application/json', ...headers },
+        },
+      ),
   ) as unknown as typeof fetch;
 }
 

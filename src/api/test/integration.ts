@@ -1,8 +1,8 @@
-import { login } from '../../app/slices/authSlice';
-import { authApi } from '../authApi';
-import { baseApi } from '../baseApi';
-import { trainingPlanApi } from '../trainingPlanApi';
-import type { LoginData } from '../types';
+import { login } from '@/app/slices/authSlice';
+import { authApi } from '@/api/authApi';
+import { baseApi } from '@/api/baseApi';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
+import type { LoginData } from '@/api/types';
 import { setApiBaseUrl } from './configMock';
 import { installRecordingFetch, type FetchRecorder } from './nodeFetch';
 import { startServer, type StartOptions, type TestServer } from './startServer';
@@ -33,8 +33,16 @@ export function setupTestServer(options?: StartOptions): Harness {
     const installed = installRecordingFetch();
     harness.recorder = installed.recorder;
     restoreFetch = installed.restore;
-    harness.admin = await signIn(makeStore(), harness.server.adminEmail, harness.server.adminPassword);
-    harness.member = await signIn(makeStore(), 'member1@velmora.club', harness.server.memberPassword);
+    harness.admin = await signIn(
+      makeStore(),
+      harness.server.adminEmail,
+      harness.server.adminPassword,
+    );
+    harness.member = await signIn(
+      makeStore(),
+      'member1@velmora.club',
+      harness.server.memberPassword,
+    );
     const signedIn = (session: LoginData) => () => {
       const store = makeStore();
       store.dispatch(login({ token: session.accessToken, userData: session.user }));

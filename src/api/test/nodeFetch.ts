@@ -5,7 +5,9 @@
 export function nodeFetch(): typeof fetch {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof original !== 'function') {
-    throw new Error("Node's fetch is not available in this test environment (use `@jest-environment node`)");
+    throw new Error(
+      "Node's fetch is not available in this test environment (use `@jest-environment node`)",
+    );
   }
   return original;
 }

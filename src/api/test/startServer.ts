@@ -77,7 +77,8 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   child.stdout?.on('data', (chunk) => (output += String(chunk)));
   child.stderr?.on('data', (chunk) => (output += String(chunk)));
 
-  const stop = () => stopChild(child).finally(() => rmSync(dataDir, { recursive: true, force: true }));
+  const stop = () =>
+    stopChild(child).finally(() => rmSync(dataDir, { recursive: true, force: true }));
 
   try {
     const origin = await waitForReady(child, () => output, options.timeoutMs ?? 60_000);
@@ -96,9 +97,16 @@ export async function startServer(options: StartOptions = {}): Promise<TestServe
   }
 }
 
-function waitForReady(child: ChildProcess, output: () => string, timeoutMs: number): Promise<string> {
+function waitForReady(
+  child: ChildProcess,
+  output: () => string,
+  timeoutMs: number,
+): Promise<string> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => fail(new Error(`server not ready after ${timeoutMs} ms`)), timeoutMs);
+    const timer = setTimeout(
+      () => fail(new Error(`server not ready after ${timeoutMs} ms`)),
+      timeoutMs,
+    );
     const onData = () => {
       const match = READY.exec(output());
       if (match) {
@@ -106,7 +114,8 @@ function waitForReady(child: ChildProcess, output: () => string, timeoutMs: numb
         resolve(match[1].replace(/\/$/, ''));
       }
     };
-    const onExit = (code: number | null) => fail(new Error(`server exited with ${code} before it was ready`));
+    const onExit = (code: number | null) =>
+      fail(new Error(`server exited with ${code} before it was ready`));
     function fail(error: Error) {
       cleanup();
       reject(new Error(`${error.message}\n--- server output ---\n${output()}`));

@@ -1,6 +1,6 @@
-import { createAppStore } from '../../app/store';
-import { baseApi } from '../baseApi';
-import { trainingPlanApi } from '../trainingPlanApi';
+import { createAppStore } from '@/app/store';
+import { baseApi } from '@/api/baseApi';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
 
 export type AppStore = ReturnType<typeof createAppStore>;
 

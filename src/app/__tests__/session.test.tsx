@@ -4,13 +4,13 @@ import { type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { persistStore, type Persistor } from 'redux-persist';
 
-import { baseApi } from '../../api/baseApi';
-import { PERSIST_KEY } from '../persistence/sessionStorage';
-import { useRole } from '../roles';
-import { login, logout } from '../slices/authSlice';
-import type { User } from '../types';
-import { setLanguage } from '../slices/commonSlice';
-import { createAppStore } from '../store';
+import { baseApi } from '@/api/baseApi';
+import { PERSIST_KEY } from '@/app/persistence/sessionStorage';
+import { useRole } from '@/app/roles';
+import { login, logout } from '@/app/slices/authSlice';
+import type { User } from '@/app/types';
+import { setLanguage } from '@/app/slices/commonSlice';
+import { createAppStore } from '@/app/store';
 
 const pingApi = baseApi.injectEndpoints({
   endpoints: (build) => ({ ping: build.query<number, void>({ queryFn: () => ({ data: 1 }) }) }),
@@ -18,7 +18,13 @@ const pingApi = baseApi.injectEndpoints({
 
 // Stored records may be partial (an old or role-less user), so fixtures are cast.
 const asUser = (user: object) => user as User;
-const adminUser = { id: 1, role: { key: 'admin' }, email: 'a@club.test', fullName: 'Ada Admin', tenant: { name: 'Club' } };
+const adminUser = {
+  id: 1,
+  role: { key: 'admin' },
+  email: 'a@club.test',
+  fullName: 'Ada Admin',
+  tenant: { name: 'Club' },
+};
 
 function waitForRestore(persistor: Persistor) {
   return new Promise<void>((resolve) => {
@@ -55,7 +61,9 @@ describe('session and persistence', () => {
 
   it('brings back token, whole user and language after a restart, but not the caches', async () => {
     const first = await startApp();
-    first.store.dispatch(login({ token: 'tok-1', userData: asUser({ ...adminUser, extra: { kept: true } }) }));
+    first.store.dispatch(
+      login({ token: 'tok-1', userData: asUser({ ...adminUser, extra: { kept: true } }) }),
+    );
     first.store.dispatch(setLanguage('en'));
     await first.store.dispatch(pingApi.endpoints.ping.initiate());
     expect(Object.keys(first.store.getState().baseApi.queries)).toHaveLength(1);
@@ -113,7 +121,9 @@ describe('useRole', () => {
   ])('for $name gives isAdmin $isAdmin', async ({ user, isAdmin }) => {
     const { store } = await startApp();
     if (user) store.dispatch(login({ token: 't', userData: asUser(user) }));
-    const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
     const { result } = renderHook(() => useRole(), { wrapper });
     expect(result.current).toEqual({ isAdmin });
   });

@@ -12,7 +12,10 @@ type KeyValueStorage = Pick<typeof AsyncStorage, 'getItem' | 'setItem' | 'remove
  * The record is redux-persist's own layout: a JSON object whose members are JSON texts.
  * A record that cannot be read counts as none.
  */
-export function createSessionStorage(storage: KeyValueStorage = AsyncStorage, vault: Vault = tokenVault) {
+export function createSessionStorage(
+  storage: KeyValueStorage = AsyncStorage,
+  vault: Vault = tokenVault,
+) {
   return {
     async getItem(key: string): Promise<string | null> {
       const raw = await storage.getItem(key);

@@ -1,8 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { replaceRoute } from '../../navigation/navigationRef';
-import { ROUTES } from '../../navigation/routes';
-import type { User } from '../types';
+import { replaceRoute } from '@/navigation/navigationRef';
+import { ROUTES } from '@/navigation/routes';
+import type { User } from '@/app/types';
 
 export interface AuthState {
   accessToken: string;

@@ -13,7 +13,10 @@ export interface ModalState {
   isRecommendedUpdateModalShown: boolean;
 }
 
-const initialState: ModalState = { upgradeType: UPGRADE_TYPE.NONE, isRecommendedUpdateModalShown: false };
+const initialState: ModalState = {
+  upgradeType: UPGRADE_TYPE.NONE,
+  isRecommendedUpdateModalShown: false,
+};
 
 // Kept out of the store's members: the upgrade signal is dispatched but not yet acted upon.
 export const modalSlice = createSlice({

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setupI18n } from '../../i18n';
-import { NAV_TEST_IDS } from '../../testIDs';
+import { setupI18n } from '@/i18n';
+import { NAV_TEST_IDS } from '@/testIDs';
 import { currentAlerts, dismissAlert } from './alertQueue';
 // The browser layer, loaded by its own file name (jest resolves the phone files by default).
 import { AlertHost } from './AlertHost.web';

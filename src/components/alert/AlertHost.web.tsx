@@ -2,12 +2,12 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { Text } from '../Text';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { Text } from '@/components/Text';
 import { currentAlerts, dismissAlert, subscribeAlerts, type PendingAlert } from './alertQueue';
 import type { AppAlertButton } from './types';
-import { NAV_TEST_IDS } from '../../testIDs';
+import { NAV_TEST_IDS } from '@/testIDs';
 
 /** Draws the dialogs raised through `appAlert`, one at a time, over every screen. */
 export function AlertHost() {

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { setupI18n } from '../../i18n';
-import { colors } from '../../theme/colors';
+import { setupI18n } from '@/i18n';
+import { colors } from '@/theme/colors';
 import { DatePicker } from './DatePicker';
 
-jest.mock('../../theme/metrics', () => ({
-  ...jest.requireActual('../../theme/metrics'),
+jest.mock('@/theme/metrics', () => ({
+  ...jest.requireActual('@/theme/metrics'),
   isIOS: false,
   isAndroid: true,
 }));

@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { setupI18n } from '../../i18n';
-import { colors } from '../../theme/colors';
+import { setupI18n } from '@/i18n';
+import { colors } from '@/theme/colors';
 import { DatePicker } from './DatePicker';
 import { ONE_DAY_IN_MS } from './timeConstants';
 

@@ -3,13 +3,13 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { literal } from '../../i18n';
+import { literal } from '@/i18n';
 
-import { API_LANGUAGE } from '../../config';
-import { colors } from '../../theme/colors';
-import { isIOS } from '../../theme/metrics';
-import { CalendarDateIcon } from '../icons';
-import { Input } from '../Input';
+import { API_LANGUAGE } from '@/config';
+import { colors } from '@/theme/colors';
+import { isIOS } from '@/theme/metrics';
+import { CalendarDateIcon } from '@/components/icons';
+import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';
 import { useDatePicker, type DatePickerProps } from './useDatePicker';
 

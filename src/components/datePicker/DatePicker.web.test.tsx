@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TextInput } from 'react-native';
 
-import { setupI18n } from '../../i18n';
+import { setupI18n } from '@/i18n';
 import { DatePicker } from './DatePicker.web';
 
 const NOW = new Date('2025-05-04T10:30:00');

@@ -1,11 +1,11 @@
 import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { literal } from '../../i18n';
+import { literal } from '@/i18n';
 
-import { colors } from '../../theme/colors';
-import { CalendarDateIcon } from '../icons';
-import { Input } from '../Input';
+import { colors } from '@/theme/colors';
+import { CalendarDateIcon } from '@/components/icons';
+import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';
 import { MonthCalendar } from './MonthCalendar';
 import { useDatePicker, type DatePickerProps } from './useDatePicker';

@@ -3,10 +3,10 @@ import 'dayjs/locale/tr';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { ChevronLeftIcon, ChevronRightIcon } from '../icons';
-import { Text } from '../Text';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { ChevronLeftIcon, ChevronRightIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 
 export interface MonthCalendarProps {
   /** The selected day; the calendar opens on its month. */

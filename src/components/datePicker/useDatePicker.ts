@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import type { InputHandle, InputProps } from '../Input';
+import type { InputHandle, InputProps } from '@/components/Input';
 import { apiFormat, inputFormat } from './dateFormats';
 import { ONE_DAY_IN_MS } from './timeConstants';
 

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '../../theme/colors';
-import { InfoSquareIcon, SquareCheckIcon } from '../icons';
+import { colors } from '@/theme/colors';
+import { InfoSquareIcon, SquareCheckIcon } from '@/components/icons';
 import { hexWithOpacity } from './hexWithOpacity';
 import { toastConfig } from './toastConfig';
 import { ToastIconColors, ToastIcons } from './toastTypes';
-import { flat } from '../test/flatStyle';
+import { flat } from '@/components/test/flatStyle';
 
 describe('hexWithOpacity', () => {
   it.each`

@@ -1,10 +1,10 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { screenWidth } from '../../utils/device';
-import { Text } from '../Text';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { screenWidth } from '@/utils/device';
+import { Text } from '@/components/Text';
 import { ToastCardColors, ToastIconColors, ToastIcons, type ToastType } from './toastTypes';
 
 export interface ToastProps {

@@ -1,6 +1,6 @@
-import { colors } from '../../theme/colors';
-import { InfoSquareIcon, SquareCheckIcon } from '../icons';
-import type { IconComponent } from '../icons/types';
+import { colors } from '@/theme/colors';
+import { InfoSquareIcon, SquareCheckIcon } from '@/components/icons';
+import type { IconComponent } from '@/components/icons/types';
 import { hexWithOpacity } from './hexWithOpacity';
 
 export const TOAST_TYPE = {

@@ -1,8 +1,8 @@
 import React from 'react';
 
-import { Button, BUTTON_SIZES, BUTTON_TYPES } from '../../components/Button';
-import { CheckIcon, EditIcon, PlusIcon, TrashIcon } from '../../components/icons';
-import { PreviewSection } from '../PreviewSection';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { CheckIcon, EditIcon, PlusIcon, TrashIcon } from '@/components/icons';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 const TYPES = Object.values(BUTTON_TYPES);
 const SIZES = Object.values(BUTTON_SIZES);

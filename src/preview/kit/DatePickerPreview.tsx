@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 
-import { DatePicker } from '../../components/datePicker/DatePicker';
-import { inputFormat, labelFormat } from '../../components/datePicker/dateFormats';
-import { Text } from '../../components/Text';
-import { PREVIEW_TEST_IDS } from '../../testIDs';
-import { PreviewSection } from '../PreviewSection';
+import { DatePicker } from '@/components/datePicker/DatePicker';
+import { inputFormat, labelFormat } from '@/components/datePicker/dateFormats';
+import { Text } from '@/components/Text';
+import { PREVIEW_TEST_IDS } from '@/testIDs';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 export function DatePickerPreview() {
   const [apiValue, setApiValue] = useState('');

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Badge, BADGE_SIZE, BADGE_TYPE } from '../../components/Badge';
-import { Divider } from '../../components/Divider';
-import { EmptyList } from '../../components/EmptyList';
-import { FloatButton } from '../../components/FloatButton';
-import { HeaderDivider } from '../../components/HeaderDivider';
-import { HorizontalTabs } from '../../components/HorizontalTabs';
+import { Badge, BADGE_SIZE, BADGE_TYPE } from '@/components/Badge';
+import { Divider } from '@/components/Divider';
+import { EmptyList } from '@/components/EmptyList';
+import { FloatButton } from '@/components/FloatButton';
+import { HeaderDivider } from '@/components/HeaderDivider';
+import { HorizontalTabs } from '@/components/HorizontalTabs';
 import {
   BellIcon,
   CircleXIcon,
@@ -20,15 +20,15 @@ import {
   StarIcon,
   UserIcon,
   UsersIcon,
-} from '../../components/icons';
-import { NavigationHeader } from '../../components/NavigationHeader';
-import { ProfileItem } from '../../components/ProfileItem';
-import { TabBarIcon } from '../../components/TabBarIcon';
-import { Tag, TAG_SIZE, TAG_TYPE } from '../../components/Tag';
-import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
-import { PREVIEW_TEST_IDS } from '../../testIDs';
-import { PreviewSection } from '../PreviewSection';
+} from '@/components/icons';
+import { NavigationHeader } from '@/components/NavigationHeader';
+import { ProfileItem } from '@/components/ProfileItem';
+import { TabBarIcon } from '@/components/TabBarIcon';
+import { Tag, TAG_SIZE, TAG_TYPE } from '@/components/Tag';
+import { Text } from '@/components/Text';
+import { colors } from '@/theme/colors';
+import { PREVIEW_TEST_IDS } from '@/testIDs';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 export function TagPreview() {
   const [selected, setSelected] = useState('Göğüs');

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { SearchIcon, EditIcon, UserIcon } from '../../components/icons';
-import { Input } from '../../components/Input';
-import { OtpCodeInput } from '../../components/OtpCodeInput';
-import { PasswordInput } from '../../components/PasswordInput';
-import { colors } from '../../theme/colors';
-import { PreviewSection } from '../PreviewSection';
+import { SearchIcon, EditIcon, UserIcon } from '@/components/icons';
+import { Input } from '@/components/Input';
+import { OtpCodeInput } from '@/components/OtpCodeInput';
+import { PasswordInput } from '@/components/PasswordInput';
+import { colors } from '@/theme/colors';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 function Controlled(props: React.ComponentProps<typeof Input>) {
   const [value, setValue] = useState(props.value ?? '');

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HorizontalCarousel } from '../../components/HorizontalCarousel';
-import * as Icons from '../../components/icons';
-import { Image } from '../../components/Image';
-import { Swiper } from '../../components/Swiper';
-import { Text } from '../../components/Text';
-import { colors } from '../../theme/colors';
-import { fonts } from '../../theme/fonts';
-import { screenWidth } from '../../utils/device';
-import { PreviewSection } from '../PreviewSection';
+import { HorizontalCarousel } from '@/components/HorizontalCarousel';
+import * as Icons from '@/components/icons';
+import { Image } from '@/components/Image';
+import { Swiper } from '@/components/Swiper';
+import { Text } from '@/components/Text';
+import { colors } from '@/theme/colors';
+import { fonts } from '@/theme/fonts';
+import { screenWidth } from '@/utils/device';
+import { PreviewSection } from '@/preview/PreviewSection';
 
-const activityImage = require('../../assets/images/activity-image.jpg');
+const activityImage = require('@/assets/images/activity-image.jpg');
 const BROKEN = { uri: 'http://127.0.0.1:9/missing.jpg' };
 
 export function ImagePreview() {

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
 
-import { dialCodes, type DialCode } from '../../components/dialCodes';
-import { PhoneInput } from '../../components/PhoneInput';
-import { SelectInput } from '../../components/SelectInput';
-import { Text } from '../../components/Text';
-import { PREVIEW_TEST_IDS } from '../../testIDs';
-import { PreviewSection } from '../PreviewSection';
+import { dialCodes, type DialCode } from '@/components/dialCodes';
+import { PhoneInput } from '@/components/PhoneInput';
+import { SelectInput } from '@/components/SelectInput';
+import { Text } from '@/components/Text';
+import { PREVIEW_TEST_IDS } from '@/testIDs';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 export function PhonePreview() {
   const [full, setFull] = useState('');

@@ -1,11 +1,11 @@
 import React from 'react';
 import RNToast from 'react-native-toast-message';
 
-import { Button, BUTTON_SIZES, BUTTON_TYPES } from '../../components/Button';
-import { Toast } from '../../components/toast/Toast';
-import { TOAST_TYPE } from '../../components/toast/toastTypes';
-import { PREVIEW_TEST_IDS } from '../../testIDs';
-import { PreviewSection } from '../PreviewSection';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Toast } from '@/components/toast/Toast';
+import { TOAST_TYPE } from '@/components/toast/toastTypes';
+import { PREVIEW_TEST_IDS } from '@/testIDs';
+import { PreviewSection } from '@/preview/PreviewSection';
 
 const LONG =
   'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin. Sorun sürerse kulübünüzle iletişime geçin.';

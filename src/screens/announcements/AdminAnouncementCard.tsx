@@ -2,14 +2,14 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Anouncement } from '../../api';
-import { dateWithShortMonth, Image, Text } from '../../components';
-import { IMAGE_BASE_URL } from '../../config';
-import { ROUTES } from '../../navigation/routes';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import type { Anouncement } from '@/api';
+import { dateWithShortMonth, Image, Text } from '@/components';
+import { IMAGE_BASE_URL } from '@/config';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 import { storedImageSource } from './imageSource';
 
 export interface AdminAnouncementCardProps {

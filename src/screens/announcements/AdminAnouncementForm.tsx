@@ -7,14 +7,14 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '../../api';
-import { Button, DatePicker, Input, labelFormat } from '../../components';
-import { IMAGE_BASE_URL } from '../../config';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { InputController } from '../auth/InputController';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { colors } from '../../theme/colors';
-import { imagePick } from '../../utils';
+import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '@/api';
+import { Button, DatePicker, Input, labelFormat } from '@/components';
+import { IMAGE_BASE_URL } from '@/config';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { InputController } from '@/screens/auth/InputController';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { colors } from '@/theme/colors';
+import { imagePick } from '@/utils';
 import { AdminAnouncementPreviewCard } from './AdminAnouncementPreviewCard';
 import {
   DESCRIPTION_MAX_LENGTH,

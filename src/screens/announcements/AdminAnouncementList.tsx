@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useGetAnouncementsQuery, type Anouncement } from '../../api';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { colors } from '../../theme/colors';
+import { useGetAnouncementsQuery, type Anouncement } from '@/api';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { colors } from '@/theme/colors';
 import { AdminAnouncementCard } from './AdminAnouncementCard';
 
 export interface AdminAnouncementListProps {

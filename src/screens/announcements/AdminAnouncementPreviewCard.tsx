@@ -2,10 +2,10 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Image, inputFormat, PhotoPlusIcon, Text } from '../../components';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import { Image, inputFormat, PhotoPlusIcon, Text } from '@/components';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 
 export interface AdminAnouncementPreviewCardProps {
   title?: string;
@@ -58,7 +58,11 @@ function AdminAnouncementPreviewCardView({
         <Text style={styles.title} numberOfLines={2} testID={ANOUNCEMENT_TEST_IDS.previewTitle}>
           {title || t('admin.add_anouncement.title')}
         </Text>
-        <Text style={styles.description} numberOfLines={2} testID={ANOUNCEMENT_TEST_IDS.previewDescription}>
+        <Text
+          style={styles.description}
+          numberOfLines={2}
+          testID={ANOUNCEMENT_TEST_IDS.previewDescription}
+        >
           {description || t('admin.add_anouncement.description')}
         </Text>
       </View>

@@ -1,12 +1,12 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Anouncement } from '../../api';
-import { Image, Text } from '../../components';
-import { PUBLIC_MEDIA_URL } from '../../config';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import type { Anouncement } from '@/api';
+import { Image, Text } from '@/components';
+import { PUBLIC_MEDIA_URL } from '@/config';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 import { storedImageSource } from './imageSource';
 
 export interface AnouncementCardProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { useGetAnouncementsQuery, type Anouncement } from '../../api';
-import { HorizontalCarousel } from '../../components';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
+import { useGetAnouncementsQuery, type Anouncement } from '@/api';
+import { HorizontalCarousel } from '@/components';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { AnouncementCard } from './AnouncementCard';
 
 const CARD_SCALES: [number, number, number] = [0.92, 1, 0.92];

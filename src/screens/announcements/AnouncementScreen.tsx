@@ -3,13 +3,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FloatButton } from '../../components';
-import { ROUTES } from '../../navigation/routes';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
-import { screenHeight, screenWidth } from '../../utils';
+import { FloatButton } from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
+import { screenHeight, screenWidth } from '@/utils';
 import { AdminAnouncementList } from './AdminAnouncementList';
 
 export type AnouncementTabsParamList = {
@@ -24,7 +24,11 @@ const INITIAL_LAYOUT = { width: screenWidth, height: screenHeight };
 
 const screenOptions = {
   lazy: true,
-  tabBarLabelStyle: { ...fonts.textSemiboldMd, fontWeight: '500' as const, textTransform: 'none' as const },
+  tabBarLabelStyle: {
+    ...fonts.textSemiboldMd,
+    fontWeight: '500' as const,
+    textTransform: 'none' as const,
+  },
   tabBarActiveTintColor: colors.primary500,
   tabBarInactiveTintColor: colors.gray400,
   tabBarIndicatorStyle: { height: 3, backgroundColor: colors.primary500 },
@@ -34,7 +38,10 @@ const screenOptions = {
 /** The administrator's announcements in two tabs, with the add button. */
 export function AnouncementScreen() {
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
-  const handleAdd = useCallback(() => navigation.navigate(ROUTES.ADD_ANOUNCEMENT_SCREEN), [navigation]);
+  const handleAdd = useCallback(
+    () => navigation.navigate(ROUTES.ADD_ANOUNCEMENT_SCREEN),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen} testID={ANOUNCEMENT_TEST_IDS.screen}>
@@ -52,7 +59,11 @@ export function AnouncementScreen() {
           options={{ title: 'Geçmiş Duyurular' }}
         />
       </Tab.Navigator>
-      <FloatButton onPress={handleAdd} accessibilityLabel="Duyuru Ekle" testID={ANOUNCEMENT_TEST_IDS.add} />
+      <FloatButton
+        onPress={handleAdd}
+        accessibilityLabel="Duyuru Ekle"
+        testID={ANOUNCEMENT_TEST_IDS.add}
+      />
     </View>
   );
 }

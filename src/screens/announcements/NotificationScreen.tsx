@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { ANOUNCEMENT_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import { Text } from '@/components';
+import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 
 /** Notifications are not built yet. */
 export function NotificationScreen() {
@@ -16,6 +16,11 @@ export function NotificationScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   notice: { ...fonts.textMediumSm, color: colors.gray700 },
 });

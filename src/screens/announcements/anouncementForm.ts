@@ -1,5 +1,5 @@
-import type { Anouncement } from '../../api';
-import type { PickedImage } from '../../utils';
+import type { Anouncement } from '@/api';
+import type { PickedImage } from '@/utils';
 
 /**
  * The form's values. A new announcement holds the four fields below; one filled from the list
@@ -33,7 +33,10 @@ export const REQUIRED_FIELD_NAMES = {
  * The stored announcement of `id` as form values, or the empty form when the list holds none.
  * Route parameters can arrive as text (a web address), so ids are compared as decimal text.
  */
-export function valuesForId(list: readonly Anouncement[], id: number | string): AnouncementFormValues {
+export function valuesForId(
+  list: readonly Anouncement[],
+  id: number | string,
+): AnouncementFormValues {
   const record = list.find((item) => String(item.id) === String(id));
   return record ? { ...record } : initialAnouncementValues();
 }

@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, Input, PasswordInput } from '../../components';
-import { setupI18n } from '../../i18n';
+import { Button, Input, PasswordInput } from '@/components';
+import { setupI18n } from '@/i18n';
 import { InputController } from './InputController';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

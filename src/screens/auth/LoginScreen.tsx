@@ -11,10 +11,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { useAppDispatch } from '../../app/hooks';
-import { isAdminUser } from '../../app/roles';
-import { login } from '../../app/slices/authSlice';
-import { useLoginMutation } from '../../api';
+import { useAppDispatch } from '@/app/hooks';
+import { isAdminUser } from '@/app/roles';
+import { login } from '@/app/slices/authSlice';
+import { useLoginMutation } from '@/api';
 import {
   Button,
   BUTTON_SIZES,
@@ -23,12 +23,12 @@ import {
   type InputProps,
   Text,
   useSafeAreaInsets,
-} from '../../components';
-import { literal } from '../../i18n';
-import { replaceRoute } from '../../navigation/navigationRef';
-import { ROUTES } from '../../navigation/routes';
-import { NAV_TEST_IDS } from '../../testIDs';
-import { colors, fonts, spacing } from '../../theme';
+} from '@/components';
+import { literal } from '@/i18n';
+import { replaceRoute } from '@/navigation/navigationRef';
+import { ROUTES } from '@/navigation/routes';
+import { NAV_TEST_IDS } from '@/testIDs';
+import { colors, fonts, spacing } from '@/theme';
 import { InputController } from './InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';

@@ -9,11 +9,11 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, ClockIcon, Tag, Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
-import { fonts, spacing } from '../../theme';
-import { colors } from '../../theme/colors';
-import { useSheetToggle, type SheetHandle } from '../../hooks/useSheetToggle';
+import { Button, ClockIcon, Tag, Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { fonts, spacing } from '@/theme';
+import { colors } from '@/theme/colors';
+import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 
 /** The reminder choices, in the order shown; the same texts in every language. */
 export const REMINDER_CHOICES = [

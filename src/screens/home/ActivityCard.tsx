@@ -1,16 +1,16 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { Image as RNImage, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Activity } from '../../api';
-import { Badge, BADGE_SIZE, BADGE_TYPE, Divider, DotsIcon, Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import type { Activity } from '@/api';
+import { Badge, BADGE_SIZE, BADGE_TYPE, Divider, DotsIcon, Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 import { formatActivityDate } from './activityDate';
 import { ActivityBottomSheet } from './ActivityBottomSheet';
-import type { SheetHandle } from '../../hooks/useSheetToggle';
+import type { SheetHandle } from '@/hooks/useSheetToggle';
 
-const activityImage = require('../../assets/images/activity-image.jpg');
+const activityImage = require('@/assets/images/activity-image.jpg');
 
 // Stand-ins until activities carry their trainers.
 const SAMPLE_PEOPLE = ['Ayşe Yılmaz', 'Mert Kaya'] as const;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useGetActivitiesQuery } from '../../api';
+import { useGetActivitiesQuery } from '@/api';
 import { ActivityCard } from './ActivityCard';
 
 /** The member's activities; laid out in place, it does not scroll by itself. */

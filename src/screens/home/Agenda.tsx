@@ -3,9 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AgendaList, CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
-import { colors } from '../../theme/colors';
+import { Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { colors } from '@/theme/colors';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';
@@ -19,7 +19,6 @@ export interface AgendaProps {
   /** A one-week row instead of the expandable month calendar. */
   weekView?: boolean;
 }
-
 
 const MONDAY = 1;
 const SECTION_TEXT_COLOR = 'grey';
@@ -51,7 +50,10 @@ export function Agenda({ weekView = false }: AgendaProps) {
     [toggleCalendar],
   );
 
-  const renderItem = useCallback(({ item }: { item: AgendaEntry }) => <AgendaItem item={item} />, []);
+  const renderItem = useCallback(
+    ({ item }: { item: AgendaEntry }) => <AgendaItem item={item} />,
+    [],
+  );
 
   return (
     <View style={[styles.container, { paddingTop: insets.top }]} testID={HOME_TEST_IDS.agenda}>
@@ -88,5 +90,9 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   header: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
   headerText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
-  section: { backgroundColor: lightThemeColor, color: SECTION_TEXT_COLOR, textTransform: 'capitalize' },
+  section: {
+    backgroundColor: lightThemeColor,
+    color: SECTION_TEXT_COLOR,
+    textTransform: 'capitalize',
+  },
 });

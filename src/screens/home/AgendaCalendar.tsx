@@ -16,19 +16,18 @@ export interface AgendaCalendarProps {
 }
 
 /** The week row that pulls open into the month, from the calendar kit. */
-export const AgendaCalendar = forwardRef<AgendaCalendarHandle, AgendaCalendarProps>(function AgendaCalendar(
-  { markedDates, theme, renderHeader, firstDay },
-  ref,
-) {
-  return (
-    <ExpandableCalendar
-      ref={ref}
-      firstDay={firstDay}
-      markedDates={markedDates}
-      theme={theme}
-      renderHeader={renderHeader}
-      animateScroll
-      closeOnDayPress
-    />
-  );
-});
+export const AgendaCalendar = forwardRef<AgendaCalendarHandle, AgendaCalendarProps>(
+  function AgendaCalendar({ markedDates, theme, renderHeader, firstDay }, ref) {
+    return (
+      <ExpandableCalendar
+        ref={ref}
+        firstDay={firstDay}
+        markedDates={markedDates}
+        theme={theme}
+        renderHeader={renderHeader}
+        animateScroll
+        closeOnDayPress
+      />
+    );
+  },
+);

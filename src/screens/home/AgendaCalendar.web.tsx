@@ -1,15 +1,23 @@
-import React, { forwardRef, useCallback, useContext, useImperativeHandle, useMemo, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useContext,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Calendar, CalendarContext, LocaleConfig, WeekCalendar } from 'react-native-calendars';
 import type { DateData, MarkedDates } from 'react-native-calendars/src/types';
 
-import { HOME_TEST_IDS } from '../../testIDs';
+import { HOME_TEST_IDS } from '@/testIDs';
 import type { AgendaCalendarHandle, AgendaCalendarProps, KitMonth } from './AgendaCalendar';
 
 export type { AgendaCalendarHandle, AgendaCalendarProps, KitMonth } from './AgendaCalendar';
 
 // The kit's date type (XDate, re-exported as LocaleConfig) formats with the kit's locale table.
-const toKitMonth = (date: string): KitMonth => new (LocaleConfig as unknown as new (d: string) => KitMonth)(date);
+const toKitMonth = (date: string): KitMonth =>
+  new (LocaleConfig as unknown as new (d: string) => KitMonth)(date);
 const DAY_PRESS = 'dayPress' as Parameters<React.ContextType<typeof CalendarContext>['setDate']>[1];
 
 /**
@@ -18,60 +26,64 @@ const DAY_PRESS = 'dayPress' as Parameters<React.ContextType<typeof CalendarCont
  * never closes; this layer keeps the contract: a week row, opened to the month from the header,
  * closed again by a day press, Monday first.
  */
-export const AgendaCalendar = forwardRef<AgendaCalendarHandle, AgendaCalendarProps>(function AgendaCalendar(
-  { markedDates, theme, renderHeader, firstDay },
-  ref,
-) {
-  const { date, setDate } = useContext(CalendarContext);
-  const [open, setOpen] = useState(false);
+export const AgendaCalendar = forwardRef<AgendaCalendarHandle, AgendaCalendarProps>(
+  function AgendaCalendar({ markedDates, theme, renderHeader, firstDay }, ref) {
+    const { date, setDate } = useContext(CalendarContext);
+    const [open, setOpen] = useState(false);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      toggleCalendarPosition: () => {
-        setOpen((was) => !was);
-        return !open;
+    useImperativeHandle(
+      ref,
+      () => ({
+        toggleCalendarPosition: () => {
+          setOpen((was) => !was);
+          return !open;
+        },
+      }),
+      [open],
+    );
+
+    const marks = useMemo<MarkedDates>(
+      () => ({ ...markedDates, [date]: { ...markedDates[date], selected: true } }),
+      [markedDates, date],
+    );
+
+    const handleDayPress = useCallback(
+      (day: DateData) => {
+        setDate(day.dateString, DAY_PRESS);
+        setOpen(false);
       },
-    }),
-    [open],
-  );
+      [setDate],
+    );
 
-  const marks = useMemo<MarkedDates>(
-    () => ({ ...markedDates, [date]: { ...markedDates[date], selected: true } }),
-    [markedDates, date],
-  );
-
-  const handleDayPress = useCallback(
-    (day: DateData) => {
-      setDate(day.dateString, DAY_PRESS);
-      setOpen(false);
-    },
-    [setDate],
-  );
-
-  if (open) {
+    if (open) {
+      return (
+        <View style={styles.panel}>
+          <Calendar
+            key={date}
+            current={date}
+            firstDay={firstDay}
+            markedDates={marks}
+            theme={theme}
+            renderHeader={renderHeader}
+            onDayPress={handleDayPress}
+            enableSwipeMonths
+            testID={HOME_TEST_IDS.agendaMonth}
+          />
+        </View>
+      );
+    }
     return (
       <View style={styles.panel}>
-        <Calendar
-          key={date}
-          current={date}
+        {renderHeader(toKitMonth(date))}
+        <WeekCalendar
           firstDay={firstDay}
-          markedDates={marks}
+          markedDates={markedDates}
           theme={theme}
-          renderHeader={renderHeader}
-          onDayPress={handleDayPress}
-          enableSwipeMonths
-          testID={HOME_TEST_IDS.agendaMonth}
+          testID={HOME_TEST_IDS.agendaWeek}
         />
       </View>
     );
-  }
-  return (
-    <View style={styles.panel}>
-      {renderHeader(toKitMonth(date))}
-      <WeekCalendar firstDay={firstDay} markedDates={markedDates} theme={theme} testID={HOME_TEST_IDS.agendaWeek} />
-    </View>
-  );
-});
+  },
+);
 
 const styles = StyleSheet.create({ panel: { zIndex: 1 } });

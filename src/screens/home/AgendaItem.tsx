@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
+import { Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
 import { ActivityCard } from './ActivityCard';
 import type { AgendaEntry } from './agendaItems';
 import { isEmpty } from './isEmpty';
@@ -29,7 +29,12 @@ function AgendaItemView({ item }: AgendaItemProps) {
   return (
     <View style={styles.row}>
       <ActivityCard
-        item={{ id: 1, name: 'Özel Ders', description: SAMPLE_DESCRIPTION, activityDate: new Date().toISOString() }}
+        item={{
+          id: 1,
+          name: 'Özel Ders',
+          description: SAMPLE_DESCRIPTION,
+          activityDate: new Date().toISOString(),
+        }}
       />
     </View>
   );

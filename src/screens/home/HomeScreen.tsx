@@ -4,13 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetActivitiesQuery } from '../../api';
-import { useAppSelector } from '../../app/hooks';
-import { BellIcon, Image, Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
-import { AnouncementList } from '../announcements/AnouncementList';
+import { useGetActivitiesQuery } from '@/api';
+import { useAppSelector } from '@/app/hooks';
+import { BellIcon, Image, Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
+import { AnouncementList } from '@/screens/announcements/AnouncementList';
 import { ActivityList } from './ActivityList';
 import { MiniCalendar } from './MiniCalendar';
 
@@ -40,7 +40,11 @@ export function HomeScreen() {
               </Text>
             </View>
           </View>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="Bildirimler" testID={HOME_TEST_IDS.bell}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Bildirimler"
+            testID={HOME_TEST_IDS.bell}
+          >
             <BellIcon width={24} height={24} strokeWidth={2} color={colors.white} />
           </TouchableOpacity>
         </View>

@@ -2,10 +2,10 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { HOME_TEST_IDS } from '../../testIDs';
-import { fonts } from '../../theme';
-import { colors } from '../../theme/colors';
+import { Text } from '@/components';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { fonts } from '@/theme';
+import { colors } from '@/theme/colors';
 import { DAY_KEY_FORMAT, getWeekDays, isSameDay, weekdayLabel } from './weekDays';
 
 /**
@@ -26,7 +26,9 @@ export function MiniCalendar() {
             testID={HOME_TEST_IDS.day(key)}
             accessibilityState={{ selected: isToday }}
           >
-            <Text style={[styles.weekday, isToday && styles.todayWeekday]}>{weekdayLabel(day)}</Text>
+            <Text style={[styles.weekday, isToday && styles.todayWeekday]}>
+              {weekdayLabel(day)}
+            </Text>
             <Text style={[styles.number, isToday && styles.todayNumber]}>{day.date()}</Text>
           </View>
         );
@@ -38,7 +40,13 @@ export function MiniCalendar() {
 const styles = StyleSheet.create({
   // The strip lies on the dark header panel; its own light ground keeps the gray day texts and
   // the dark today cell readable there.
-  row: { flexDirection: 'row', width: '100%', backgroundColor: colors.white, borderRadius: 14, padding: 4 },
+  row: {
+    flexDirection: 'row',
+    width: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    padding: 4,
+  },
   cell: { flex: 1, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   todayCell: { backgroundColor: colors.primary500 },
   weekday: { fontSize: 12, color: colors.gray600 },

@@ -1,4 +1,4 @@
-import { ONE_DAY_IN_MS } from '../../components/datePicker/timeConstants';
+import { ONE_DAY_IN_MS } from '@/components/datePicker/timeConstants';
 
 /** One event of the sample agenda; an empty record stands for a day without events. */
 export interface AgendaEntry {
@@ -43,13 +43,22 @@ export function buildAgendaItems(now: number = Date.now()): AgendaSection[] {
       title: utcDate(now - 3 * ONE_DAY_IN_MS),
       data: [
         entry('12am', 'Sabah Yogası'),
-        { hour: '9am', duration: '1h', title: 'Uzun Pilates Atölyesi', itemCustomHeightType: 'LongEvent' },
+        {
+          hour: '9am',
+          duration: '1h',
+          title: 'Uzun Pilates Atölyesi',
+          itemCustomHeightType: 'LongEvent',
+        },
       ],
     },
     { title: daysAhead(0), data: [entry('4pm', 'Reformer Pilates'), entry('5pm', 'Esneme Dersi')] },
     {
       title: daysAhead(1),
-      data: [entry('1pm', 'Akşam Koşusu'), entry('2pm', 'Yin Yoga'), entry('3pm', 'TRX Süspansiyon')],
+      data: [
+        entry('1pm', 'Akşam Koşusu'),
+        entry('2pm', 'Yin Yoga'),
+        entry('3pm', 'TRX Süspansiyon'),
+      ],
     },
     { title: daysAhead(2), data: [entry('12am', 'Mat Pilates')] },
     { title: daysAhead(3), data: EMPTY },
@@ -75,12 +84,20 @@ export function buildAgendaItems(now: number = Date.now()): AgendaSection[] {
     },
     {
       title: daysAhead(8),
-      data: [entry('1pm', 'Hatha Yoga'), entry('2pm', 'Reformer Pilates'), entry('3pm', 'Uzun Koşu')],
+      data: [
+        entry('1pm', 'Hatha Yoga'),
+        entry('2pm', 'Reformer Pilates'),
+        entry('3pm', 'Uzun Koşu'),
+      ],
     },
     { title: nextMonthDay(9), data: [entry('12am', 'Aştanga Yoga')] },
     {
       title: nextMonthDay(10),
-      data: [entry('1pm', 'Pilates Orta Seviye'), entry('2pm', 'Esneme Dersi'), entry('3pm', 'Trail Koşusu')],
+      data: [
+        entry('1pm', 'Pilates Orta Seviye'),
+        entry('2pm', 'Esneme Dersi'),
+        entry('3pm', 'Trail Koşusu'),
+      ],
     },
     { title: nextMonthDay(11), data: [entry('12pm', 'TRX Süspansiyon')] },
     { title: nextMonthDay(12), data: [entry('12pm', 'Restoratif Yoga')] },

@@ -2,7 +2,7 @@ import dayjs, { type ConfigType, type Dayjs } from 'dayjs';
 import isoWeek from 'dayjs/plugin/isoWeek';
 import 'dayjs/locale/tr';
 
-import { capitalizeFirstChar } from '../../utils';
+import { capitalizeFirstChar } from '@/utils';
 
 // The strip is Turkish whatever language the app shows, so the locale is set again here in case
 // this module loads before the entry point has run (tests, previews).

@@ -3,10 +3,10 @@ import { reloadAppAsync } from 'expo';
 import { Alert, type AlertButton } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { setLanguage } from '../../app/slices/commonSlice';
-import { persistor, store } from '../../app/store';
-import { setupI18n } from '../../i18n';
-import { NAV_TEST_IDS as IDS } from '../../testIDs';
+import { setLanguage } from '@/app/slices/commonSlice';
+import { persistor, store } from '@/app/store';
+import { setupI18n } from '@/i18n';
+import { NAV_TEST_IDS as IDS } from '@/testIDs';
 import { OTHER_LANGUAGES } from './languages';
 import { LanguagesScreen } from './LanguagesScreen';
 

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppSelector } from '../../app/hooks';
-import { CheckIcon, Text } from '../../components';
-import { NAV_TEST_IDS } from '../../testIDs';
-import { colors, fonts, spacing } from '../../theme';
+import { useAppSelector } from '@/app/hooks';
+import { CheckIcon, Text } from '@/components';
+import { NAV_TEST_IDS } from '@/testIDs';
+import { colors, fonts, spacing } from '@/theme';
 import { OTHER_LANGUAGES, SUGGESTED_LANGUAGES, type LanguageOption } from './languages';
 import { useChangeLanguage } from './useChangeLanguage';
 

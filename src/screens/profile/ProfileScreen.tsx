@@ -5,9 +5,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { logout } from '../../app/slices/authSlice';
-import { appAlert } from '../../components/alert';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { logout } from '@/app/slices/authSlice';
+import { appAlert } from '@/components/alert';
 import {
   BellIcon,
   FileIcon,
@@ -19,11 +19,11 @@ import {
   SafeAreaView,
   Text,
   UserIcon,
-} from '../../components';
-import { ROUTES } from '../../navigation/routes';
-import type { ProfileStackParamList } from '../../navigation/types';
-import { NAV_TEST_IDS } from '../../testIDs';
-import { colors, fonts, spacing, WIDTH } from '../../theme';
+} from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { ProfileStackParamList } from '@/navigation/types';
+import { NAV_TEST_IDS } from '@/testIDs';
+import { colors, fonts, spacing, WIDTH } from '@/theme';
 
 const ICON_SIZE = 24;
 const LOGOUT_ICON_SIZE = 21;

@@ -2,10 +2,10 @@ import { reloadAppAsync } from 'expo';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { useAppDispatch, useAppSelector } from '../../app/hooks';
-import { setLanguage } from '../../app/slices/commonSlice';
-import { persistor } from '../../app/store';
-import { appAlert } from '../../components/alert';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { setLanguage } from '@/app/slices/commonSlice';
+import { persistor } from '@/app/store';
+import { appAlert } from '@/components/alert';
 
 /**
  * Restarts into the stored language. The stored record is written first: the write after a

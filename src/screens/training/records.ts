@@ -1,4 +1,4 @@
-import type { Exercise, ExerciseGroup, ExerciseGroupItem } from '../../api';
+import type { Exercise, ExerciseGroup, ExerciseGroupItem } from '@/api';
 
 export type { Exercise, ExerciseGroup, ExerciseGroupItem };
 

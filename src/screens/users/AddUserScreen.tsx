@@ -2,8 +2,8 @@ import React from 'react';
 import { Keyboard, Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { USERS_TEST_IDS } from '../../testIDs';
-import { common } from '../../theme';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { common } from '@/theme';
 import { UserForm } from './UserForm';
 
 /** Adding a user: the whole screen is the form; a tap on the background closes the keyboard. */

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { UserSummary } from '../../api';
-import { USERS_TEST_IDS } from '../../testIDs';
+import type { UserSummary } from '@/api';
+import { USERS_TEST_IDS } from '@/testIDs';
 import { userInitials } from './initials';
 import { UserCard } from './UserCard';
 

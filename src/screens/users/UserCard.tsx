@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { UserSummary } from '../../api';
-import { Text } from '../../components';
-import { ROUTES } from '../../navigation/routes';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { USERS_TEST_IDS } from '../../testIDs';
-import { colors, common, fonts, spacing, spacingSize } from '../../theme';
+import type { UserSummary } from '@/api';
+import { Text } from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { colors, common, fonts, spacing, spacingSize } from '@/theme';
 import { userInitials } from './initials';
 
 export interface UserCardProps {

@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Image, Text } from '../../components';
-import { USERS_TEST_IDS } from '../../testIDs';
-import { colors, common, fonts, spacing } from '../../theme';
+import { Image, Text } from '@/components';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { colors, common, fonts, spacing } from '@/theme';
 
 // No user record is loaded for this screen; the header shows fixed sample texts.
 const PLACEHOLDER_NAME = 'Ahmet Yılmaz';

@@ -3,9 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ChevronRightIcon, Text } from '../../components';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { colors, common, spacing } from '../../theme';
+import { ChevronRightIcon, Text } from '@/components';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { colors, common, spacing } from '@/theme';
 import type { UserDetailMenuEntry } from './userDetailMenu';
 
 export interface UserDetailItemProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { USERS_TEST_IDS } from '../../testIDs';
+import { USERS_TEST_IDS } from '@/testIDs';
 import { UserDetailScreen } from './UserDetailScreen';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { USERS_TEST_IDS } from '../../testIDs';
-import { colors, common, spacing } from '../../theme';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { colors, common, spacing } from '@/theme';
 import { UserDetailHeader } from './UserDetailHeader';
 import { UserDetailItem } from './UserDetailItem';
 import { USER_DETAIL_MENU } from './userDetailMenu';

@@ -1,14 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { settle, setupTestServer } from '../../api/test/integration';
-import { setupI18n } from '../../i18n';
-import { USERS_TEST_IDS } from '../../testIDs';
+import { settle, setupTestServer } from '@/api/test/integration';
+import { setupI18n } from '@/i18n';
+import { USERS_TEST_IDS } from '@/testIDs';
 import { UserForm } from './UserForm';
 import { renderWithStore } from './testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../config', () => require('../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

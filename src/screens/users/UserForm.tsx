@@ -6,11 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
-import { useCreateUserMutation, type CreateUserArgs } from '../../api';
-import { Button, Input, PasswordInput, useSafeAreaInsets } from '../../components';
-import { USERS_TEST_IDS } from '../../testIDs';
-import { colors, common, spacing, spacingSize } from '../../theme';
-import { InputController } from '../auth/InputController';
+import { useCreateUserMutation, type CreateUserArgs } from '@/api';
+import { Button, Input, PasswordInput, useSafeAreaInsets } from '@/components';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { colors, common, spacing, spacingSize } from '@/theme';
+import { InputController } from '@/screens/auth/InputController';
 
 export type UserFormValues = CreateUserArgs;
 

@@ -1,13 +1,13 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, RefreshControl } from 'react-native';
 
-import { settle, setupTestServer } from '../../api/test/integration';
-import { USERS_TEST_IDS } from '../../testIDs';
+import { settle, setupTestServer } from '@/api/test/integration';
+import { USERS_TEST_IDS } from '@/testIDs';
 import { UsersList } from './UsersList';
 import { renderWithStore } from './testing';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../config', () => require('../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),

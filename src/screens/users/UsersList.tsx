@@ -9,13 +9,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '../../api';
-import { Input, ListEndSpinner, SearchIcon } from '../../components';
-import { USERS_TEST_IDS } from '../../testIDs';
-import { colors, common, spacing } from '../../theme';
-import { InputController } from '../auth/InputController';
+import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '@/api';
+import { Input, ListEndSpinner, SearchIcon } from '@/components';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { colors, common, spacing } from '@/theme';
+import { InputController } from '@/screens/auth/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
-import { useDebouncedValue } from '../../hooks/useDebouncedValue';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
 interface SearchForm {
   search: string;

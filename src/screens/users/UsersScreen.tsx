@@ -4,11 +4,11 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { FloatButton } from '../../components';
-import { ROUTES } from '../../navigation/routes';
-import type { AdminMainStackParamList } from '../../navigation/types';
-import { USERS_TEST_IDS } from '../../testIDs';
-import { common } from '../../theme';
+import { FloatButton } from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { USERS_TEST_IDS } from '@/testIDs';
+import { common } from '@/theme';
 import { UsersList } from './UsersList';
 
 /** The administrator's landing screen: the club's users and the add button. */

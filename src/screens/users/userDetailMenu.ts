@@ -5,8 +5,8 @@ import {
   SurveyIcon,
   TreadmillIcon,
   type IconComponent,
-} from '../../components';
-import { ROUTES } from '../../navigation/routes';
+} from '@/components';
+import { ROUTES } from '@/navigation/routes';
 
 export interface UserDetailMenuEntry {
   /** The row's label, the same in every language; also the row's key. */

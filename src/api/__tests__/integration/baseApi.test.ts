@@ -1,23 +1,25 @@
 /** @jest-environment node */
-import { login } from '../../../app/slices/authSlice';
-import { activityApi } from '../../activityApi';
-import { anouncementApi } from '../../anouncementApi';
-import { authApi } from '../../authApi';
-import { exerciseApi } from '../../exerciseApi';
-import { objectToFormData } from '../../objectToFormData.web';
-import { settle, setupTestServer } from '../../test/integration';
-import { makeStore } from '../../test/stores';
-import { usersApi } from '../../usersApi';
+import { login } from '@/app/slices/authSlice';
+import { activityApi } from '@/api/activityApi';
+import { anouncementApi } from '@/api/anouncementApi';
+import { authApi } from '@/api/authApi';
+import { exerciseApi } from '@/api/exerciseApi';
+import { objectToFormData } from '@/api/objectToFormData.web';
+import { settle, setupTestServer } from '@/api/test/integration';
+import { makeStore } from '@/api/test/stores';
+import { usersApi } from '@/api/usersApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../config', () => require('../../test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();
 
 /** A 1 × 1 PNG, so that the server's check of the picture's content passes. */
 const PNG = Uint8Array.from(
-  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='),
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  ),
   (c) => c.charCodeAt(0),
 );
 
@@ -25,7 +27,10 @@ describe('sign-in', () => {
   it('answers with the token and the whole user', async () => {
     const store = makeStore();
     const result = await store.dispatch(
-      authApi.endpoints.login.initiate({ email: h.server.adminEmail, password: h.server.adminPassword }),
+      authApi.endpoints.login.initiate({
+        email: h.server.adminEmail,
+        password: h.server.adminPassword,
+      }),
     );
     expect(result.data?.status).toBe(true);
     expect(result.data?.data.accessToken).toEqual(expect.any(String));
@@ -36,13 +41,18 @@ describe('sign-in', () => {
     });
     const sent = h.recorder.requests({ path: '/api/auth/login' }).pop()!;
     expect(sent.headers.has('authorization')).toBe(false);
-    expect(await sent.body).toBe(JSON.stringify({ email: h.server.adminEmail, password: h.server.adminPassword }));
+    expect(await sent.body).toBe(
+      JSON.stringify({ email: h.server.adminEmail, password: h.server.adminPassword }),
+    );
   });
 
   it('reports a wrong password as an error, without signing anybody in', async () => {
     const store = makeStore();
     const result = await store.dispatch(
-      authApi.endpoints.login.initiate({ email: h.server.adminEmail, password: 'not-the-password' }),
+      authApi.endpoints.login.initiate({
+        email: h.server.adminEmail,
+        password: 'not-the-password',
+      }),
     );
     expect(result.error).toMatchObject({ status: 401, data: { status: false } });
     expect(store.getState().auth.accessToken).toBe('');
@@ -69,7 +79,9 @@ describe('activities and announcements', () => {
     ]);
     expect(h.recorder.requests({ path: '/api/activity' })).toHaveLength(1);
     expect(first.data?.data.length).toBeGreaterThan(0);
-    expect(first.data?.data[0]).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String) }));
+    expect(first.data?.data[0]).toEqual(
+      expect.objectContaining({ id: expect.any(Number), name: expect.any(String) }),
+    );
     expect(activityApi.endpoints.getActivities.select()(store.getState()).data).toEqual(first.data);
   });
 
@@ -90,11 +102,16 @@ describe('activities and announcements', () => {
     });
     const created = await store.dispatch(anouncementApi.endpoints.createAnouncement.initiate(form));
     expect(created.error).toBeUndefined();
-    expect(created.data?.data).toMatchObject({ title: 'Yaz Kampı & Turnuva', expireDate: '2031-06-01' });
+    expect(created.data?.data).toMatchObject({
+      title: 'Yaz Kampı & Turnuva',
+      expireDate: '2031-06-01',
+    });
     expect(created.data?.data.image).toEqual(expect.any(String));
     await settle(store);
     expect(h.recorder.requests({ method: 'GET' })).toEqual([]);
-    expect(h.recorder.requests()[0].headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    expect(h.recorder.requests()[0].headers.get('content-type')).toMatch(
+      /^multipart\/form-data; boundary=/,
+    );
 
     // The server names the picture relative to the uploads origin (IMAGE_BASE_URL).
     expect(created.data!.data.image).not.toContain('/');
@@ -109,7 +126,12 @@ describe('activities and announcements', () => {
 
   it('uploads an announcement whose picture is "null"', async () => {
     const store = h.adminStore();
-    const form = objectToFormData({ title: 'Resimsiz', description: 'Yok', expireDate: '2031-01-01', file: null });
+    const form = objectToFormData({
+      title: 'Resimsiz',
+      description: 'Yok',
+      expireDate: '2031-01-01',
+      file: null,
+    });
     const created = await store.dispatch(anouncementApi.endpoints.createAnouncement.initiate(form));
     expect(created.data?.data.title).toBe('Resimsiz');
     expect(created.data?.data.image).toBeUndefined();
@@ -128,7 +150,9 @@ describe('users', () => {
     const lastPage = state.data!.pages[0].meta.lastPage;
     expect(lastPage).toBeGreaterThanOrEqual(3);
     while (usersApi.endpoints.getUsers.select(arg)(store.getState()).hasNextPage) {
-      state = await store.dispatch(usersApi.endpoints.getUsers.initiate(arg, { direction: 'forward' }));
+      state = await store.dispatch(
+        usersApi.endpoints.getUsers.initiate(arg, { direction: 'forward' }),
+      );
     }
     expect(state.data?.pages).toHaveLength(lastPage);
     expect(h.recorder.requests({ path: USERS }).map((r) => r.url.search)).toEqual(
@@ -154,16 +178,21 @@ describe('users', () => {
 
     const email = kind === 'new' ? `new.${Date.now()}@velmora.club` : 'member2@velmora.club';
     const result = await store.dispatch(
-      usersApi.endpoints.createUser.initiate({ email, password: 'Str0ng-pass!', firstName: 'Yeni', lastName: 'Üye' }),
+      usersApi.endpoints.createUser.initiate({
+        email,
+        password: 'Str0ng-pass!',
+        firstName: 'Yeni',
+        lastName: 'Üye',
+      }),
     );
     expect(result.error === undefined).toBe(kind === 'new');
     await settle(store);
 
-    expect(h.recorder.requests({ method: 'GET', path: USERS }).map((r) => r.url.searchParams.get('page'))).toEqual([
-      '1',
-      '2',
-      '3',
-    ]);
+    expect(
+      h.recorder
+        .requests({ method: 'GET', path: USERS })
+        .map((r) => r.url.searchParams.get('page')),
+    ).toEqual(['1', '2', '3']);
     expect(usersApi.endpoints.getUsers.select(arg)(store.getState()).data?.pages).toHaveLength(3);
   });
 
@@ -175,7 +204,9 @@ describe('users', () => {
     await store.dispatch(usersApi.endpoints.getUsers.initiate(arg, { direction: 'forward' }));
     h.recorder.reset();
     const refreshed = await sub.refetch({ refetchCachedPages: false });
-    expect(h.recorder.requests({ path: USERS }).map((r) => r.url.searchParams.get('page'))).toEqual(['1']);
+    expect(h.recorder.requests({ path: USERS }).map((r) => r.url.searchParams.get('page'))).toEqual(
+      ['1'],
+    );
     expect(refreshed.data?.pages).toHaveLength(1);
     expect(usersApi.endpoints.getUsers.select(arg)(store.getState()).data?.pageParams).toEqual([1]);
   });
@@ -188,12 +219,19 @@ describe('users', () => {
       ['kaya.short@velmora.club', 'Kaya'],
     ]) {
       const created = await store.dispatch(
-        usersApi.endpoints.createUser.initiate({ email, password: 'Str0ng-pass!', firstName: 'Öykü', lastName: last }),
+        usersApi.endpoints.createUser.initiate({
+          email,
+          password: 'Str0ng-pass!',
+          firstName: 'Öykü',
+          lastName: last,
+        }),
       );
       expect(created.error).toBeUndefined();
     }
     h.recorder.reset();
-    const page = await store.dispatch(usersApi.endpoints.getUsers.initiate({ limit: 20, search: lastName }));
+    const page = await store.dispatch(
+      usersApi.endpoints.getUsers.initiate({ limit: 20, search: lastName }),
+    );
     expect(h.recorder.requests({ path: USERS })[0].url.search).toBe(
       `?limit=20&search=${encodeURIComponent(lastName)}&page=1`,
     );
@@ -207,7 +245,12 @@ describe('users', () => {
     expect(first.error).toMatchObject({ status: 403 });
     h.recorder.reset();
     await store.dispatch(
-      usersApi.endpoints.createUser.initiate({ email: 'nobody', password: 'x', firstName: 'a', lastName: 'b' }),
+      usersApi.endpoints.createUser.initiate({
+        email: 'nobody',
+        password: 'x',
+        firstName: 'a',
+        lastName: 'b',
+      }),
     );
     await settle(store);
     expect(h.recorder.requests({ method: 'GET', path: USERS })).toHaveLength(1);
@@ -221,7 +264,9 @@ describe('exercises', () => {
     h.recorder.reset();
     let state = await store.dispatch(exerciseApi.endpoints.getExercises.initiate(arg));
     while (exerciseApi.endpoints.getExercises.select(arg)(store.getState()).hasNextPage) {
-      state = await store.dispatch(exerciseApi.endpoints.getExercises.initiate(arg, { direction: 'forward' }));
+      state = await store.dispatch(
+        exerciseApi.endpoints.getExercises.initiate(arg, { direction: 'forward' }),
+      );
     }
     const pages = state.data!.pages;
     expect(pages.length).toBe(pages[0].meta.lastPage);
@@ -236,8 +281,14 @@ describe('exercises', () => {
   it('uses 20 a page when the argument has no limit', async () => {
     const store = h.adminStore();
     h.recorder.reset();
-    const state = await store.dispatch(exerciseApi.endpoints.getExercises.initiate({ search: 'press' }));
-    expect(h.recorder.requests({ path: '/api/velmora/exercise' })[0].url.search).toBe('?search=press&page=1&limit=20');
-    expect(state.data?.pages[0].data.every((e) => /press/i.test(e.name + (e.description ?? '')))).toBe(true);
+    const state = await store.dispatch(
+      exerciseApi.endpoints.getExercises.initiate({ search: 'press' }),
+    );
+    expect(h.recorder.requests({ path: '/api/velmora/exercise' })[0].url.search).toBe(
+      '?search=press&page=1&limit=20',
+    );
+    expect(
+      state.data?.pages[0].data.every((e) => /press/i.test(e.name + (e.description ?? ''))),
+    ).toBe(true);
   });
 });

@@ -4,18 +4,18 @@ import { act, configure, renderHook, waitFor } from '@testing-library/react-nati
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { exerciseApi } from '../../exerciseApi';
-import { exerciseGroupApi } from '../../exerciseGroupApi';
-import { exerciseGroupItemApi } from '../../exerciseGroupItemApi';
-import { useGetTrainingPlansQuery, trainingPlanEndpoints } from '../../trainingPlanEndpoints';
-import { settle, setupTestServer } from '../../test/integration';
-import type { AppStore } from '../../test/stores';
-import { useGroupDetailSlot } from '../../useGroupDetailSlot';
-import { usePagedList } from '../../usePagedList';
-import { useCreateUserMutation, useGetUsersInfiniteQuery } from '../../usersApi';
+import { exerciseApi } from '@/api/exerciseApi';
+import { exerciseGroupApi } from '@/api/exerciseGroupApi';
+import { exerciseGroupItemApi } from '@/api/exerciseGroupItemApi';
+import { useGetTrainingPlansQuery, trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
+import { settle, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
+import { useGroupDetailSlot } from '@/api/useGroupDetailSlot';
+import { usePagedList } from '@/api/usePagedList';
+import { useCreateUserMutation, useGetUsersInfiniteQuery } from '@/api/usersApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../config', () => require('../../test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 // Real requests: a busy machine may need more than the default second.
 configure({ asyncUtilTimeout: 10_000 });
@@ -32,7 +32,9 @@ function wrapperFor(store: AppStore) {
 const settled = (store: AppStore) => act(() => settle(store));
 
 const usersPages = () =>
-  h.recorder.requests({ method: 'GET', path: '/api/user' }).map((r) => Number(r.url.searchParams.get('page')));
+  h.recorder
+    .requests({ method: 'GET', path: '/api/user' })
+    .map((r) => Number(r.url.searchParams.get('page')));
 
 describe('usePagedList', () => {
   const arg = { limit: 20, search: '' };
@@ -40,7 +42,9 @@ describe('usePagedList', () => {
   it('joins the pages in order, loads more once per page and stops at the last page', async () => {
     const store = h.adminStore();
     h.recorder.reset();
-    const { result } = renderHook(() => usePagedList(useGetUsersInfiniteQuery, arg), { wrapper: wrapperFor(store) });
+    const { result } = renderHook(() => usePagedList(useGetUsersInfiniteQuery, arg), {
+      wrapper: wrapperFor(store),
+    });
     expect(result.current.isLoading).toBe(true);
     expect(result.current.rows).toEqual([]);
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
@@ -60,7 +64,9 @@ describe('usePagedList', () => {
     const cached = store.getState().baseApi.queries[`getUsers(${JSON.stringify(arg)})`]?.data as {
       pages: { data: { id: number }[]; meta: { total: number; lastPage: number } }[];
     };
-    expect(result.current.rows.map((u) => u.id)).toEqual(cached.pages.flatMap((p) => p.data.map((u) => u.id)));
+    expect(result.current.rows.map((u) => u.id)).toEqual(
+      cached.pages.flatMap((p) => p.data.map((u) => u.id)),
+    );
     expect(result.current.rows).toHaveLength(cached.pages[0].meta.total);
     h.recorder.reset();
     act(() => result.current.loadMore());
@@ -70,7 +76,9 @@ describe('usePagedList', () => {
 
   it('refresh reloads page 1 only, flagged as refreshing while it runs', async () => {
     const store = h.adminStore();
-    const { result } = renderHook(() => usePagedList(useGetUsersInfiniteQuery, arg), { wrapper: wrapperFor(store) });
+    const { result } = renderHook(() => usePagedList(useGetUsersInfiniteQuery, arg), {
+      wrapper: wrapperFor(store),
+    });
     await waitFor(() => expect(result.current.rows).toHaveLength(20));
     act(() => result.current.loadMore());
     await waitFor(() => expect(result.current.rows).toHaveLength(40));
@@ -87,7 +95,10 @@ describe('usePagedList', () => {
   it('a tag invalidation refetches every loaded page and keeps them', async () => {
     const store = h.adminStore();
     const { result } = renderHook(
-      () => ({ list: usePagedList(useGetUsersInfiniteQuery, arg), create: useCreateUserMutation()[0] }),
+      () => ({
+        list: usePagedList(useGetUsersInfiniteQuery, arg),
+        create: useCreateUserMutation()[0],
+      }),
       { wrapper: wrapperFor(store) },
     );
     await waitFor(() => expect(result.current.list.rows).toHaveLength(20));
@@ -111,9 +122,12 @@ describe('usePagedList', () => {
   it('sends nothing while its argument is not known', async () => {
     const store = h.adminStore();
     h.recorder.reset();
-    const { result } = renderHook(() => usePagedList(exerciseApi.useGetExercisesInfiniteQuery, skipToken), {
-      wrapper: wrapperFor(store),
-    });
+    const { result } = renderHook(
+      () => usePagedList(exerciseApi.useGetExercisesInfiniteQuery, skipToken),
+      {
+        wrapper: wrapperFor(store),
+      },
+    );
     await settled(store);
     expect(h.recorder.requests()).toEqual([]);
     expect(result.current.rows).toEqual([]);
@@ -126,7 +140,10 @@ describe('usePagedList', () => {
 describe('the group-detail slot', () => {
   async function groupWithItems(store: AppStore) {
     const plan = await store.dispatch(
-      trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({ name: 'Slot', userId: h.member.user.id }),
+      trainingPlanEndpoints.endpoints.createTrainingPlan.initiate({
+        name: 'Slot',
+        userId: h.member.user.id,
+      }),
     );
     const make = async (name: string) =>
       (
@@ -139,10 +156,15 @@ describe('the group-detail slot', () => {
         )
       ).data!.data.id;
     const [groupId, otherGroupId] = [await make('A'), await make('B')];
-    const catalogue = await store.dispatch(exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }));
+    const catalogue = await store.dispatch(
+      exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }),
+    );
     const ids = catalogue.data!.pages[0].data.slice(0, 2).map((e) => e.id);
     await store.dispatch(
-      exerciseGroupItemApi.endpoints.createExerciseGroupItem.initiate({ exerciseGroupId: groupId, exerciseIds: ids }),
+      exerciseGroupItemApi.endpoints.createExerciseGroupItem.initiate({
+        exerciseGroupId: groupId,
+        exerciseIds: ids,
+      }),
     );
     return { groupId, otherGroupId, exerciseIds: ids };
   }
@@ -151,7 +173,11 @@ describe('the group-detail slot', () => {
     const store = h.adminStore();
     const { groupId, otherGroupId, exerciseIds } = await groupWithItems(store);
     const { result } = renderHook(
-      () => ({ tab: useGroupDetailSlot(groupId), sheet: useGroupDetailSlot(groupId), other: useGroupDetailSlot(otherGroupId) }),
+      () => ({
+        tab: useGroupDetailSlot(groupId),
+        sheet: useGroupDetailSlot(groupId),
+        other: useGroupDetailSlot(otherGroupId),
+      }),
       { wrapper: wrapperFor(store) },
     );
     expect(result.current.tab.items).toBeUndefined();
@@ -175,7 +201,9 @@ describe('the group-detail slot', () => {
     act(() => void issuer.result.current.refresh());
     // The selection screen closes right after issuing the read.
     issuer.unmount();
-    await waitFor(() => expect(tab.result.current.items?.map((item) => item.exercise.id)).toEqual(exerciseIds));
+    await waitFor(() =>
+      expect(tab.result.current.items?.map((item) => item.exercise.id)).toEqual(exerciseIds),
+    );
     const late = renderHook(() => useGroupDetailSlot(groupId), { wrapper: wrapperFor(store) });
     expect(late.result.current.items).toEqual(tab.result.current.items);
   });
@@ -186,12 +214,17 @@ describe('query sharing', () => {
     const store = h.adminStore();
     h.recorder.reset();
     const { result } = renderHook(
-      () => [useGetTrainingPlansQuery({ userId: h.member.user.id }), useGetTrainingPlansQuery({ userId: h.member.user.id })],
+      () => [
+        useGetTrainingPlansQuery({ userId: h.member.user.id }),
+        useGetTrainingPlansQuery({ userId: h.member.user.id }),
+      ],
       { wrapper: wrapperFor(store) },
     );
     await waitFor(() => expect(result.current[0].isSuccess).toBe(true));
     await settled(store);
-    expect(h.recorder.requests({ method: 'GET', path: /^\/api\/velmora\/training-plan\/user\// })).toHaveLength(1);
+    expect(
+      h.recorder.requests({ method: 'GET', path: /^\/api\/velmora\/training-plan\/user\// }),
+    ).toHaveLength(1);
     expect(result.current[1].data).toBe(result.current[0].data);
   });
 });

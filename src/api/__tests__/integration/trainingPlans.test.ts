@@ -1,14 +1,14 @@
 /** @jest-environment node */
-import { exerciseApi } from '../../exerciseApi';
-import { exerciseGroupApi } from '../../exerciseGroupApi';
-import { exerciseGroupItemApi } from '../../exerciseGroupItemApi';
-import { groupDetailSlotKey } from '../../useGroupDetailSlot';
-import { trainingPlanEndpoints } from '../../trainingPlanEndpoints';
-import { settle, setupTestServer } from '../../test/integration';
-import type { AppStore } from '../../test/stores';
+import { exerciseApi } from '@/api/exerciseApi';
+import { exerciseGroupApi } from '@/api/exerciseGroupApi';
+import { exerciseGroupItemApi } from '@/api/exerciseGroupItemApi';
+import { groupDetailSlotKey } from '@/api/useGroupDetailSlot';
+import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
+import { settle, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../config', () => require('../../test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();
@@ -31,19 +31,25 @@ function gets(pattern: RegExp): number[] {
 let nameCounter = 0;
 async function newPlan(store: AppStore, userId = h.member.user.id): Promise<number> {
   nameCounter += 1;
-  const result = await store.dispatch(plans.createTrainingPlan.initiate({ name: `Plan ${nameCounter}`, userId }));
+  const result = await store.dispatch(
+    plans.createTrainingPlan.initiate({ name: `Plan ${nameCounter}`, userId }),
+  );
   if (!result.data) throw new Error(`plan not created: ${JSON.stringify(result.error)}`);
   return result.data.data.id;
 }
 
 async function newGroup(store: AppStore, trainingPlanId: number, name = 'Grup'): Promise<number> {
-  const result = await store.dispatch(groups.createTrainingGroup.initiate({ name, trainingPlanId, displayOrder: 1 }));
+  const result = await store.dispatch(
+    groups.createTrainingGroup.initiate({ name, trainingPlanId, displayOrder: 1 }),
+  );
   if (!result.data) throw new Error(`group not created: ${JSON.stringify(result.error)}`);
   return result.data.data.id;
 }
 
 async function exerciseIds(store: AppStore, count: number): Promise<number[]> {
-  const page = await store.dispatch(exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }));
+  const page = await store.dispatch(
+    exerciseApi.endpoints.getExercises.initiate({ search: '', page: 1, limit: 20 }),
+  );
   return (page.data?.pages[0].data ?? []).slice(0, count).map((e) => e.id);
 }
 
@@ -52,7 +58,10 @@ async function planWithItems(store: AppStore, itemCount = 2) {
   const planId = await newPlan(store);
   const groupId = await newGroup(store, planId);
   const added = await store.dispatch(
-    items.createExerciseGroupItem.initiate({ exerciseGroupId: groupId, exerciseIds: await exerciseIds(store, itemCount) }),
+    items.createExerciseGroupItem.initiate({
+      exerciseGroupId: groupId,
+      exerciseIds: await exerciseIds(store, itemCount),
+    }),
   );
   if (added.error) throw new Error(`items not added: ${JSON.stringify(added.error)}`);
   const detail = await store.dispatch(items.getTraininGroupDetail.initiate(groupId));
@@ -79,32 +88,49 @@ describe('training plans', () => {
     ['creating a plan fails', 'failure'],
   ])('refetches the plans list of every user when %s', async (_name, outcome) => {
     const store = h.adminStore();
-    const memberTwo = (await store.dispatch(plans.getTrainingPlans.initiate({ userId: h.admin.user.id }))).data;
+    const memberTwo = (
+      await store.dispatch(plans.getTrainingPlans.initiate({ userId: h.admin.user.id }))
+    ).data;
     expect(memberTwo?.status).toBe(true);
     await store.dispatch(plans.getTrainingPlans.initiate({ userId: h.member.user.id }));
     h.recorder.reset();
 
     const result = await store.dispatch(
-      plans.createTrainingPlan.initiate({ name: outcome === 'success' ? 'Yeni Program' : '   ', userId: h.member.user.id }),
+      plans.createTrainingPlan.initiate({
+        name: outcome === 'success' ? 'Yeni Program' : '   ',
+        userId: h.member.user.id,
+      }),
     );
     expect(result.error !== undefined).toBe(outcome === 'failure');
     await settle(store);
 
     expect(gets(PLANS_LIST)).toHaveLength(2);
-    const list = plans.getTrainingPlans.select({ userId: h.member.user.id })(store.getState()).data?.data ?? [];
+    const list =
+      plans.getTrainingPlans.select({ userId: h.member.user.id })(store.getState()).data?.data ??
+      [];
     if (outcome === 'success') expect(list.map((p) => p.id)).toContain(result.data?.data.id);
   });
 
   it('creates a plan from a draft with its groups', async () => {
     const store = h.adminStore();
-    const drafts = await store.dispatch(plans.getTrainingPlanDrafts.initiate({ limit: 20, query: 'taslak' }));
+    const drafts = await store.dispatch(
+      plans.getTrainingPlanDrafts.initiate({ limit: 20, query: 'taslak' }),
+    );
     const draft = drafts.data?.pages[0].data[0];
     expect(draft).toBeDefined();
     const created = await store.dispatch(
-      plans.createTrainingPlan.initiate({ name: 'Fullbody', userId: h.member.user.id, trainingPlanId: draft!.id }),
+      plans.createTrainingPlan.initiate({
+        name: 'Fullbody',
+        userId: h.member.user.id,
+        trainingPlanId: draft!.id,
+      }),
     );
-    const details = await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: created.data!.data.id }));
-    const source = await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: draft!.id }));
+    const details = await store.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: created.data!.data.id }),
+    );
+    const source = await store.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: draft!.id }),
+    );
     expect(details.data?.data.name).toBe('Fullbody');
     expect(details.data?.data.exerciseGroups.map((g) => g.name)).toEqual(
       source.data?.data.exerciseGroups.map((g) => g.name),
@@ -125,9 +151,13 @@ describe('training plans', () => {
     expect(result.error === undefined).toBe(exists);
     await settle(store);
 
-    expect(h.recorder.requests({ method: 'DELETE' }).map((r) => r.path)).toEqual([`/api/velmora/training-plan/${planId}`]);
+    expect(h.recorder.requests({ method: 'DELETE' }).map((r) => r.path)).toEqual([
+      `/api/velmora/training-plan/${planId}`,
+    ]);
     expect(gets(PLANS_LIST)).toHaveLength(2);
-    const list = plans.getTrainingPlans.select({ userId: h.member.user.id })(store.getState()).data?.data ?? [];
+    const list =
+      plans.getTrainingPlans.select({ userId: h.member.user.id })(store.getState()).data?.data ??
+      [];
     expect(list.map((p) => p.id)).not.toContain(planId);
   });
 
@@ -137,15 +167,21 @@ describe('training plans', () => {
     h.recorder.reset();
     await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }));
     await new Promise((resolve) => setTimeout(resolve, 5));
-    await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }, { forceRefetch: true }));
-    const stamps = h.recorder.requests({ method: 'GET', path: DETAILS }).map((r) => r.url.searchParams.get('timestamp'));
+    await store.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }, { forceRefetch: true }),
+    );
+    const stamps = h.recorder
+      .requests({ method: 'GET', path: DETAILS })
+      .map((r) => r.url.searchParams.get('timestamp'));
     expect(stamps).toHaveLength(2);
     expect(stamps[0]).not.toBe(stamps[1]);
     const detailsKeys = Object.keys(store.getState().trainingPlanApi.queries).filter((k) =>
       k.startsWith('getTrainingPlanDetails'),
     );
     expect(detailsKeys).toEqual([`getTrainingPlanDetails({"trainingPlanId":${planId}})`]);
-    const cached = plans.getTrainingPlanDetails.select({ trainingPlanId: planId })(store.getState());
+    const cached = plans.getTrainingPlanDetails.select({ trainingPlanId: planId })(
+      store.getState(),
+    );
     expect(cached.data?.data.exerciseGroups).toEqual([]);
   });
 
@@ -153,7 +189,9 @@ describe('training plans', () => {
     const store = h.adminStore();
     const good = await newPlan(store);
     await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: good }));
-    const missing = await store.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: 2_000_000_001 }));
+    const missing = await store.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: 2_000_000_001 }),
+    );
     expect(missing.error).toMatchObject({ status: 404 });
     const groupId = await newGroup(store, good);
     h.recorder.reset();
@@ -172,15 +210,20 @@ describe('training plans', () => {
     expect(lastPage).toBeGreaterThan(1);
     for (let page = 2; page <= lastPage; page += 1) {
       const next = await store.dispatch(
-        plans.getTrainingPlanDrafts.initiate({ limit: 2, query: 'taslak' }, { direction: 'forward' }),
+        plans.getTrainingPlanDrafts.initiate(
+          { limit: 2, query: 'taslak' },
+          { direction: 'forward' },
+        ),
       );
       expect(next.data?.pages).toHaveLength(page);
     }
-    const state = plans.getTrainingPlanDrafts.select({ limit: 2, query: 'taslak' })(store.getState());
-    expect(state.hasNextPage).toBe(false);
-    expect(h.recorder.requests({ path: '/api/velmora/training-plan/search' }).map((r) => r.url.search)).toEqual(
-      Array.from({ length: lastPage }, (_, i) => `?limit=2&query=taslak&page=${i + 1}`),
+    const state = plans.getTrainingPlanDrafts.select({ limit: 2, query: 'taslak' })(
+      store.getState(),
     );
+    expect(state.hasNextPage).toBe(false);
+    expect(
+      h.recorder.requests({ path: '/api/velmora/training-plan/search' }).map((r) => r.url.search),
+    ).toEqual(Array.from({ length: lastPage }, (_, i) => `?limit=2&query=taslak&page=${i + 1}`));
     sub.unsubscribe();
   });
 });
@@ -200,13 +243,33 @@ describe('exercise groups', () => {
     const store = h.adminStore();
     const { a, groupId } = await twoWatchedPlans(store);
     const cached = groups.getTrainingGroups.select({ trainingPlanId: a })(store.getState());
-    expect(cached.data?.data.map((g) => [g.id, g.name, g.trainingPlanId])).toEqual([[groupId, 'Göğüs', a]]);
+    expect(cached.data?.data.map((g) => [g.id, g.name, g.trainingPlanId])).toEqual([
+      [groupId, 'Göğüs', a],
+    ]);
   });
 
   it.each([
-    ['creating', (s: AppStore, ids: { a: number }) => s.dispatch(groups.createTrainingGroup.initiate({ name: 'Sırt', trainingPlanId: ids.a, displayOrder: 2 }))],
-    ['renaming', (s: AppStore, ids: { groupId: number }) => s.dispatch(groups.updateTrainingGroup.initiate({ groupId: ids.groupId, name: 'Omuz' }))],
-    ['deleting', (s: AppStore, ids: { groupId: number }) => s.dispatch(groups.deleteTrainingGroup.initiate(ids.groupId))],
+    [
+      'creating',
+      (s: AppStore, ids: { a: number }) =>
+        s.dispatch(
+          groups.createTrainingGroup.initiate({
+            name: 'Sırt',
+            trainingPlanId: ids.a,
+            displayOrder: 2,
+          }),
+        ),
+    ],
+    [
+      'renaming',
+      (s: AppStore, ids: { groupId: number }) =>
+        s.dispatch(groups.updateTrainingGroup.initiate({ groupId: ids.groupId, name: 'Omuz' })),
+    ],
+    [
+      'deleting',
+      (s: AppStore, ids: { groupId: number }) =>
+        s.dispatch(groups.deleteTrainingGroup.initiate(ids.groupId)),
+    ],
   ])('%s a group refetches the groups list of every plan', async (_name, change) => {
     const store = h.adminStore();
     const ids = await twoWatchedPlans(store);
@@ -218,9 +281,22 @@ describe('exercise groups', () => {
   });
 
   it.each([
-    ['deleting a missing group', (s: AppStore) => s.dispatch(groups.deleteTrainingGroup.initiate(2_000_000_002))],
-    ['creating a group without a name', (s: AppStore, ids: { a: number }) => s.dispatch(groups.createTrainingGroup.initiate({ name: '', trainingPlanId: ids.a, displayOrder: 1 }))],
-    ['renaming a missing group', (s: AppStore) => s.dispatch(groups.updateTrainingGroup.initiate({ groupId: 2_000_000_003, name: 'X' }))],
+    [
+      'deleting a missing group',
+      (s: AppStore) => s.dispatch(groups.deleteTrainingGroup.initiate(2_000_000_002)),
+    ],
+    [
+      'creating a group without a name',
+      (s: AppStore, ids: { a: number }) =>
+        s.dispatch(
+          groups.createTrainingGroup.initiate({ name: '', trainingPlanId: ids.a, displayOrder: 1 }),
+        ),
+    ],
+    [
+      'renaming a missing group',
+      (s: AppStore) =>
+        s.dispatch(groups.updateTrainingGroup.initiate({ groupId: 2_000_000_003, name: 'X' })),
+    ],
   ])('%s fails and refetches nothing', async (_name, change) => {
     const store = h.adminStore();
     const ids = await twoWatchedPlans(store);
@@ -237,15 +313,22 @@ describe('exercise groups', () => {
     await settle(store);
     h.recorder.reset();
     const result = await store.dispatch(
-      groups.sortTrainingGroups.initiate({ trainingPlanId: a, body: { exerciseGroupIds: [second, groupId] } }),
+      groups.sortTrainingGroups.initiate({
+        trainingPlanId: a,
+        body: { exerciseGroupIds: [second, groupId] },
+      }),
     );
     expect(result.error).toBeUndefined();
     await settle(store);
     expect(h.recorder.requests().map((r) => `${r.method} ${r.path}`)).toEqual([
       `PATCH /api/velmora/exercise-group/sort/${a}`,
     ]);
-    expect(await h.recorder.requests()[0].body).toBe(JSON.stringify({ exerciseGroupIds: [second, groupId] }));
-    const fresh = await store.dispatch(groups.getTrainingGroups.initiate({ trainingPlanId: a }, { forceRefetch: true }));
+    expect(await h.recorder.requests()[0].body).toBe(
+      JSON.stringify({ exerciseGroupIds: [second, groupId] }),
+    );
+    const fresh = await store.dispatch(
+      groups.getTrainingGroups.initiate({ trainingPlanId: a }, { forceRefetch: true }),
+    );
     const ordered = [...(fresh.data?.data ?? [])].sort((x, y) => x.displayOrder - y.displayOrder);
     expect(ordered.map((g) => g.id)).toEqual([second, groupId]);
   });
@@ -287,9 +370,10 @@ describe('exercise group items', () => {
     expect(result.data?.data.map((item) => item.id)).toEqual(itemIds);
     await settle(store);
     expect(gets(DETAILS)).toEqual([planId, other].sort((x, y) => x - y));
-    const slot = items.getTraininGroupDetail.select({ fixedCacheKey: groupDetailSlotKey(groupId), requestId: undefined })(
-      store.getState(),
-    );
+    const slot = items.getTraininGroupDetail.select({
+      fixedCacheKey: groupDetailSlotKey(groupId),
+      requestId: undefined,
+    })(store.getState());
     expect(slot.data?.data.map((item) => item.id)).toEqual(itemIds);
   });
 
@@ -298,15 +382,26 @@ describe('exercise group items', () => {
     const { planId, itemIds, other } = await watchedDetails(store);
     const [replacement] = (await exerciseIds(store, 10)).slice(9);
     h.recorder.reset();
-    const result = await store.dispatch(items.changeExercise.initiate({ groupItemId: itemIds[0], newExerciseId: replacement }));
+    const result = await store.dispatch(
+      items.changeExercise.initiate({ groupItemId: itemIds[0], newExerciseId: replacement }),
+    );
     expect(result.data?.data.exercise.id).toBe(replacement);
     await settle(store);
     expect(gets(DETAILS)).toEqual([planId, other].sort((x, y) => x - y));
   });
 
   it.each([
-    ['updating the set text', (s: AppStore, id: number) => s.dispatch(items.updateExerciseGroupItem.initiate({ exerciseId: id, body: { set: '4 x 10' } }))],
-    ['deleting an item', (s: AppStore, id: number) => s.dispatch(items.deleteExerciseGroupItem.initiate(id))],
+    [
+      'updating the set text',
+      (s: AppStore, id: number) =>
+        s.dispatch(
+          items.updateExerciseGroupItem.initiate({ exerciseId: id, body: { set: '4 x 10' } }),
+        ),
+    ],
+    [
+      'deleting an item',
+      (s: AppStore, id: number) => s.dispatch(items.deleteExerciseGroupItem.initiate(id)),
+    ],
   ])('%s refetches the details of that plan only', async (_name, change) => {
     const store = h.adminStore();
     const { planId, itemIds } = await watchedDetails(store);
@@ -314,17 +409,38 @@ describe('exercise group items', () => {
     expect(result.data?.data.exerciseGroup.trainingPlanId).toBe(planId);
     await settle(store);
     expect(gets(DETAILS)).toEqual([planId]);
-    const details = plans.getTrainingPlanDetails.select({ trainingPlanId: planId })(store.getState()).data;
+    const details = plans.getTrainingPlanDetails.select({ trainingPlanId: planId })(
+      store.getState(),
+    ).data;
     const shown = details?.data.exerciseGroups[0].exerciseGroupItems ?? [];
-    if (_name.startsWith('updating')) expect(shown.find((item) => item.id === itemIds[1])?.set).toBe('4 x 10');
+    if (_name.startsWith('updating'))
+      expect(shown.find((item) => item.id === itemIds[1])?.set).toBe('4 x 10');
     else expect(shown.map((item) => item.id)).toEqual([itemIds[0], itemIds[2]]);
   });
 
   it.each([
-    ['updating a missing item', (s: AppStore) => s.dispatch(items.updateExerciseGroupItem.initiate({ exerciseId: 2_000_000_004, body: { set: 'x' } }))],
-    ['deleting a missing item', (s: AppStore) => s.dispatch(items.deleteExerciseGroupItem.initiate(2_000_000_005))],
-    ['changing to a missing exercise', (s: AppStore, id: number) => s.dispatch(items.changeExercise.initiate({ groupItemId: id, newExerciseId: 2_000_000_006 }))],
-    ['reading a missing group', (s: AppStore) => s.dispatch(items.getTraininGroupDetail.initiate(2_000_000_007))],
+    [
+      'updating a missing item',
+      (s: AppStore) =>
+        s.dispatch(
+          items.updateExerciseGroupItem.initiate({ exerciseId: 2_000_000_004, body: { set: 'x' } }),
+        ),
+    ],
+    [
+      'deleting a missing item',
+      (s: AppStore) => s.dispatch(items.deleteExerciseGroupItem.initiate(2_000_000_005)),
+    ],
+    [
+      'changing to a missing exercise',
+      (s: AppStore, id: number) =>
+        s.dispatch(
+          items.changeExercise.initiate({ groupItemId: id, newExerciseId: 2_000_000_006 }),
+        ),
+    ],
+    [
+      'reading a missing group',
+      (s: AppStore) => s.dispatch(items.getTraininGroupDetail.initiate(2_000_000_007)),
+    ],
   ])('%s fails and refetches nothing', async (_name, change) => {
     const store = h.adminStore();
     const { itemIds } = await watchedDetails(store);
@@ -354,8 +470,12 @@ describe('exercise group items', () => {
     const admin = h.adminStore();
     const { planId, groupId, itemIds } = await planWithItems(admin, 2);
     const member = h.memberStore();
-    const details = await member.dispatch(plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }));
-    expect(details.data?.data.exerciseGroups[0].exerciseGroupItems?.map((item) => item.id)).toEqual(itemIds);
+    const details = await member.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }),
+    );
+    expect(details.data?.data.exerciseGroups[0].exerciseGroupItems?.map((item) => item.id)).toEqual(
+      itemIds,
+    );
     const detail = await member.dispatch(items.getTraininGroupDetail.initiate(groupId));
     expect(detail.data?.data.map((item) => item.id)).toEqual(itemIds);
   });

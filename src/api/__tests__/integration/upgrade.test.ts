@@ -1,17 +1,17 @@
 /** @jest-environment node */
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { setUpgradeModalType } from '../../../app/slices/modalSlice';
-import { rootReducer } from '../../../app/store';
-import { successHandler } from '../../../app/successHandler';
-import { activityApi } from '../../activityApi';
-import { authApi } from '../../authApi';
-import { baseApi } from '../../baseApi';
-import { setupTestServer } from '../../test/integration';
-import { trainingPlanApi } from '../../trainingPlanApi';
+import { setUpgradeModalType } from '@/app/slices/modalSlice';
+import { rootReducer } from '@/app/store';
+import { successHandler } from '@/app/successHandler';
+import { activityApi } from '@/api/activityApi';
+import { authApi } from '@/api/authApi';
+import { baseApi } from '@/api/baseApi';
+import { setupTestServer } from '@/api/test/integration';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../../config', () => require('../../test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 const mockInstalled = { version: '1.0.0' as string | null };
 jest.mock('expo-application', () => ({
   __esModule: true,
@@ -57,7 +57,10 @@ describe('the upgrade signal of the real server', () => {
     mockInstalled.version = version;
     const { store, upgrades } = appStore();
     const result = await store.dispatch(
-      authApi.endpoints.login.initiate({ email: h.server.adminEmail, password: h.server.adminPassword }),
+      authApi.endpoints.login.initiate({
+        email: h.server.adminEmail,
+        password: h.server.adminPassword,
+      }),
     );
     expect(result.data?.status).toBe(true);
     expect(h.recorder.log[h.recorder.log.length - 1].headers.get('version')).toBe(version);
@@ -65,11 +68,14 @@ describe('the upgrade signal of the real server', () => {
     store.dispatch(baseApi.util.resetApiState());
   });
 
-  it('a refused request carries the server\'s Error-Version and raises no upgrade', async () => {
+  it("a refused request carries the server's Error-Version and raises no upgrade", async () => {
     mockInstalled.version = '1.5.0';
     const { store, upgrades } = appStore();
     const result = await store.dispatch(activityApi.endpoints.getActivities.initiate());
-    expect(result.error).toMatchObject({ status: 401, data: { status: false, errorVersion: expect.any(String) } });
+    expect(result.error).toMatchObject({
+      status: 401,
+      data: { status: false, errorVersion: expect.any(String) },
+    });
     expect(upgrades()).toEqual([]);
     store.dispatch(baseApi.util.resetApiState());
   });

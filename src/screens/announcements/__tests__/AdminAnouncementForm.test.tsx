@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
-import type { Anouncement } from '../../../api';
-import { anouncementApi } from '../../../api/anouncementApi';
-import { createAppStore } from '../../../app/store';
-import { IMAGE_BASE_URL } from '../../../config';
-import { setupI18n } from '../../../i18n';
-import { ANOUNCEMENT_TEST_IDS as IDS } from '../../../testIDs';
-import { AdminAnouncementForm } from '../AdminAnouncementForm';
+import type { Anouncement } from '@/api';
+import { anouncementApi } from '@/api/anouncementApi';
+import { createAppStore } from '@/app/store';
+import { IMAGE_BASE_URL } from '@/config';
+import { setupI18n } from '@/i18n';
+import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';
+import { AdminAnouncementForm } from '@/screens/announcements/AdminAnouncementForm';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -18,8 +18,8 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 // mockTrigger records what the form hands to the multipart builder.
 const mockSentValues: Record<string, unknown>[] = [];
 const mockTrigger = jest.fn(async () => ({ data: { status: true } }));
-jest.mock('../../../api', () => {
-  const actual = jest.requireActual('../../../api');
+jest.mock('@/api', () => {
+  const actual = jest.requireActual('@/api');
   return {
     ...actual,
     objectToFormData: (values: Record<string, unknown>) => {
@@ -34,12 +34,27 @@ const pick = launchImageLibraryAsync as jest.Mock;
 const Stack = createNativeStackNavigator();
 
 const stored: Anouncement[] = [
-  { id: 3, title: 'Havuz Bakımı', description: 'Hafta sonu kapalı.', expireDate: '2025-06-01', image: 'pool.png', createdOn: '2025-05-01T10:00:00.000Z' },
-  { id: 4, title: 'Yeni Dersler', description: 'Program resepsiyonda.', expireDate: '2025-07-01', createdOn: '2025-05-02T10:00:00.000Z' },
+  {
+    id: 3,
+    title: 'Havuz Bakımı',
+    description: 'Hafta sonu kapalı.',
+    expireDate: '2025-06-01',
+    image: 'pool.png',
+    createdOn: '2025-05-01T10:00:00.000Z',
+  },
+  {
+    id: 4,
+    title: 'Yeni Dersler',
+    description: 'Program resepsiyonda.',
+    expireDate: '2025-07-01',
+    createdOn: '2025-05-02T10:00:00.000Z',
+  },
 ];
 
 function cache(store: ReturnType<typeof createAppStore>, list: Anouncement[]) {
-  return store.dispatch(anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }));
+  return store.dispatch(
+    anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }),
+  );
 }
 
 const stores: ReturnType<typeof createAppStore>[] = [];
@@ -52,7 +67,11 @@ async function renderForm(id?: number | string) {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="ADD_ANOUNCEMENT_SCREEN" component={AdminAnouncementForm} initialParams={id === undefined ? undefined : { id }} />
+          <Stack.Screen
+            name="ADD_ANOUNCEMENT_SCREEN"
+            component={AdminAnouncementForm}
+            initialParams={id === undefined ? undefined : { id }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -84,7 +103,9 @@ describe('AdminAnouncementForm', () => {
     await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
     expect(value(IDS.description)).toBe('Hafta sonu kapalı.');
     expect(value(IDS.expireDate)).toBe('2025-06-01');
-    expect(screen.getByTestId(IDS.previewImage).props.source).toEqual({ uri: `${IMAGE_BASE_URL}pool.png` });
+    expect(screen.getByTestId(IDS.previewImage).props.source).toEqual({
+      uri: `${IMAGE_BASE_URL}pool.png`,
+    });
     expect(screen.getByTestId(IDS.previewBadge)).toHaveTextContent('01 Haziran 2025');
   });
 
@@ -112,7 +133,10 @@ describe('AdminAnouncementForm', () => {
     fireEvent.changeText(screen.getByTestId(IDS.title), 'Değişti');
     expect(value(IDS.title)).toBe('Değişti');
     await act(async () => {
-      await cache(store, stored.map((a) => ({ ...a })));
+      await cache(
+        store,
+        stored.map((a) => ({ ...a })),
+      );
     });
     await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
   });
@@ -120,19 +144,37 @@ describe('AdminAnouncementForm', () => {
   it('keeps the first picture when a second pick is cancelled, and sends the record then the file', async () => {
     await renderForm(3);
     await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
-    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' }] });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///a.png', fileName: 'a.png', mimeType: 'image/png' }],
+    });
     await act(async () => fireEvent.press(screen.getByTestId(IDS.preview)));
     expect(screen.getByTestId(IDS.previewImage).props.source).toEqual({ uri: 'file:///a.png' });
     pick.mockResolvedValueOnce({ canceled: true, assets: null });
     await act(async () => fireEvent.press(screen.getByTestId(IDS.preview)));
-    pick.mockResolvedValueOnce({ canceled: false, assets: [{ uri: 'file:///b.png', fileName: '', mimeType: 'image/png' }] });
+    pick.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///b.png', fileName: '', mimeType: 'image/png' }],
+    });
     await act(async () => fireEvent.press(screen.getByTestId(IDS.preview)));
     expect(screen.getByTestId(IDS.previewImage).props.source).toEqual({ uri: 'file:///a.png' });
 
     await act(async () => fireEvent.press(screen.getByTestId(IDS.save)));
     await waitFor(() => expect(mockTrigger).toHaveBeenCalledTimes(1));
-    expect(Object.keys(mockSentValues[0])).toEqual(['id', 'title', 'description', 'expireDate', 'image', 'createdOn', 'file']);
-    expect(mockSentValues[0].file).toEqual({ uri: 'file:///a.png', fileName: 'a.png', type: 'image/png' });
+    expect(Object.keys(mockSentValues[0])).toEqual([
+      'id',
+      'title',
+      'description',
+      'expireDate',
+      'image',
+      'createdOn',
+      'file',
+    ]);
+    expect(mockSentValues[0].file).toEqual({
+      uri: 'file:///a.png',
+      fileName: 'a.png',
+      type: 'image/png',
+    });
     // The form stays filled after the save.
     expect(value(IDS.title)).toBe('Havuz Bakımı');
   });

@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Anouncement } from '../../../api';
-import { Text } from '../../../components';
-import { anouncementApi } from '../../../api/anouncementApi';
-import { createAppStore } from '../../../app/store';
-import { ANOUNCEMENT_TEST_IDS as IDS } from '../../../testIDs';
-import { AnouncementScreen } from '../AnouncementScreen';
-import { NotificationScreen } from '../NotificationScreen';
+import type { Anouncement } from '@/api';
+import { Text } from '@/components';
+import { anouncementApi } from '@/api/anouncementApi';
+import { createAppStore } from '@/app/store';
+import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';
+import { AnouncementScreen } from '@/screens/announcements/AnouncementScreen';
+import { NotificationScreen } from '@/screens/announcements/NotificationScreen';
 
 // The pager has no native side under jest; the tab view changes pages itself on a tab press.
 jest.mock('react-native-pager-view', () => {
@@ -27,13 +27,28 @@ jest.mock('react-native-pager-view', () => {
 });
 
 const list: Anouncement[] = [
-  { id: 7, title: 'Havuz Bakımı', description: 'Kapalı.', expireDate: '2025-06-01', image: 'pool.png', createdOn: '2025-05-01T10:00:00.000Z' },
-  { id: 8, title: 'Yeni Dersler', description: 'Program.', expireDate: '2025-07-15', createdOn: '2025-05-02T10:00:00.000Z' },
+  {
+    id: 7,
+    title: 'Havuz Bakımı',
+    description: 'Kapalı.',
+    expireDate: '2025-06-01',
+    image: 'pool.png',
+    createdOn: '2025-05-01T10:00:00.000Z',
+  },
+  {
+    id: 8,
+    title: 'Yeni Dersler',
+    description: 'Program.',
+    expireDate: '2025-07-15',
+    createdOn: '2025-05-02T10:00:00.000Z',
+  },
 ];
 
 function FormStandIn() {
   const params = useRoute().params as { id?: number } | undefined;
-  return <Text testID="form-stand-in">{params?.id === undefined ? 'new' : `edit ${params.id}`}</Text>;
+  return (
+    <Text testID="form-stand-in">{params?.id === undefined ? 'new' : `edit ${params.id}`}</Text>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -42,7 +57,9 @@ const stores: ReturnType<typeof createAppStore>[] = [];
 async function renderScreen() {
   const store = createAppStore();
   stores.push(store);
-  await store.dispatch(anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }));
+  await store.dispatch(
+    anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }),
+  );
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -80,7 +97,9 @@ describe('AnouncementScreen', () => {
     await renderScreen();
     const card = screen.getByTestId(IDS.adminCard(8));
     expect(card).toHaveTextContent('15 Temmuz 2025', { exact: false });
-    expect(screen.getByTestId(IDS.adminCardImage(7)).props.source).toEqual({ uri: expect.stringMatching(/pool\.png$/) });
+    expect(screen.getByTestId(IDS.adminCardImage(7)).props.source).toEqual({
+      uri: expect.stringMatching(/pool\.png$/),
+    });
     fireEvent.press(card);
     expect(await screen.findByTestId('form-stand-in')).toHaveTextContent('edit 8');
   });
@@ -95,6 +114,8 @@ describe('AnouncementScreen', () => {
 describe('NotificationScreen', () => {
   it('shows the under-construction line', () => {
     render(<NotificationScreen />);
-    expect(screen.getByTestId(IDS.notification)).toHaveTextContent('\u2692\uFE0F Yapım aşamasında...');
+    expect(screen.getByTestId(IDS.notification)).toHaveTextContent(
+      '\u2692\uFE0F Yapım aşamasında...',
+    );
   });
 });

@@ -2,15 +2,15 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import type { Activity, User } from '../../../api';
-import { activityApi } from '../../../api/activityApi';
-import { anouncementApi } from '../../../api/anouncementApi';
-import { baseApi } from '../../../api/baseApi';
-import { login } from '../../../app/slices/authSlice';
-import { createAppStore } from '../../../app/store';
-import { setupI18n } from '../../../i18n';
-import { HOME_TEST_IDS } from '../../../testIDs';
-import { HomeScreen } from '../HomeScreen';
+import type { Activity, User } from '@/api';
+import { activityApi } from '@/api/activityApi';
+import { anouncementApi } from '@/api/anouncementApi';
+import { baseApi } from '@/api/baseApi';
+import { login } from '@/app/slices/authSlice';
+import { createAppStore } from '@/app/store';
+import { setupI18n } from '@/i18n';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 const user = {
   id: 5,
@@ -29,8 +29,15 @@ async function renderHome(activities: Activity[], signedIn: Partial<User> = user
   const store = createAppStore();
   stores.push(store);
   store.dispatch(login({ token: 'token', userData: signedIn as User }));
-  await store.dispatch(activityApi.util.upsertQueryData('getActivities', undefined, { status: true, data: activities }));
-  await store.dispatch(anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: [] }));
+  await store.dispatch(
+    activityApi.util.upsertQueryData('getActivities', undefined, {
+      status: true,
+      data: activities,
+    }),
+  );
+  await store.dispatch(
+    anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: [] }),
+  );
   render(
     <Provider store={store}>
       <BottomSheetModalProvider>
@@ -63,13 +70,22 @@ describe('HomeScreen', () => {
 
   it('lists the activities under their heading; one without a date keeps its menu and an empty date line', async () => {
     await renderHome([
-      { id: 1, name: 'Sabah Koşusu', description: 'Sahil parkuru.', activityDate: '2025-05-05T18:30:00' },
+      {
+        id: 1,
+        name: 'Sabah Koşusu',
+        description: 'Sahil parkuru.',
+        activityDate: '2025-05-05T18:30:00',
+      },
       { id: 2, name: 'Yoga', description: 'Başlangıç.' },
     ]);
     expect(screen.getByText('Etkinlikler')).toBeTruthy();
     expect(screen.getByText('Tümünü Gör')).toBeTruthy();
-    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(1))).toHaveTextContent('05 Mayıs, 2025 - 06:30 PM');
-    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(2))).toHaveTextContent('', { exact: true });
+    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(1))).toHaveTextContent(
+      '05 Mayıs, 2025 - 06:30 PM',
+    );
+    expect(screen.getByTestId(HOME_TEST_IDS.activityDate(2))).toHaveTextContent('', {
+      exact: true,
+    });
     expect(screen.getByTestId(HOME_TEST_IDS.activityMenu(2))).toBeTruthy();
   });
 });

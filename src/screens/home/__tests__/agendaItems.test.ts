@@ -1,6 +1,6 @@
-import { buildAgendaItems, oneMonthLater, type AgendaSection } from '../agendaItems';
-import { getMarkedDates } from '../getMarkedDates';
-import { isEmpty } from '../isEmpty';
+import { buildAgendaItems, oneMonthLater, type AgendaSection } from '@/screens/home/agendaItems';
+import { getMarkedDates } from '@/screens/home/getMarkedDates';
+import { isEmpty } from '@/screens/home/isEmpty';
 
 const titles = (sections: AgendaSection[]) => sections.map((s) => s.title);
 
@@ -12,11 +12,16 @@ describe('agendaItems', () => {
     let loaded: AgendaSection[] = [];
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('../agendaItems').agendaItems;
+      loaded = require('@/screens/home/agendaItems').agendaItems;
     });
     jest.setSystemTime(new Date(2025, 5, 1, 12));
     expect(loaded[1].title).toBe('2025-01-31');
-    expect(titles(loaded).slice(10)).toEqual(['2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15']);
+    expect(titles(loaded).slice(10)).toEqual([
+      '2025-03-12',
+      '2025-03-13',
+      '2025-03-14',
+      '2025-03-15',
+    ]);
   });
 
   it('has fourteen sections: three days back, today, eight days ahead, then four days a month on', () => {
@@ -39,23 +44,50 @@ describe('agendaItems', () => {
     ]);
     const counts = sections.map((s) => (isEmpty(s.data[0]) ? 'empty' : s.data.length));
     expect(counts).toEqual([2, 2, 3, 1, 'empty', 4, 1, 'empty', 4, 3, 1, 3, 1, 1]);
-    const long = sections.flatMap((s, i) => s.data.map((e, j) => (e.itemCustomHeightType ? [i, j] : null))).filter(Boolean);
+    const long = sections
+      .flatMap((s, i) => s.data.map((e, j) => (e.itemCustomHeightType ? [i, j] : null)))
+      .filter(Boolean);
     expect(long).toEqual([[0, 1]]);
     for (const entry of sections.flatMap((s) => s.data).filter((e) => !isEmpty(e))) {
-      expect(entry).toEqual(expect.objectContaining({ duration: '1h', hour: expect.stringMatching(/^\d{1,2}(am|pm)$/) }));
+      expect(entry).toEqual(
+        expect.objectContaining({
+          duration: '1h',
+          hour: expect.stringMatching(/^\d{1,2}(am|pm)$/),
+        }),
+      );
     }
   });
 
   it.each([
-    ['a year that is not a leap year', new Date(2025, 0, 31, 12), '2025-03-03', ['2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15']],
-    ['a leap year', new Date(2024, 0, 31, 12), '2024-03-02', ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14']],
-    ['a month of 30 days followed by one of 31', new Date(2025, 3, 30, 12), '2025-05-30', ['2025-06-08', '2025-06-09', '2025-06-10', '2025-06-11']],
-  ])('carries an overflowing day on 31 January (or the month end) of %s', (_, now, monthOn, lastFour) => {
-    jest.useFakeTimers({ now });
-    const nextMonth = new Date(oneMonthLater(Date.now()));
-    expect(`${nextMonth.getFullYear()}-${String(nextMonth.getMonth() + 1).padStart(2, '0')}-${String(nextMonth.getDate()).padStart(2, '0')}`).toBe(monthOn);
-    expect(titles(buildAgendaItems()).slice(10)).toEqual(lastFour);
-  });
+    [
+      'a year that is not a leap year',
+      new Date(2025, 0, 31, 12),
+      '2025-03-03',
+      ['2025-03-12', '2025-03-13', '2025-03-14', '2025-03-15'],
+    ],
+    [
+      'a leap year',
+      new Date(2024, 0, 31, 12),
+      '2024-03-02',
+      ['2024-03-11', '2024-03-12', '2024-03-13', '2024-03-14'],
+    ],
+    [
+      'a month of 30 days followed by one of 31',
+      new Date(2025, 3, 30, 12),
+      '2025-05-30',
+      ['2025-06-08', '2025-06-09', '2025-06-10', '2025-06-11'],
+    ],
+  ])(
+    'carries an overflowing day on 31 January (or the month end) of %s',
+    (_, now, monthOn, lastFour) => {
+      jest.useFakeTimers({ now });
+      const nextMonth = new Date(oneMonthLater(Date.now()));
+      expect(
+        `${nextMonth.getFullYear()}-${String(nextMonth.getMonth() + 1).padStart(2, '0')}-${String(nextMonth.getDate()).padStart(2, '0')}`,
+      ).toBe(monthOn);
+      expect(titles(buildAgendaItems()).slice(10)).toEqual(lastFour);
+    },
+  );
 
   it('carries the year over at December', () => {
     expect(titles(buildAgendaItems(new Date(2025, 11, 31, 12).getTime())).slice(10)).toEqual([
@@ -110,7 +142,9 @@ describe('getMarkedDates', () => {
     const sections = buildAgendaItems(new Date(2025, 4, 20, 12).getTime());
     const marked = getMarkedDates(sections);
     expect(Object.keys(marked)).toHaveLength(14);
-    const disabled = Object.entries(marked).filter(([, mark]) => mark.disabled).map(([date]) => date);
+    const disabled = Object.entries(marked)
+      .filter(([, mark]) => mark.disabled)
+      .map(([date]) => date);
     expect(disabled).toEqual(['2025-05-23', '2025-05-26']);
     expect(Object.values(marked).filter((mark) => mark.marked)).toHaveLength(12);
   });

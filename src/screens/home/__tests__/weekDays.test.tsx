@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { HOME_TEST_IDS } from '../../../testIDs';
-import { colors } from '../../../theme/colors';
-import { MiniCalendar } from '../MiniCalendar';
-import { getWeekDays, isSameDay, weekdayLabel } from '../weekDays';
+import { HOME_TEST_IDS } from '@/testIDs';
+import { colors } from '@/theme/colors';
+import { MiniCalendar } from '@/screens/home/MiniCalendar';
+import { getWeekDays, isSameDay, weekdayLabel } from '@/screens/home/weekDays';
 
 const keys = (days: ReturnType<typeof getWeekDays>) => days.map((d) => d.format('YYYY-MM-DD'));
 
@@ -22,7 +22,9 @@ describe('getWeekDays', () => {
   });
 
   it('keeps the day numbers of a week that spans two months', () => {
-    expect(getWeekDays(new Date(2025, 6, 30)).map((d) => d.date())).toEqual([28, 29, 30, 31, 1, 2, 3]);
+    expect(getWeekDays(new Date(2025, 6, 30)).map((d) => d.date())).toEqual([
+      28, 29, 30, 31, 1, 2, 3,
+    ]);
   });
 });
 
@@ -48,7 +50,8 @@ describe('weekday labels and same-day test', () => {
 describe('MiniCalendar', () => {
   afterEach(() => jest.useRealTimers());
 
-  const background = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
+  const background = (id: string) =>
+    StyleSheet.flatten(screen.getByTestId(id).props.style).backgroundColor;
 
   it.each([
     ['a Sunday: the last cell', new Date(2025, 4, 11, 10), '2025-05-05', '2025-05-11'],
@@ -61,8 +64,12 @@ describe('MiniCalendar', () => {
     const days = keys(getWeekDays(now));
     expect(days[0]).toBe(monday);
     for (const day of days) {
-      expect(background(HOME_TEST_IDS.day(day))).toBe(day === today ? colors.primary500 : undefined);
+      expect(background(HOME_TEST_IDS.day(day))).toBe(
+        day === today ? colors.primary500 : undefined,
+      );
     }
-    expect(screen.getByTestId(HOME_TEST_IDS.day(today))).toHaveTextContent(String(now.getDate()), { exact: false });
+    expect(screen.getByTestId(HOME_TEST_IDS.day(today))).toHaveTextContent(String(now.getDate()), {
+      exact: false,
+    });
   });
 });

@@ -2,10 +2,10 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
-import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '../../../components';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { ExerciseGroupItem } from '../records';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '@/components';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { ExerciseGroupItem } from '@/screens/training/records';
 import { DETAILS_TEXTS } from './detailsTexts';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
 

@@ -1,9 +1,9 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { ExerciseGroupItem } from '../records';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { ExerciseGroupItem } from '@/screens/training/records';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
 
 export interface MemberItemListProps {

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AdminMainStackParamList } from '../../../navigation/types';
+import type { AdminMainStackParamList } from '@/navigation/types';
 import { TrainingPlanDetails } from './TrainingPlanDetails';
 
 type Props = NativeStackScreenProps<AdminMainStackParamList, 'ADMIN_TRAINING_PLAN_DETAILS'>;

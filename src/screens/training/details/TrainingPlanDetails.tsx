@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetTrainingPlanDetailsQuery } from '../../../api';
-import { useRole } from '../../../app/roles';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, EditIcon } from '../../../components';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { useGetTrainingPlanDetailsQuery } from '@/api';
+import { useRole } from '@/app/roles';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, EditIcon } from '@/components';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
-} from '../groupEdit/TrainingPlanGroupEditModal';
+} from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
 import { DETAILS_TEXTS } from './detailsTexts';
 import { TrainingPlanGroupTabs } from './TrainingPlanGroupTabs';
 

@@ -1,14 +1,14 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DotsVerticalIcon, InfoSquareIcon, Text } from '../../../components';
-import { useRole } from '../../../app/roles';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { hasText, type ExerciseGroupItem } from '../records';
-import { ExerciseEditBottomSheet } from '../sheets/ExerciseEditBottomSheet';
-import { ExerciseVideoBottomSheet } from '../sheets/ExerciseVideoBottomSheet';
-import type { SheetHandle } from '../../../hooks/useSheetToggle';
+import { DotsVerticalIcon, InfoSquareIcon, Text } from '@/components';
+import { useRole } from '@/app/roles';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { hasText, type ExerciseGroupItem } from '@/screens/training/records';
+import { ExerciseEditBottomSheet } from '@/screens/training/sheets/ExerciseEditBottomSheet';
+import { ExerciseVideoBottomSheet } from '@/screens/training/sheets/ExerciseVideoBottomSheet';
+import type { SheetHandle } from '@/hooks/useSheetToggle';
 
 export interface TrainingPlanGroupItemProps {
   item: ExerciseGroupItem;

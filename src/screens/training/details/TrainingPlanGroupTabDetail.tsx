@@ -2,13 +2,17 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { useGroupDetailSlot, useSortExerciseGroupItemMutation } from '../../../api';
-import { useRole } from '../../../app/roles';
-import { ROUTES } from '../../../navigation/routes';
-import type { AdminMainStackParamList } from '../../../navigation/types';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { sortByDisplayOrder, type ExerciseGroup, type ExerciseGroupItem } from '../records';
+import { useGroupDetailSlot, useSortExerciseGroupItemMutation } from '@/api';
+import { useRole } from '@/app/roles';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import {
+  sortByDisplayOrder,
+  type ExerciseGroup,
+  type ExerciseGroupItem,
+} from '@/screens/training/records';
 import { AdminItemList } from './AdminItemList';
 import { MemberItemList } from './MemberItemList';
 

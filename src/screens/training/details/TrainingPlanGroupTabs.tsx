@@ -6,16 +6,16 @@ import {
   type MaterialTopTabScreenProps,
 } from '@react-navigation/material-top-tabs';
 
-import { useGetTrainingPlanDetailsQuery } from '../../../api';
-import { useRole } from '../../../app/roles';
-import { EmptyList, Text } from '../../../components';
-import { colors, fonts, isIOS } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { useGetTrainingPlanDetailsQuery } from '@/api';
+import { useRole } from '@/app/roles';
+import { EmptyList, Text } from '@/components';
+import { colors, fonts, isIOS } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
-} from '../groupEdit/TrainingPlanGroupEditModal';
-import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '../records';
+} from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
+import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
 import { DETAILS_TEXTS } from './detailsTexts';
 import { TabScene } from './TabScene';
 import { TrainingPlanGroupTabDetail } from './TrainingPlanGroupTabDetail';

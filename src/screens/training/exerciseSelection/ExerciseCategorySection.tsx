@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { StarIcon, Tag } from '../../../components';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
+import { StarIcon, Tag } from '@/components';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
 import { EXERCISE_CATEGORIES } from './selectionTexts';
 
 /** A row of category tags; one is selected at a time, and the choice stays inside the row. */

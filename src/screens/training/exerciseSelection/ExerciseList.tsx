@@ -1,11 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
 
@@ -15,20 +9,20 @@ import {
   useGetExercisesInfiniteQuery,
   useGroupDetailSlot,
   usePagedList,
-} from '../../../api';
-import { Divider, Input, ListEndSpinner, SearchIcon, type InputProps } from '../../../components';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
+} from '@/api';
+import { Divider, Input, ListEndSpinner, SearchIcon, type InputProps } from '@/components';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   toggleExercise,
   type Exercise,
   type ExerciseGroupItem,
   type SelectionMode,
-} from '../records';
+} from '@/screens/training/records';
 import { ExerciseListFooter } from './ExerciseListFooter';
 import { EXERCISE_ROW_HEIGHT, ExerciseListItem } from './ExerciseListItem';
 import { SELECTION_TEXTS } from './selectionTexts';
-import { useDebouncedValue } from '../../../hooks/useDebouncedValue';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
 export interface ExerciseListProps {
   groupId: number;

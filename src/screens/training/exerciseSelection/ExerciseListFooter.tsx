@@ -11,10 +11,10 @@ import {
   Divider,
   Tag,
   TAG_SIZE,
-} from '../../../components';
-import { colors } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { Exercise } from '../records';
+} from '@/components';
+import { colors } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { Exercise } from '@/screens/training/records';
 import { SELECTION_TEXTS } from './selectionTexts';
 
 export interface ExerciseListFooterProps {

@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CheckIcon, Text } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { isExerciseChosen, type Exercise } from '../records';
+import { CheckIcon, Text } from '@/components';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { isExerciseChosen, type Exercise } from '@/screens/training/records';
 
 export interface ExerciseListItemProps {
   item: Exercise;

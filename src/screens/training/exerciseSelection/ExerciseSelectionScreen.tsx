@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AdminMainStackParamList } from '../../../navigation/types';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { TRAINING_TEST_IDS } from '@/testIDs';
 import { ExerciseList } from './ExerciseList';
 
 type Props = NativeStackScreenProps<AdminMainStackParamList, 'ADMIN_EXERCISE_SELECTION_SCREEN'>;
@@ -13,10 +13,7 @@ export function ExerciseSelectionScreen({ route }: Props) {
   const { groupId, exerciseItem } = route.params;
   return (
     <View style={styles.screen} testID={TRAINING_TEST_IDS.selection.screen}>
-      <ExerciseList
-        groupId={groupId}
-        exerciseItem={exerciseItem}
-      />
+      <ExerciseList groupId={groupId} exerciseItem={exerciseItem} />
     </View>
   );
 }

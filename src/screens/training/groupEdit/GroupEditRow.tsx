@@ -4,10 +4,10 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { EditIcon, Text, TrashIcon } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { ExerciseGroup } from '../records';
+import { EditIcon, Text, TrashIcon } from '@/components';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { ExerciseGroup } from '@/screens/training/records';
 import { GROUP_EDIT_TEXTS } from './groupEditTexts';
 
 export interface GroupEditRowProps {

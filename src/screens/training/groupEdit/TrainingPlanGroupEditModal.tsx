@@ -19,20 +19,12 @@ import {
   useGetTrainingGroupsQuery,
   useSortTrainingGroupsMutation,
   useUpdateTrainingGroupMutation,
-} from '../../../api';
-import {
-  Button,
-  BUTTON_SIZES,
-  BUTTON_TYPES,
-  Divider,
-  Input,
-  Text,
-  XIcon,
-} from '../../../components';
-import { appAlert } from '../../../components/alert';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { nextGroupDisplayOrder, type ExerciseGroup } from '../records';
+} from '@/api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, Input, Text, XIcon } from '@/components';
+import { appAlert } from '@/components/alert';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { nextGroupDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
 import { GroupEditRow } from './GroupEditRow';
 import { GROUP_EDIT_TEXTS } from './groupEditTexts';
 

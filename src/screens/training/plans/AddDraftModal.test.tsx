@@ -4,16 +4,16 @@ import React, { useRef } from 'react';
 import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { settle as settleStore, setupTestServer } from '../../../api/test/integration';
-import type { AppStore } from '../../../api/test/stores';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { settle as settleStore, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
 import { TrainingPlanList } from './TrainingPlanList';
 import { renderInApp } from './testing/renderInApp';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
 jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
-jest.mock('../../../config', () => require('../../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

@@ -19,10 +19,10 @@ import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { useCreateTrainingPlanMutation } from '../../../api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, Text } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { useCreateTrainingPlanMutation } from '@/api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, Text } from '@/components';
+import { colors, fonts } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 
 export interface AddDraftModalHandle {
   /** Opens a closed sheet and closes an open one. */

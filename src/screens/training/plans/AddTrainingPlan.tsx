@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 
-import type { AdminMainStackParamList } from '../../../navigation/types';
+import type { AdminMainStackParamList } from '@/navigation/types';
 import { TrainingPlanCreateForm } from './TrainingPlanCreateForm';
 
 type AddTrainingPlanRoute = RouteProp<AdminMainStackParamList, 'ADMIN_ADD_TRAINING_PLAN_SCREEN'>;

@@ -7,10 +7,10 @@ import {
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ROUTES } from '../../../navigation/routes';
-import type { AdminMainStackParamList } from '../../../navigation/types';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
 import { TrainingPlanList } from './TrainingPlanList';
 

@@ -1,10 +1,10 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { TrainingPlanDraft } from '../../../api';
-import { Text } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import type { TrainingPlanDraft } from '@/api';
+import { Text } from '@/components';
+import { colors, fonts } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 
 export interface DraftRowProps {
   draft: TrainingPlanDraft;

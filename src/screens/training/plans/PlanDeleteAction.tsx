@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { TrashIcon } from '../../../components';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { TrashIcon } from '@/components';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { PLAN_CARD_RADIUS } from './TrainingPlanCard';
 
 export interface PlanDeleteActionProps {

@@ -2,11 +2,11 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 
-import { CalendarDateIcon, Text } from '../../../components';
-import type { TrainingPlan } from '../../../api';
-import { colors, fonts } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
-import { hasText } from '../records';
+import { CalendarDateIcon, Text } from '@/components';
+import type { TrainingPlan } from '@/api';
+import { colors, fonts } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
+import { hasText } from '@/screens/training/records';
 import { formatPlanDate, type PlanDateFormat } from './planDate';
 
 export interface TrainingPlanCardProps {

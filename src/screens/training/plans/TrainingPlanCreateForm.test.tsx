@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import Toast from 'react-native-toast-message';
 
-import { settle as settleStore, setupTestServer } from '../../../api/test/integration';
-import type { AppStore } from '../../../api/test/stores';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { settle as settleStore, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanCreateForm } from './TrainingPlanCreateForm';
 import { renderInApp } from './testing/renderInApp';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
-jest.mock('../../../config', () => require('../../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

@@ -11,14 +11,14 @@ import {
   useGetTrainingPlanDraftsInfiniteQuery,
   usePagedList,
   type TrainingPlanDraft,
-} from '../../../api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, SearchIcon } from '../../../components';
-import { literal } from '../../../i18n';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
-import { InputController } from '../../auth/InputController';
+} from '@/api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, SearchIcon } from '@/components';
+import { literal } from '@/i18n';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
+import { InputController } from '@/screens/auth/InputController';
 import { DraftRow } from './DraftRow';
-import { useDebouncedValue } from '../../../hooks/useDebouncedValue';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
 export interface TrainingPlanCreateFormProps {
   /** The user the new plan is made for. */

@@ -4,14 +4,14 @@ import React from 'react';
 import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { settle as settleStore, setupTestServer } from '../../../api/test/integration';
-import type { AppStore } from '../../../api/test/stores';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { settle as settleStore, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanList } from './TrainingPlanList';
 import { renderInApp } from './testing/renderInApp';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
-jest.mock('../../../config', () => require('../../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

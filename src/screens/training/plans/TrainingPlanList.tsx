@@ -10,14 +10,10 @@ import {
 } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import {
-  useDeleteTrainingPlanMutation,
-  useGetTrainingPlansQuery,
-  type TrainingPlan,
-} from '../../../api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '../../../components';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { useDeleteTrainingPlanMutation, useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '@/components';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 
 export interface TrainingPlanListProps {

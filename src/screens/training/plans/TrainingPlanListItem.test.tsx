@@ -3,11 +3,11 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { TrainingPlan } from '../../../api';
-import { makeStore, disposeStores } from '../../../api/test/stores';
-import { ROUTES } from '../../../navigation/routes';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import type { TrainingPlan } from '@/api';
+import { makeStore, disposeStores } from '@/api/test/stores';
+import { ROUTES } from '@/navigation/routes';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 import { Blank, renderInApp } from './testing/renderInApp';
 

@@ -4,14 +4,11 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import type { TrainingPlan } from '../../../api';
-import { appAlert } from '../../../components/alert';
-import { ROUTES } from '../../../navigation/routes';
-import type {
-  AdminMainStackParamList,
-  TrainingPlanStackParamList,
-} from '../../../navigation/types';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import type { TrainingPlan } from '@/api';
+import { appAlert } from '@/components/alert';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList, TrainingPlanStackParamList } from '@/navigation/types';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { PlanDeleteAction } from './PlanDeleteAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
 import { PLAN_DATE_FULL_MONTH, PLAN_DATE_SHORT_MONTH } from './planDate';

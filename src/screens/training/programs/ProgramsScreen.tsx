@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlansList } from './TrainingPlansList';
 
 /** The member's programs tab: their own plans. */

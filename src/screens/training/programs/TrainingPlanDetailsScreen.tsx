@@ -2,10 +2,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TrainingPlanStackParamList } from '../../../navigation/types';
-import { colors } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
-import { TrainingPlanDetails } from '../details/TrainingPlanDetails';
+import type { TrainingPlanStackParamList } from '@/navigation/types';
+import { colors } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
+import { TrainingPlanDetails } from '@/screens/training/details/TrainingPlanDetails';
 
 type MemberPlanDetailsRoute = RouteProp<TrainingPlanStackParamList, 'TRAINING_PLAN_DETAILS'>;
 

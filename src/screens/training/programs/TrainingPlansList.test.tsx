@@ -2,14 +2,14 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { settle, setupTestServer } from '../../../api/test/integration';
-import { makeStore } from '../../../api/test/stores';
-import { PLANS_TEST_IDS } from '../../../testIDs';
-import { renderInApp } from '../plans/testing/renderInApp';
+import { settle, setupTestServer } from '@/api/test/integration';
+import { makeStore } from '@/api/test/stores';
+import { PLANS_TEST_IDS } from '@/testIDs';
+import { renderInApp } from '@/screens/training/plans/testing/renderInApp';
 import { TrainingPlansList } from './TrainingPlansList';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
-jest.mock('../../../config', () => require('../../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

@@ -2,12 +2,12 @@ import { skipToken } from '@reduxjs/toolkit/query';
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useGetTrainingPlansQuery, type TrainingPlan } from '../../../api';
-import { useAppSelector } from '../../../app/hooks';
-import { Text } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { PLANS_TEST_IDS } from '../../../testIDs';
-import { TrainingPlanListItem } from '../plans/TrainingPlanListItem';
+import { useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
+import { useAppSelector } from '@/app/hooks';
+import { Text } from '@/components';
+import { colors, fonts } from '@/theme';
+import { PLANS_TEST_IDS } from '@/testIDs';
+import { TrainingPlanListItem } from '@/screens/training/plans/TrainingPlanListItem';
 
 const keyExtractor = (item: TrainingPlan) => String(item.id);
 

@@ -16,14 +16,14 @@ import {
   useDeleteExerciseGroupItemMutation,
   useGroupDetailSlot,
   useUpdateExerciseGroupItemMutation,
-} from '../../../api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, EditIcon, Input, Text } from '../../../components';
-import { ROUTES } from '../../../navigation/routes';
-import type { AdminMainStackParamList } from '../../../navigation/types';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import type { ExerciseGroupItem } from '../records';
-import { useSheetToggle, type SheetHandle } from '../../../hooks/useSheetToggle';
+} from '@/api';
+import { Button, BUTTON_SIZES, BUTTON_TYPES, EditIcon, Input, Text } from '@/components';
+import { ROUTES } from '@/navigation/routes';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { ExerciseGroupItem } from '@/screens/training/records';
+import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 import { SHEET_TEXTS } from './sheetTexts';
 
 export interface ExerciseEditBottomSheetProps {

@@ -8,11 +8,11 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../../components';
-import { colors, fonts } from '../../../theme';
-import { TRAINING_TEST_IDS } from '../../../testIDs';
-import { hasText } from '../records';
-import { useSheetToggle, type SheetHandle } from '../../../hooks/useSheetToggle';
+import { Text } from '@/components';
+import { colors, fonts } from '@/theme';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { hasText } from '@/screens/training/records';
+import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 import { YouTubePlayer } from './YouTubePlayer';
 
 export interface ExerciseVideoBottomSheetProps {

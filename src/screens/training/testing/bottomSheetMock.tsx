@@ -3,7 +3,7 @@
  * A stateful stand-in for @gorhom/bottom-sheet: a modal sheet draws its content only between
  * present() and dismiss(), and dismissAll() closes every open sheet. The library's own mock draws
  * every sheet always, which hides whether a control opens or closes one.
- *   jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock').bottomSheetMock());
+ *   jest.mock('@gorhom/bottom-sheet', () => require('@/screens/testing/bottomSheetMock').bottomSheetMock());
  */
 export function bottomSheetMock() {
   const React = require('react') as typeof import('react');

@@ -3,8 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../app/store';
-import { login } from '../../../app/slices/authSlice';
+import { createAppStore } from '@/app/store';
+import { login } from '@/app/slices/authSlice';
 
 export type Role = 'admin' | 'member';
 export type TestStore = ReturnType<typeof createAppStore>;

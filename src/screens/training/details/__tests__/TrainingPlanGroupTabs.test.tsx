@@ -4,16 +4,22 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
-import { exerciseGroupItemApi } from '../../../../api';
-import { TRAINING_TEST_IDS } from '../../../../testIDs';
-import { deferred, fakeClub, ok } from '../../testing/fakeClub';
-import { renderWithApp, signedInStore, type Role } from '../../testing/renderWithApp';
-import type { ExerciseGroup, ExerciseGroupItem } from '../../records';
-import { TrainingPlanGroupTabs } from '../TrainingPlanGroupTabs';
+import { exerciseGroupItemApi } from '@/api';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { deferred, fakeClub, ok } from '@/screens/training/testing/fakeClub';
+import { renderWithApp, signedInStore, type Role } from '@/screens/training/testing/renderWithApp';
+import type { ExerciseGroup, ExerciseGroupItem } from '@/screens/training/records';
+import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
 
-jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock').pagerViewMock());
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock').bottomSheetMock());
-jest.mock('react-native-youtube-iframe', () => require('../../testing/youtubeMock').youtubeMock());
+jest.mock('react-native-pager-view', () =>
+  require('@/screens/training/testing/pagerViewMock').pagerViewMock(),
+);
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@/screens/training/testing/bottomSheetMock').bottomSheetMock(),
+);
+jest.mock('react-native-youtube-iframe', () =>
+  require('@/screens/training/testing/youtubeMock').youtubeMock(),
+);
 
 const PLAN = 7;
 const DETAILS = /^velmora\/training-plan\/7$/;
@@ -140,7 +146,7 @@ describe('the tab list of a plan', () => {
 
     await act(async () => {
       await store.dispatch(
-        require('../../../../api').trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate(
+        require('@/api').trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate(
           { trainingPlanId: PLAN },
           { forceRefetch: true },
         ),

@@ -5,17 +5,17 @@ import { Alert, type AlertButton } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
-import { exerciseGroupApi, trainingPlanEndpoints, type ExerciseGroup } from '../../../../api';
-import { settle, setupTestServer } from '../../../../api/test/integration';
-import type { AppStore } from '../../../../api/test/stores';
-import { TRAINING_TEST_IDS } from '../../../../testIDs';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { exerciseGroupApi, trainingPlanEndpoints, type ExerciseGroup } from '@/api';
+import { settle, setupTestServer } from '@/api/test/integration';
+import type { AppStore } from '@/api/test/stores';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import { renderWithApp } from '@/screens/training/testing/renderWithApp';
 import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
-} from '../TrainingPlanGroupEditModal';
+} from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
 
-jest.mock('../../../../config', () => require('../../../../api/test/configMock').configMock());
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

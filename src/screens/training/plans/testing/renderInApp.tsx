@@ -5,8 +5,8 @@ import React, { type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '../../../../api/test/stores';
-import { setupI18n } from '../../../../i18n';
+import type { AppStore } from '@/api/test/stores';
+import { setupI18n } from '@/i18n';
 
 export interface TestRoute {
   name: string;

@@ -4,15 +4,21 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { TRAINING_TEST_IDS } from '../../../../testIDs';
-import type { ExerciseGroupItem } from '../../records';
-import { fakeClub, ok } from '../../testing/fakeClub';
-import { renderWithApp, signedInStore, type Role } from '../../testing/renderWithApp';
-import { TrainingPlanGroupTabs } from '../../details/TrainingPlanGroupTabs';
+import { TRAINING_TEST_IDS } from '@/testIDs';
+import type { ExerciseGroupItem } from '@/screens/training/records';
+import { fakeClub, ok } from '@/screens/training/testing/fakeClub';
+import { renderWithApp, signedInStore, type Role } from '@/screens/training/testing/renderWithApp';
+import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
 
-jest.mock('react-native-pager-view', () => require('../../testing/pagerViewMock').pagerViewMock());
-jest.mock('@gorhom/bottom-sheet', () => require('../../testing/bottomSheetMock').bottomSheetMock());
-jest.mock('react-native-youtube-iframe', () => require('../../testing/youtubeMock').youtubeMock());
+jest.mock('react-native-pager-view', () =>
+  require('@/screens/training/testing/pagerViewMock').pagerViewMock(),
+);
+jest.mock('@gorhom/bottom-sheet', () =>
+  require('@/screens/training/testing/bottomSheetMock').bottomSheetMock(),
+);
+jest.mock('react-native-youtube-iframe', () =>
+  require('@/screens/training/testing/youtubeMock').youtubeMock(),
+);
 
 const ids = TRAINING_TEST_IDS;
 const PLAN = 7;
