@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressWebDir } from './compress-web.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Runs a command in the repository, inheriting output; resolves with its exit code. */
@@ -21,6 +23,8 @@ export async function buildWeb(outDir, env = {}) {
     { env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (code !== 0) throw new Error(`web build failed (${code})`);
+  // Part of every build: the server sends these copies as they are.
+  await compressWebDir(outDir);
 }
 
 /** Chromium from CHROMIUM_PATH or PATH, or null. */

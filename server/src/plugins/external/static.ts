@@ -14,6 +14,19 @@ export function hasWebApp(dir: string | null): dir is string {
   return !!dir && fs.existsSync(path.join(dir, 'index.html'));
 }
 
+// Build output names carry a 32-digit content hash (entry-<hash>.js, Inter.<hash>.ttf).
+const HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * A file whose name holds its content hash never changes: cached for a year without asking again.
+ * Anything else (index.html, a manifest, a service worker) is asked for again each time, so a new build
+ * is seen at once.
+ */
+export function webCacheControl(filePath: string): string {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export default fp(
   async (app: FastifyInstance, opts: StaticOptions) => {
     // Pictures: read-only, no listing, no dot files, never sniffed as another type.
@@ -40,6 +53,13 @@ export default fp(
         list: false,
         dotfiles: 'deny',
         wildcard: false,
+        // The build writes .br and .gz copies beside each file (scripts/compress-web.mjs).
+        preCompressed: true,
+        cacheControl: false,
+        setHeaders: (res, filePath) => {
+          res.setHeader('Cache-Control', webCacheControl(filePath));
+          res.setHeader('Vary', 'Accept-Encoding');
+        },
       });
     }
   },
