@@ -2,7 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { MenuIcon, TabBarIcon, UsersIcon } from '@/components';
+import { MenuIcon, UsersIcon } from '@/components/icons';
+import { TabBarIcon } from '@/components/TabBarIcon';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, fonts } from '@/theme';
 import { bottomTabOptions } from './bottomTabOptions';

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useTranslation } from 'react-i18next';
 
-import { HomeIcon, TabBarIcon, UserIcon } from '@/components';
+import { HomeIcon, UserIcon } from '@/components/icons';
+import { TabBarIcon } from '@/components/TabBarIcon';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { bottomTabOptions } from './bottomTabOptions';
 import { ProfileStack } from './ProfileStack';

@@ -5,15 +5,10 @@ import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { logout } from '@/app/slices/authSlice';
 import { appAlert } from '@/components/alert';
-import {
-  BellIcon,
-  CalendarDateIcon,
-  DumbbellIcon,
-  LogoutIcon,
-  ProfileItem,
-  Text,
-  useSafeAreaInsets,
-} from '@/components';
+import { BellIcon, CalendarDateIcon, DumbbellIcon, LogoutIcon } from '@/components/icons';
+import { ProfileItem } from '@/components/ProfileItem';
+import { Text } from '@/components/Text';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { literal } from '@/i18n';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '@/theme';

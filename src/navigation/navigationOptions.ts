@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { isRTL } from '@/components';
+import { isRTL } from '@/components/isRTL';
 import { colors, fonts, isAndroid } from '@/theme';
 import { headerTitleOptions } from './headerTitleOptions';
 

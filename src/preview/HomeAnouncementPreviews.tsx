@@ -3,7 +3,7 @@ import React from 'react';
 import { tx } from '@/i18n';
 import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
-import type { PreviewEntry } from './registry';
+import type { PreviewEntry } from './types';
 
 // The home, agenda and announcement screens: no navigator of the app reaches them, so this is
 // where they are looked at. Loaded lazily, so the kit pages do not pull them in.

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
-import type { PreviewEntry } from './registry';
+import type { PreviewEntry } from './types';
 
 // One plan's details with the exercise selection above it: `?preview=TrainingGroupsScreen&as=admin&planId=12`.
 // The screens take their route as a prop, which the stack hands them.

@@ -2,7 +2,7 @@ import React, { type ComponentType } from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
-import type { PreviewEntry } from './registry';
+import type { PreviewEntry } from './types';
 
 // A user's plans with the screens they lead to, for looking at them without the users list.
 const AdminTrainingPlansScreen = React.lazy(() =>

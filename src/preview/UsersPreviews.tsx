@@ -2,7 +2,7 @@ import React from 'react';
 
 import { ROUTES } from '@/navigation/routes';
 import { addressParam, PreviewStack } from './PreviewStack';
-import type { PreviewEntry } from './registry';
+import type { PreviewEntry } from './types';
 
 // No control of the app opens the user menu; this preview is how it is looked at in a browser.
 const UserDetailScreen = React.lazy(() =>

@@ -1,5 +1,4 @@
 import React from 'react';
-import type { ReactNode } from 'react';
 
 import { ButtonPreview } from './kit/ButtonPreview';
 import { DatePickerPreview } from './kit/DatePickerPreview';
@@ -27,19 +26,9 @@ import { HomeAnouncementPreviews } from './HomeAnouncementPreviews';
 import { TrainingPlansPreviews } from './TrainingPlansPreviews';
 import { TrainingDetailsPreviews } from './TrainingDetailsPreviews';
 import { UsersPreviews } from './UsersPreviews';
+import type { PreviewEntry } from './types';
 
-export type PreviewRole = 'admin' | 'member';
-
-export interface PreviewContext {
-  /** The role of `?as=`; the preview wiring has signed in for it before the page draws. */
-  as?: PreviewRole;
-}
-
-export interface PreviewEntry {
-  render: (context: PreviewContext) => ReactNode;
-  /** Draws on the whole page (screens) instead of inside the scrolling kit page. */
-  fullScreen?: boolean;
-}
+export type { PreviewContext, PreviewEntry, PreviewRole } from './types';
 
 // UI kit pieces: cheap to import, they are in every bundle anyway.
 const kitPreviews: Record<string, PreviewEntry> = {

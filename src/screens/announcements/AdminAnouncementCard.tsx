@@ -3,7 +3,9 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Anouncement } from '@/api';
-import { dateWithShortMonth, Image, Text } from '@/components';
+import { dateWithShortMonth } from '@/components/datePicker/dateFormats';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
 import { IMAGE_BASE_URL } from '@/config';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';

@@ -8,7 +8,10 @@ import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboa
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '@/api';
-import { Button, DatePicker, Input, labelFormat } from '@/components';
+import { Button } from '@/components/Button';
+import { DatePicker } from '@/components/datePicker/DatePicker';
+import { Input } from '@/components/Input';
+import { labelFormat } from '@/components/datePicker/dateFormats';
 import { IMAGE_BASE_URL } from '@/config';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { InputController } from '@/screens/auth/InputController';

@@ -2,7 +2,10 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Image, inputFormat, PhotoPlusIcon, Text } from '@/components';
+import { Image } from '@/components/Image';
+import { inputFormat } from '@/components/datePicker/dateFormats';
+import { PhotoPlusIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';

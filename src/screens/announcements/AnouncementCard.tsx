@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Anouncement } from '@/api';
-import { Image, Text } from '@/components';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
 import { PUBLIC_MEDIA_URL } from '@/config';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';

@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { useGetAnouncementsQuery, type Anouncement } from '@/api';
-import { HorizontalCarousel } from '@/components';
+import { HorizontalCarousel } from '@/components/HorizontalCarousel';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { AnouncementCard } from './AnouncementCard';
 

@@ -3,7 +3,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FloatButton } from '@/components';
+import { FloatButton } from '@/components/FloatButton';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';

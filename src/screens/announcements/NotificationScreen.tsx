@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';

@@ -3,7 +3,9 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button, Input, PasswordInput } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { PasswordInput } from '@/components/PasswordInput';
 import { setupI18n } from '@/i18n';
 import { InputController } from './InputController';
 

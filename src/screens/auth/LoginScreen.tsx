@@ -15,15 +15,11 @@ import { useAppDispatch } from '@/app/hooks';
 import { isAdminUser } from '@/app/roles';
 import { login } from '@/app/slices/authSlice';
 import { useLoginMutation } from '@/api';
-import {
-  Button,
-  BUTTON_SIZES,
-  Input,
-  PasswordInput,
-  type InputProps,
-  Text,
-  useSafeAreaInsets,
-} from '@/components';
+import { Button, BUTTON_SIZES } from '@/components/Button';
+import { Input, type InputProps } from '@/components/Input';
+import { PasswordInput } from '@/components/PasswordInput';
+import { Text } from '@/components/Text';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { literal } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';

@@ -1,19 +1,16 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import React, { useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button, ClockIcon, Tag, Text } from '@/components';
+import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
+import { Button } from '@/components/Button';
+import { ClockIcon } from '@/components/icons';
+import { Tag } from '@/components/Tag';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts, spacing } from '@/theme';
 import { colors } from '@/theme/colors';
-import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 
 /** The reminder choices, in the order shown; the same texts in every language. */
 export const REMINDER_CHOICES = [
@@ -37,20 +34,14 @@ export interface ActivityBottomSheetProps {
 export function ActivityBottomSheet({ bottomSheetRef }: ActivityBottomSheetProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
   const [selected, setSelected] = useState<ReminderChoice | null>(null);
 
   return (
-    <BottomSheetModal
-      ref={modalRef}
-      onChange={onChange}
-      onDismiss={onDismiss}
-      backdropComponent={renderBackdrop}
+    <BottomSheet
+      sheetRef={bottomSheetRef}
+      contentStyle={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
+      testID={HOME_TEST_IDS.reminderSheet}
     >
-      <BottomSheetView
-        style={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
-        testID={HOME_TEST_IDS.reminderSheet}
-      >
         <View style={styles.header}>
           <View style={styles.accent} />
           <View style={styles.headerText}>
@@ -79,19 +70,7 @@ export function ActivityBottomSheet({ bottomSheetRef }: ActivityBottomSheetProps
           style={styles.save}
           testID={HOME_TEST_IDS.reminderSave}
         />
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
+    </BottomSheet>
   );
 }
 

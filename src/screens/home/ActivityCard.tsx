@@ -2,7 +2,10 @@ import React, { memo, useCallback, useRef } from 'react';
 import { Image as RNImage, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { Activity } from '@/api';
-import { Badge, BADGE_SIZE, BADGE_TYPE, Divider, DotsIcon, Text } from '@/components';
+import { Badge, BADGE_SIZE, BADGE_TYPE } from '@/components/Badge';
+import { Divider } from '@/components/Divider';
+import { DotsIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AgendaList, CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { colors } from '@/theme/colors';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';

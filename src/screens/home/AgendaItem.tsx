@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { ActivityCard } from './ActivityCard';
 import type { AgendaEntry } from './agendaItems';

@@ -6,7 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetActivitiesQuery } from '@/api';
 import { useAppSelector } from '@/app/hooks';
-import { BellIcon, Image, Text } from '@/components';
+import { BellIcon } from '@/components/icons';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';

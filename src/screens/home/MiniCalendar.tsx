@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';

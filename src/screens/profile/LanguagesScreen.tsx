@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
-import { CheckIcon, Text } from '@/components';
+import { CheckIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacing } from '@/theme';
 import { OTHER_LANGUAGES, SUGGESTED_LANGUAGES, type LanguageOption } from './languages';

@@ -14,12 +14,12 @@ import {
   GlobeIcon,
   LockIcon,
   LogoutIcon,
-  ProfileItem,
   QuestionMarkIcon,
-  SafeAreaView,
-  Text,
   UserIcon,
-} from '@/components';
+} from '@/components/icons';
+import { ProfileItem } from '@/components/ProfileItem';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { NAV_TEST_IDS } from '@/testIDs';

@@ -4,7 +4,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { UserSummary } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { USERS_TEST_IDS } from '@/testIDs';

@@ -1,7 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Image, Text } from '@/components';
+import { Image } from '@/components/Image';
+import { Text } from '@/components/Text';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, fonts, spacing } from '@/theme';
 

@@ -3,7 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { ChevronRightIcon, Text } from '@/components';
+import { ChevronRightIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors, common, spacing } from '@/theme';
 import type { UserDetailMenuEntry } from './userDetailMenu';

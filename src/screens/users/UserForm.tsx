@@ -7,7 +7,10 @@ import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboa
 import Toast from 'react-native-toast-message';
 
 import { useCreateUserMutation, type CreateUserArgs } from '@/api';
-import { Button, Input, PasswordInput, useSafeAreaInsets } from '@/components';
+import { Button } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { PasswordInput } from '@/components/PasswordInput';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/screens/auth/InputController';

@@ -10,7 +10,9 @@ import {
 } from 'react-native';
 
 import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '@/api';
-import { Input, ListEndSpinner, SearchIcon } from '@/components';
+import { Input } from '@/components/Input';
+import { ListEndSpinner } from '@/components/ListEndSpinner';
+import { SearchIcon } from '@/components/icons';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing } from '@/theme';
 import { InputController } from '@/screens/auth/InputController';

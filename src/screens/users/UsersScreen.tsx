@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { FloatButton } from '@/components';
+import { FloatButton } from '@/components/FloatButton';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { USERS_TEST_IDS } from '@/testIDs';

@@ -5,7 +5,7 @@ import {
   SurveyIcon,
   TreadmillIcon,
   type IconComponent,
-} from '@/components';
+} from '@/components/icons';
 import { ROUTES } from '@/navigation/routes';
 
 export interface UserDetailMenuEntry {

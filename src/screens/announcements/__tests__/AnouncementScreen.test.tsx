@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import type { Anouncement } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { anouncementApi } from '@/api/anouncementApi';
 import { createAppStore } from '@/app/store';
 import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';

@@ -2,7 +2,8 @@ import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
-import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { PlusIcon } from '@/components/icons';
 import { colors } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';

@@ -5,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetTrainingPlanDetailsQuery } from '@/api';
 import { useRole } from '@/app/roles';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, EditIcon } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Divider } from '@/components/Divider';
+import { EditIcon } from '@/components/icons';
 import { colors } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {

@@ -1,7 +1,8 @@
 import React, { memo, useCallback, useRef } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { DotsVerticalIcon, InfoSquareIcon, Text } from '@/components';
+import { DotsVerticalIcon, InfoSquareIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { useRole } from '@/app/roles';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';

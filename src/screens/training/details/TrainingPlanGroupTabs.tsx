@@ -8,7 +8,8 @@ import {
 
 import { useGetTrainingPlanDetailsQuery } from '@/api';
 import { useRole } from '@/app/roles';
-import { EmptyList, Text } from '@/components';
+import { EmptyList } from '@/components/EmptyList';
+import { Text } from '@/components/Text';
 import { colors, fonts, isIOS } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {

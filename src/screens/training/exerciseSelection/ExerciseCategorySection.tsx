@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { StarIcon, Tag } from '@/components';
+import { StarIcon } from '@/components/icons';
+import { Tag } from '@/components/Tag';
 import { colors } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { EXERCISE_CATEGORIES } from './selectionTexts';

@@ -10,7 +10,10 @@ import {
   useGroupDetailSlot,
   usePagedList,
 } from '@/api';
-import { Divider, Input, ListEndSpinner, SearchIcon, type InputProps } from '@/components';
+import { Divider } from '@/components/Divider';
+import { Input, type InputProps } from '@/components/Input';
+import { ListEndSpinner } from '@/components/ListEndSpinner';
+import { SearchIcon } from '@/components/icons';
 import { colors } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {

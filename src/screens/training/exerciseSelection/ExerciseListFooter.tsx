@@ -2,16 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  Button,
-  BUTTON_SIZES,
-  BUTTON_TYPES,
-  CheckIcon,
-  CircleXIcon,
-  Divider,
-  Tag,
-  TAG_SIZE,
-} from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { CheckIcon, CircleXIcon } from '@/components/icons';
+import { Divider } from '@/components/Divider';
+import { Tag, TAG_SIZE } from '@/components/Tag';
 import { colors } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { Exercise } from '@/screens/training/records';

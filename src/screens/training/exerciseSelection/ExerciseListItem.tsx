@@ -1,7 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CheckIcon, Text } from '@/components';
+import { CheckIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { isExerciseChosen, type Exercise } from '@/screens/training/records';

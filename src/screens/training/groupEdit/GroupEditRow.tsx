@@ -4,7 +4,8 @@ import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { EditIcon, Text, TrashIcon } from '@/components';
+import { EditIcon, TrashIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroup } from '@/screens/training/records';

@@ -20,7 +20,11 @@ import {
   useSortTrainingGroupsMutation,
   useUpdateTrainingGroupMutation,
 } from '@/api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Divider, Input, Text, XIcon } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Divider } from '@/components/Divider';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
+import { XIcon } from '@/components/icons';
 import { appAlert } from '@/components/alert';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';

@@ -20,7 +20,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useCreateTrainingPlanMutation } from '@/api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, Text } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 

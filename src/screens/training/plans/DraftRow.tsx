@@ -2,7 +2,7 @@ import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { TrainingPlanDraft } from '@/api';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 

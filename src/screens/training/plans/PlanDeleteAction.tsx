@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { TrashIcon } from '@/components';
+import { TrashIcon } from '@/components/icons';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PLAN_CARD_RADIUS } from './TrainingPlanCard';

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 
-import { CalendarDateIcon, Text } from '@/components';
+import { CalendarDateIcon } from '@/components/icons';
+import { Text } from '@/components/Text';
 import type { TrainingPlan } from '@/api';
 import { colors, fonts } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';

@@ -12,7 +12,9 @@ import {
   usePagedList,
   type TrainingPlanDraft,
 } from '@/api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, Input, SearchIcon } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Input } from '@/components/Input';
+import { SearchIcon } from '@/components/icons';
 import { literal } from '@/i18n';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';

@@ -11,7 +11,8 @@ import {
 import Toast from 'react-native-toast-message';
 
 import { useDeleteTrainingPlanMutation, useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, PlusIcon } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { PlusIcon } from '@/components/icons';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';

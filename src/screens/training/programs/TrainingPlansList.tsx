@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
 import { useAppSelector } from '@/app/hooks';
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from '@/screens/training/plans/TrainingPlanListItem';

@@ -17,7 +17,10 @@ import {
   useGroupDetailSlot,
   useUpdateExerciseGroupItemMutation,
 } from '@/api';
-import { Button, BUTTON_SIZES, BUTTON_TYPES, EditIcon, Input, Text } from '@/components';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { EditIcon } from '@/components/icons';
+import { Input } from '@/components/Input';
+import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors, fonts } from '@/theme';

@@ -8,7 +8,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '@/components';
+import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText } from '@/screens/training/records';
