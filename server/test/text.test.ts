@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { fold, sortKey } from '../src/services/text';
 import { parseDuration } from '../src/config';
-import { reorder } from '../src/services/training';
+import { reorder } from '../src/services/training/order';
 
 describe('fold', () => {
   const same: [string, string][] = [

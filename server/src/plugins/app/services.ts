@@ -5,7 +5,10 @@ import { ActivityService } from '../../services/activities';
 import { AnnouncementService } from '../../services/announcements';
 import { AuthService } from '../../services/auth';
 import { ExerciseService } from '../../services/exercises';
-import { TrainingService } from '../../services/training';
+import { TrainingAccess } from '../../services/training/access';
+import { ExerciseGroupService } from '../../services/training/groups';
+import { ExerciseGroupItemService } from '../../services/training/items';
+import { TrainingPlanService } from '../../services/training/plans';
 import { UploadStore } from '../../services/uploads';
 import { UserService } from '../../services/users';
 
@@ -13,7 +16,9 @@ export interface Services {
   auth: AuthService;
   users: UserService;
   exercises: ExerciseService;
-  training: TrainingService;
+  trainingPlans: TrainingPlanService;
+  exerciseGroups: ExerciseGroupService;
+  exerciseGroupItems: ExerciseGroupItemService;
   activities: ActivityService;
   announcements: AnnouncementService;
   uploads: UploadStore;
@@ -40,6 +45,7 @@ async function services(app: FastifyInstance, opts: ServicesOptions) {
   await migrate(db);
   const uploads = new UploadStore(opts.uploadsDir);
   await uploads.init();
+  const trainingAccess = new TrainingAccess(db);
   app.decorate('db', db);
   app.decorate('services', {
     auth: new AuthService(db, {
@@ -49,7 +55,9 @@ async function services(app: FastifyInstance, opts: ServicesOptions) {
     }),
     users: new UserService(db),
     exercises: new ExerciseService(db),
-    training: new TrainingService(db),
+    trainingPlans: new TrainingPlanService(db, trainingAccess),
+    exerciseGroups: new ExerciseGroupService(db, trainingAccess),
+    exerciseGroupItems: new ExerciseGroupItemService(db, trainingAccess),
     activities: new ActivityService(db),
     announcements: new AnnouncementService(db),
     uploads,

@@ -15,7 +15,7 @@ import { created, envelope, ok } from '../responses';
 const tags = ['exercise group items'];
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const training = app.services.training;
+  const items = app.services.exerciseGroupItems;
 
   app.get(
     '/velmora/exercise-group-item/group/:id',
@@ -28,7 +28,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.itemsOfGroup(principalOf(request), request.params.id)),
+      envelope(await items.itemsOfGroup(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -47,7 +47,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         .code(201)
         .send(
           envelope(
-            await training.addItems(
+            await items.addItems(
               principalOf(request),
               request.body.exerciseGroupId,
               request.body.exerciseIds,
@@ -69,7 +69,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       envelope(
-        await training.changeExercise(
+        await items.changeExercise(
           principalOf(request),
           request.body.groupItemId,
           request.body.newExerciseId,
@@ -91,7 +91,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       envelope(
-        await training.sortItems(
+        await items.sortItems(
           principalOf(request),
           request.params.groupId,
           request.body.exerciseGroupItemIds,
@@ -113,7 +113,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       envelope(
-        await training.updateItemSet(principalOf(request), request.params.id, request.body.set),
+        await items.updateItemSet(principalOf(request), request.params.id, request.body.set),
       ),
   );
 
@@ -128,7 +128,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(ExerciseGroupItem),
       },
     },
-    async (request) => envelope(await training.deleteItem(principalOf(request), request.params.id)),
+    async (request) => envelope(await items.deleteItem(principalOf(request), request.params.id)),
   );
 };
 

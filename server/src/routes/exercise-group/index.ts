@@ -14,7 +14,7 @@ import { created, envelope, ok } from '../responses';
 const tags = ['exercise groups'];
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const training = app.services.training;
+  const groups = app.services.exerciseGroups;
 
   app.get(
     '/velmora/exercise-group/training-plan/:id',
@@ -27,7 +27,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.groupsOfPlan(principalOf(request), request.params.id)),
+      envelope(await groups.groupsOfPlan(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -44,7 +44,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     async (request, reply) =>
       reply
         .code(201)
-        .send(envelope(await training.createGroup(principalOf(request), request.body))),
+        .send(envelope(await groups.createGroup(principalOf(request), request.body))),
   );
 
   app.patch(
@@ -61,7 +61,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       envelope(
-        await training.sortGroups(
+        await groups.sortGroups(
           principalOf(request),
           request.params.trainingPlanId,
           request.body.exerciseGroupIds,
@@ -83,7 +83,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request) =>
       envelope(
-        await training.renameGroup(principalOf(request), request.params.id, request.body.name),
+        await groups.renameGroup(principalOf(request), request.params.id, request.body.name),
       ),
   );
 
@@ -99,7 +99,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.deleteGroup(principalOf(request), request.params.id)),
+      envelope(await groups.deleteGroup(principalOf(request), request.params.id)),
   );
 };
 

@@ -17,7 +17,7 @@ import { created, envelope, ok, okPaged } from '../responses';
 const tags = ['training plans'];
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
-  const training = app.services.training;
+  const plans = app.services.trainingPlans;
 
   app.get(
     '/velmora/training-plan/user/:userId',
@@ -30,7 +30,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
-      envelope(await training.plansOfUser(principalOf(request), request.params.userId)),
+      envelope(await plans.plansOfUser(principalOf(request), request.params.userId)),
   );
 
   app.get(
@@ -45,7 +45,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) => {
-      const { data, meta } = await training.drafts(
+      const { data, meta } = await plans.drafts(
         principalOf(request),
         request.query.query,
         paging(request.query),
@@ -65,7 +65,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(TrainingPlanDetails),
       },
     },
-    async (request) => envelope(await training.details(principalOf(request), request.params.id)),
+    async (request) => envelope(await plans.details(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -80,7 +80,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) =>
-      reply.code(201).send(envelope(await training.createPlan(principalOf(request), request.body))),
+      reply.code(201).send(envelope(await plans.createPlan(principalOf(request), request.body))),
   );
 
   app.delete(
@@ -94,7 +94,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(TrainingPlan),
       },
     },
-    async (request) => envelope(await training.deletePlan(principalOf(request), request.params.id)),
+    async (request) => envelope(await plans.deletePlan(principalOf(request), request.params.id)),
   );
 };
 
