@@ -69,16 +69,53 @@ interface Request {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   url: string;
   payload?: object;
+  /** In place of the caller's usual headers (sign-out must not revoke the shared tokens). */
+  headers?: Record<string, string>;
+}
+
+const EMAILS: Partial<Record<Caller, string>> = {
+  member: 'member1@a.test',
+  otherMember: 'member2@a.test',
+  otherAdmin: 'admin@b.test',
+  admin: 'admin@a.test',
+};
+
+/** A new token of the caller's account, so that revoking it leaves the others' untouched. */
+async function freshHeaders(caller: Caller): Promise<Record<string, string>> {
+  const email = EMAILS[caller];
+  if (!email) return headersOf(caller);
+  const res = await ctx.app.inject({
+    method: 'POST',
+    url: '/api/auth/login',
+    payload: { email, password: PASSWORD },
+  });
+  return bearer(res.json().data.accessToken);
 }
 
 let counter = 0;
 
-/** The 23 operations, each with its expected status per caller. */
+/** The 24 operations, each with its expected status per caller. */
 const OPERATIONS: {
   op: string;
-  req: (p: Fresh) => Request | Promise<Request>;
+  req: (p: Fresh, caller: Caller) => Request | Promise<Request>;
   expect: Record<Caller, number>;
 }[] = [
+  {
+    op: 'logout',
+    req: async (_p, caller) => ({
+      method: 'POST',
+      url: '/api/auth/logout',
+      headers: await freshHeaders(caller),
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
   {
     op: 'login',
     req: () => ({
@@ -434,9 +471,9 @@ async function snapshot(p: Fresh) {
 }
 
 describe('access matrix', () => {
-  it('covers all 23 operations', () => {
-    assert.equal(OPERATIONS.length, 23);
-    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 23);
+  it('covers all 24 operations', () => {
+    assert.equal(OPERATIONS.length, 24);
+    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 24);
   });
 
   for (const { op, req, expect } of OPERATIONS) {
@@ -444,12 +481,12 @@ describe('access matrix', () => {
       it(`${op} by ${caller} -> ${expect[caller]}`, async () => {
         const fresh = await freshPlan();
         const before = expect[caller] >= 400 ? await snapshot(fresh) : null;
-        const r = await req(fresh);
+        const r = await req(fresh, caller);
         const res = await ctx.app.inject({
           method: r.method,
           url: r.url,
           payload: r.payload,
-          headers: headersOf(caller),
+          headers: r.headers ?? headersOf(caller),
         });
         assert.equal(res.statusCode, expect[caller], res.body);
         const body = res.json();
@@ -458,6 +495,38 @@ describe('access matrix', () => {
           assert.equal(body.data, null);
           assert.deepEqual(await snapshot(fresh), before, 'a refused request changes nothing');
         }
+      });
+    }
+  }
+});
+
+describe('a revoked token', () => {
+  // Signed in as each role, signed out again: the copy of the token opens nothing.
+  const revoked: Partial<Record<Caller, string>> = {};
+  before(async () => {
+    for (const caller of ['member', 'admin'] as const) {
+      const headers = await freshHeaders(caller);
+      const res = await ctx.app.inject({ method: 'POST', url: '/api/auth/logout', headers });
+      assert.equal(res.statusCode, 200, res.body);
+      revoked[caller] = headers.authorization;
+    }
+  });
+
+  for (const { op, req, expect } of OPERATIONS) {
+    for (const caller of ['member', 'admin'] as const) {
+      it(`${op} by a signed-out ${caller} -> ${expect.badToken}`, async () => {
+        const fresh = await freshPlan();
+        const before = expect.badToken >= 400 ? await snapshot(fresh) : null;
+        const r = await req(fresh, 'none');
+        const res = await ctx.app.inject({
+          method: r.method,
+          url: r.url,
+          payload: r.payload,
+          headers: { authorization: revoked[caller]! },
+        });
+        assert.equal(res.statusCode, expect.badToken, res.body);
+        if (before)
+          assert.deepEqual(await snapshot(fresh), before, 'a refused request changes nothing');
       });
     }
   }

@@ -1,7 +1,11 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
 import { bearer, makeFixture, PASSWORD } from './helpers/fixture';
+import { buildApp } from '../src/app';
 import { tokenHash } from '../src/services/tokens';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -213,6 +217,106 @@ describe('login request rate per address', () => {
       assert.deepEqual(codes, [401, 401, 401, 429]);
     } finally {
       await small.close();
+    }
+  });
+});
+
+describe('sign-out', () => {
+  const logout = (headers: Record<string, string>) =>
+    ctx.app.inject({ method: 'POST', url: '/api/auth/logout', headers });
+  const activity = (token: string) =>
+    ctx.app.inject({ method: 'GET', url: '/api/activity', headers: bearer(token) });
+
+  it('revokes the presented token only; a second sign-out with it is refused', async () => {
+    const gone = (await login('member1@a.test', PASSWORD)).json().data.accessToken;
+    const kept = (await login('member1@a.test', PASSWORD)).json().data.accessToken;
+
+    const res = await logout(bearer(gone));
+    assert.equal(res.statusCode, 200);
+    assert.deepEqual(res.json(), { status: true, data: null });
+    const rows = await ctx.app.db.kysely
+      .selectFrom('access_token')
+      .select('token_hash')
+      .where('token_hash', '=', tokenHash(gone))
+      .execute();
+    assert.equal(rows.length, 0, 'the row is deleted');
+
+    assert.equal((await activity(gone)).statusCode, 401);
+    assert.equal((await activity(kept)).statusCode, 200, 'the other device stays signed in');
+    assert.equal((await logout(bearer(gone))).statusCode, 401);
+  });
+
+  it('is refused without a token, and with a malformed one', async () => {
+    for (const headers of [{}, { authorization: 'Bearer' }, bearer('x'.repeat(43))]) {
+      const res = await logout(headers);
+      assert.equal(res.statusCode, 401);
+      assert.equal(res.json().code, 'unauthorized');
+    }
+  });
+});
+
+describe('expired tokens', () => {
+  const expire = (token: string) =>
+    ctx.app.db.kysely
+      .updateTable('access_token')
+      .set({ expires_on: new Date(Date.now() - 1000).toISOString() })
+      .where('token_hash', '=', tokenHash(token))
+      .execute();
+  const stored = async (token: string) =>
+    (
+      await ctx.app.db.kysely
+        .selectFrom('access_token')
+        .select('id')
+        .where('token_hash', '=', tokenHash(token))
+        .execute()
+    ).length;
+
+  it("are deleted by any account's sign-in, live ones kept", async () => {
+    const expired = (await login('member2@a.test', PASSWORD)).json().data.accessToken;
+    const live = (await login('member2@a.test', PASSWORD)).json().data.accessToken;
+    await expire(expired);
+    assert.equal(await stored(expired), 1);
+    await login('admin@b.test', PASSWORD);
+    assert.equal(await stored(expired), 0);
+    assert.equal(await stored(live), 1);
+  });
+
+  it('are deleted when the server starts', async () => {
+    // A database file that outlives the first app, so the second start finds the expired row.
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-sweep-'));
+    const settings = {
+      dataDir: dir,
+      database: { kind: 'sqlite' as const, file: path.join(dir, 'db.sqlite') },
+    };
+    try {
+      const first = await buildApp({ settings });
+      await makeFixture(first);
+      const res = await first.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 'member1@a.test', password: PASSWORD },
+      });
+      const token = res.json().data.accessToken;
+      await first.db.kysely
+        .updateTable('access_token')
+        .set({ expires_on: new Date(Date.now() - 1000).toISOString() })
+        .where('token_hash', '=', tokenHash(token))
+        .execute();
+      await first.close();
+
+      const second = await buildApp({ settings });
+      try {
+        const left = await second.db.kysely
+          .selectFrom('access_token')
+          .select('id')
+          .where('token_hash', '=', tokenHash(token))
+          .execute();
+        assert.equal(left.length, 0);
+      } finally {
+        await second.close();
+      }
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });

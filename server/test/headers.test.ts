@@ -116,7 +116,7 @@ describe('CORS', () => {
 });
 
 describe('OpenAPI', () => {
-  it('describes the 23 operations, each with a response schema', async () => {
+  it('describes the 24 operations, each with a response schema', async () => {
     const res = await ctx.app.inject({ method: 'GET', url: '/api/docs/json' });
     assert.equal(res.statusCode, 200);
     const doc = res.json();
@@ -130,7 +130,7 @@ describe('OpenAPI', () => {
       assert.ok(p.startsWith('/api/'), p);
       ops.push(...Object.values(methods));
     }
-    assert.equal(ops.length, 23);
+    assert.equal(ops.length, 24);
     assert.deepEqual(
       ops.map((o) => o.operationId).sort(),
       [
@@ -153,6 +153,7 @@ describe('OpenAPI', () => {
         'getTrainingPlans',
         'getUsers',
         'login',
+        'logout',
         'sortExerciseGroupItem',
         'sortTrainingGroups',
         'updateExerciseGroupItem',

@@ -90,11 +90,7 @@ export class AuthService {
 
     const token = newToken();
     const now = new Date();
-    await k
-      .deleteFrom('access_token')
-      .where('user_id', '=', row.id)
-      .where('expires_on', '<=', now.toISOString())
-      .execute();
+    await this.deleteExpiredTokens(now);
     await k
       .insertInto('access_token')
       .values({
@@ -106,6 +102,23 @@ export class AuthService {
       .execute();
     const { tenant_name, ...user } = row;
     return { accessToken: token, user: toUser(user, { id: row.tenant_id, name: tenant_name }) };
+  }
+
+  /** Revokes one token (sign-out); the holder of a copy is refused from then on. */
+  async logout(token: string): Promise<void> {
+    await this.db.kysely
+      .deleteFrom('access_token')
+      .where('token_hash', '=', tokenHash(token))
+      .execute();
+  }
+
+  /** Expired tokens of every account; the index on `expires_on` keeps this cheap. */
+  async deleteExpiredTokens(now = new Date()): Promise<number> {
+    const result = await this.db.kysely
+      .deleteFrom('access_token')
+      .where('expires_on', '<=', now.toISOString())
+      .executeTakeFirst();
+    return Number(result.numDeletedRows);
   }
 
   async authenticate(token: string): Promise<Principal | null> {

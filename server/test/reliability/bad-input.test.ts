@@ -1,4 +1,4 @@
-// Bad input: hundreds of generated malformed requests over all 23 operations, as administrator, as member and
+// Bad input: hundreds of generated malformed requests over all 24 operations, as administrator, as member and
 // without a token, against the real process. Catches a 5xx or a crash on input (an uncaught parser or driver
 // error, a NUL byte or an out-of-range number reaching the database, a stack overflow on deep nesting), a
 // malformed request that is answered as a success or that writes anything (rows or stored files), and error
@@ -235,6 +235,8 @@ const OPS: Op[] = [
     },
     writes: true,
   },
+  // Sign-out takes no body; only its credentials can be malformed (a valid token would be revoked).
+  { name: 'logout', method: 'POST', path: '/api/auth/logout', writes: true },
   { name: 'getActivities', method: 'GET', path: '/api/activity', writes: false },
   { name: 'getAnouncements', method: 'GET', path: '/api/announcement', writes: false },
   {
@@ -468,7 +470,7 @@ function jsonCases(ids: Ids): Case[] {
     }
 
     // Whole bodies that are not what the route takes.
-    if (op.method !== 'GET' && op.method !== 'DELETE') {
+    if (op.method !== 'GET' && op.method !== 'DELETE' && op.fields) {
       const p = validPath;
       add('no body', p);
       add('empty JSON body', p, '');
@@ -849,7 +851,7 @@ async function fuzz(store: Store, log: (m: string) => void) {
 
     const cases = [...jsonCases(ids), ...announcementCases()];
     const ops = new Set(cases.map((c) => c.op));
-    assert.equal(ops.size, 23, `operations covered: ${[...ops].join(', ')}`);
+    assert.equal(ops.size, 24, `operations covered: ${[...ops].join(', ')}`);
 
     // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
     const before = await snapshot(store, ['login_failure']);
@@ -914,7 +916,7 @@ for (const dialect of DIALECTS) {
     after(() => store?.dispose());
 
     it(
-      'malformed requests over all 23 operations: no 5xx, no crash, nothing changed',
+      'malformed requests over all 24 operations: no 5xx, no crash, nothing changed',
       { timeout: 120_000 },
       async (t) => {
         store = await freshStore(dialect, 'bad');

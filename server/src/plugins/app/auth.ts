@@ -21,16 +21,38 @@ export function principalOf(request: FastifyRequest): Principal {
   return request.principal;
 }
 
+/** The bearer token of the Authorization header, or null. */
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  const m = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
+  return m ? m[1] : null;
+}
+
+/** How often expired tokens are swept out of the database. */
+export const TOKEN_SWEEP_INTERVAL_MS = 3600_000;
+
 async function auth(app: FastifyInstance) {
   app.decorateRequest('principal', null);
 
   app.decorate('authenticate', async (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    const m = header ? /^Bearer\s+(\S+)\s*$/i.exec(header) : null;
-    const principal = m ? await app.services.auth.authenticate(m[1]) : null;
+    const token = bearerToken(request);
+    const principal = token ? await app.services.auth.authenticate(token) : null;
     if (!principal) throw unauthorized();
     request.principal = principal;
   });
+
+  // Expired tokens are deleted, not kept forever: at start, then every hour (logins sweep too).
+  const sweep = () =>
+    app.services.auth.deleteExpiredTokens().catch((error: unknown) => {
+      app.log.warn({ err: error }, 'expired token sweep failed');
+    });
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    await sweep();
+    timer = setInterval(sweep, TOKEN_SWEEP_INTERVAL_MS);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => clearInterval(timer));
 
   app.decorate('requireAdmin', async (request: FastifyRequest) => {
     if (principalOf(request).role !== 'admin') throw forbidden();
