@@ -45,6 +45,8 @@ export interface ExerciseTable {
   description: string | null;
   video_id: string | null;
   search_text: string;
+  /** Turkish alphabetical order of the name (services/text sortKey). */
+  sort_key: string;
   created_on: string;
 }
 
@@ -55,6 +57,8 @@ export interface TrainingPlanTable {
   name: string;
   description: string | null;
   search_text: string;
+  /** Turkish alphabetical order of the name (services/text sortKey). */
+  sort_key: Generated<string>;
   created_on: string;
 }
 
@@ -94,6 +98,54 @@ export interface AnnouncementTable {
   created_on: string;
 }
 
+export interface WorkoutTable {
+  /** Made by the app. */
+  id: string;
+  tenant_id: number;
+  user_id: number;
+  training_plan_id: number | null;
+  exercise_group_id: number | null;
+  plan_name: string;
+  group_name: string;
+  started_on: string;
+  finished_on: string | null;
+  note: string | null;
+  created_on: string;
+}
+
+export interface WorkoutItemTable {
+  id: Generated<number>;
+  workout_id: string;
+  exercise_group_item_id: number | null;
+  exercise_id: number | null;
+  exercise_name: string;
+  /** The item's set text when it was first logged. */
+  target: string;
+  display_order: number;
+  skipped: number;
+}
+
+export interface WorkoutSetTable {
+  /** Made by the app. */
+  id: string;
+  workout_id: string;
+  workout_item_id: number;
+  position: number;
+  reps: number;
+  weight_g: number | null;
+  created_on: string;
+}
+
+export interface PictureTable {
+  /** The stored name, as served under /uploads/. */
+  name: string;
+  content_type: string;
+  etag: string;
+  size: number;
+  content: Buffer;
+  created_on: string;
+}
+
 export interface Database {
   tenant: TenantTable;
   app_user: UserTable;
@@ -105,4 +157,8 @@ export interface Database {
   exercise_group_item: ExerciseGroupItemTable;
   activity: ActivityTable;
   announcement: AnnouncementTable;
+  picture: PictureTable;
+  workout: WorkoutTable;
+  workout_item: WorkoutItemTable;
+  workout_set: WorkoutSetTable;
 }

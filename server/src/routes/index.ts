@@ -7,6 +7,7 @@ import exerciseGroup from './exercise-group';
 import exerciseGroupItem from './exercise-group-item';
 import trainingPlan from './training-plan';
 import user from './user';
+import workout from './workout';
 
 export interface RoutesOptions {
   loginRequestsPerMinute: number;
@@ -24,5 +25,6 @@ export default async function routes(app: FastifyInstance, opts: RoutesOptions) 
     await secured.register(trainingPlan);
     await secured.register(exerciseGroup);
     await secured.register(exerciseGroupItem);
+    await secured.register(workout);
   });
 }

@@ -6,3 +6,4 @@ export * from './exercise';
 export * from './training';
 export * from './activity';
 export * from './announcement';
+export * from './workout';

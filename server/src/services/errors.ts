@@ -29,6 +29,15 @@ const MESSAGES = {
   body_too_large: { tr: 'İstek gövdesi çok büyük.', en: 'The request body is too large.' },
   unsupported_media_type: { tr: 'Desteklenmeyen içerik türü.', en: 'Unsupported content type.' },
   invalid_date: { tr: 'Tarih geçersiz (YYYY-AA-GG).', en: 'Invalid date (YYYY-MM-DD).' },
+  workout_finished: {
+    tr: 'Antrenman bitirilmiş; artık değiştirilemez.',
+    en: 'The workout is finished and can no longer be changed.',
+  },
+  id_taken: {
+    tr: 'Bu kimlik başka bir kayıtta kullanılıyor.',
+    en: 'This id is used by another record.',
+  },
+  invalid_time: { tr: 'Zaman geçersiz.', en: 'Invalid time.' },
   internal: { tr: 'Sunucu hatası.', en: 'Internal server error.' },
 } as const;
 
