@@ -45,8 +45,6 @@ export interface ExerciseTable {
   description: string | null;
   video_id: string | null;
   search_text: string;
-  /** Turkish alphabetical order of the name (services/text sortKey). */
-  sort_key: string;
   created_on: string;
 }
 
@@ -57,8 +55,6 @@ export interface TrainingPlanTable {
   name: string;
   description: string | null;
   search_text: string;
-  /** Turkish alphabetical order of the name (services/text sortKey). */
-  sort_key: Generated<string>;
   created_on: string;
 }
 
@@ -157,7 +153,6 @@ export interface Database {
   exercise_group_item: ExerciseGroupItemTable;
   activity: ActivityTable;
   announcement: AnnouncementTable;
-  picture: PictureTable;
   workout: WorkoutTable;
   workout_item: WorkoutItemTable;
   workout_set: WorkoutSetTable;
