@@ -80,6 +80,9 @@ export * from './icons';
 export { ListEndSpinner } from './ListEndSpinner';
 export type { ListEndSpinnerProps } from './ListEndSpinner';
 
+export { BottomSheet } from './BottomSheet';
+export type { BottomSheetProps, SheetHandle, SheetKeyboardLift } from './BottomSheet';
+
 // Feature components
 // Each feature appends its own lines below; keep the lines others added.
 export { TrainingPlanList } from '@/screens/training/plans/TrainingPlanList';

@@ -42,34 +42,34 @@ export function ActivityBottomSheet({ bottomSheetRef }: ActivityBottomSheetProps
       contentStyle={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
       testID={HOME_TEST_IDS.reminderSheet}
     >
-        <View style={styles.header}>
-          <View style={styles.accent} />
-          <View style={styles.headerText}>
-            <View style={styles.titleRow}>
-              <ClockIcon width={20} height={20} color={colors.gray800} strokeWidth={2} />
-              <Text style={styles.title}>{t('reminder_modal.title')}</Text>
-            </View>
-            <Text style={styles.description}>{t('reminder_modal.desc')}</Text>
+      <View style={styles.header}>
+        <View style={styles.accent} />
+        <View style={styles.headerText}>
+          <View style={styles.titleRow}>
+            <ClockIcon width={20} height={20} color={colors.gray800} strokeWidth={2} />
+            <Text style={styles.title}>{t('reminder_modal.title')}</Text>
           </View>
+          <Text style={styles.description}>{t('reminder_modal.desc')}</Text>
         </View>
-        <View style={styles.choices}>
-          {REMINDER_CHOICES.map((choice) => (
-            <Tag
-              key={choice}
-              text={choice}
-              selected={selected === choice}
-              onPress={() => setSelected(choice)}
-              testID={HOME_TEST_IDS.reminderTag(choice)}
-            />
-          ))}
-        </View>
-        <Button
-          title={t('reminder_modal.cta.save')}
-          titleColor={colors.white}
-          disabled={selected === null}
-          style={styles.save}
-          testID={HOME_TEST_IDS.reminderSave}
-        />
+      </View>
+      <View style={styles.choices}>
+        {REMINDER_CHOICES.map((choice) => (
+          <Tag
+            key={choice}
+            text={choice}
+            selected={selected === choice}
+            onPress={() => setSelected(choice)}
+            testID={HOME_TEST_IDS.reminderTag(choice)}
+          />
+        ))}
+      </View>
+      <Button
+        title={t('reminder_modal.cta.save')}
+        titleColor={colors.white}
+        disabled={selected === null}
+        style={styles.save}
+        testID={HOME_TEST_IDS.reminderSave}
+      />
     </BottomSheet>
   );
 }

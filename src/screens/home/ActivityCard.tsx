@@ -11,7 +11,7 @@ import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';
 import { formatActivityDate } from './activityDate';
 import { ActivityBottomSheet } from './ActivityBottomSheet';
-import type { SheetHandle } from '@/hooks/useSheetToggle';
+import type { SheetHandle } from '@/components/BottomSheet';
 
 const activityImage = require('@/assets/images/activity-image.jpg');
 

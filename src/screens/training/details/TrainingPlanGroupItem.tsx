@@ -9,7 +9,7 @@ import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText, type ExerciseGroupItem } from '@/screens/training/records';
 import { ExerciseEditBottomSheet } from '@/screens/training/sheets/ExerciseEditBottomSheet';
 import { ExerciseVideoBottomSheet } from '@/screens/training/sheets/ExerciseVideoBottomSheet';
-import type { SheetHandle } from '@/hooks/useSheetToggle';
+import type { SheetHandle } from '@/components/BottomSheet';
 
 export interface TrainingPlanGroupItemProps {
   item: ExerciseGroupItem;

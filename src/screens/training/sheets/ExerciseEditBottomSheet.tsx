@@ -1,14 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
+import React, { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  useBottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
+import { useBottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -17,6 +10,7 @@ import {
   useGroupDetailSlot,
   useUpdateExerciseGroupItemMutation,
 } from '@/api';
+import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { EditIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
@@ -26,7 +20,6 @@ import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
-import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 import { SHEET_TEXTS } from './sheetTexts';
 
 export interface ExerciseEditBottomSheetProps {
@@ -37,9 +30,7 @@ export interface ExerciseEditBottomSheetProps {
 
 /** The selection opens only after the sheets have begun to close, so the two never overlap. */
 export const CHANGE_EXERCISE_DELAY_MS = 140;
-const LOW_SNAP = 290;
-const HIGH_SNAP = 550;
-const ABOVE_KEYBOARD = 270;
+const KEYBOARD_LIFT = { low: 290, high: 550, aboveKeyboard: 270 };
 
 /** The administrator's editor of one item: its exercise, its "Set / Tekrar" text, its removal. */
 export function ExerciseEditBottomSheet({
@@ -50,7 +41,6 @@ export function ExerciseEditBottomSheet({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const { dismissAll } = useBottomSheetModal();
-  const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
   const slot = useGroupDetailSlot(groupId);
   const [updateItem, { isLoading: isUpdating }] = useUpdateExerciseGroupItemMutation();
   const [deleteItem, { isLoading: isDeleting }] = useDeleteExerciseGroupItemMutation();
@@ -62,16 +52,6 @@ export function ExerciseEditBottomSheet({
     setItemSet(exerciseItem.set);
     setSet(exerciseItem.set);
   }
-
-  const keyboardVisible = useKeyboardState((state) => state.isVisible);
-  const keyboardHeight = useKeyboardState((state) => state.height);
-  const snapPoints = useMemo(
-    () => [LOW_SNAP, keyboardVisible ? keyboardHeight + ABOVE_KEYBOARD : HIGH_SNAP],
-    [keyboardVisible, keyboardHeight],
-  );
-  useEffect(() => {
-    if (keyboardVisible) modalRef.current?.snapToIndex(1);
-  }, [keyboardVisible, modalRef]);
 
   const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(changeTimer.current), []);
@@ -107,73 +87,56 @@ export function ExerciseEditBottomSheet({
   }, [deleteItem, exerciseItem.id, slot, dismissAll]);
 
   return (
-    <BottomSheetModal
-      ref={modalRef}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      onChange={onChange}
-      onDismiss={onDismiss}
-      backdropComponent={renderBackdrop}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
+    <BottomSheet
+      sheetRef={bottomSheetRef}
+      keyboardLift={KEYBOARD_LIFT}
+      contentStyle={styles.sheet}
+      testID={TRAINING_TEST_IDS.editSheet.sheet}
     >
-      <BottomSheetView style={styles.sheet} testID={TRAINING_TEST_IDS.editSheet.sheet}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fields}>
-            <Text style={styles.title}>{SHEET_TEXTS.editTitle}</Text>
-            <Input
-              label={SHEET_TEXTS.exerciseLabel}
-              value={exerciseItem.name}
-              readOnly
-              showSoftInputOnFocus={false}
-              onPress={handleChangeExercise}
-              RightAdornment={<EditIcon width={24} height={24} color={colors.gray900} />}
-              inputContainerStyle={styles.fieldBox}
-              testID={TRAINING_TEST_IDS.editSheet.exerciseField}
-            />
-            <Input
-              label={SHEET_TEXTS.setLabel}
-              placeholder={SHEET_TEXTS.setPlaceholder}
-              value={set}
-              onChangeText={setSet}
-              inputContainerStyle={styles.fieldBox}
-              testID={TRAINING_TEST_IDS.editSheet.setField}
-            />
-          </View>
-        </TouchableWithoutFeedback>
-        <View style={[styles.buttons, { paddingBottom: insets.bottom + BUTTONS_BOTTOM }]}>
-          <Button
-            title={SHEET_TEXTS.delete}
-            type={BUTTON_TYPES.danger}
-            size={BUTTON_SIZES.small}
-            loading={isDeleting}
-            onPress={handleDelete}
-            style={styles.button}
-            testID={TRAINING_TEST_IDS.editSheet.remove}
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.fields}>
+          <Text style={styles.title}>{SHEET_TEXTS.editTitle}</Text>
+          <Input
+            label={SHEET_TEXTS.exerciseLabel}
+            value={exerciseItem.name}
+            readOnly
+            showSoftInputOnFocus={false}
+            onPress={handleChangeExercise}
+            RightAdornment={<EditIcon width={24} height={24} color={colors.gray900} />}
+            inputContainerStyle={styles.fieldBox}
+            testID={TRAINING_TEST_IDS.editSheet.exerciseField}
           />
-          <Button
-            title={SHEET_TEXTS.save}
-            type={BUTTON_TYPES.primary}
-            size={BUTTON_SIZES.small}
-            loading={isUpdating}
-            onPress={handleUpdate}
-            style={styles.button}
-            testID={TRAINING_TEST_IDS.editSheet.save}
+          <Input
+            label={SHEET_TEXTS.setLabel}
+            placeholder={SHEET_TEXTS.setPlaceholder}
+            value={set}
+            onChangeText={setSet}
+            inputContainerStyle={styles.fieldBox}
+            testID={TRAINING_TEST_IDS.editSheet.setField}
           />
         </View>
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
+      </TouchableWithoutFeedback>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom + BUTTONS_BOTTOM }]}>
+        <Button
+          title={SHEET_TEXTS.delete}
+          type={BUTTON_TYPES.danger}
+          size={BUTTON_SIZES.small}
+          loading={isDeleting}
+          onPress={handleDelete}
+          style={styles.button}
+          testID={TRAINING_TEST_IDS.editSheet.remove}
+        />
+        <Button
+          title={SHEET_TEXTS.save}
+          type={BUTTON_TYPES.primary}
+          size={BUTTON_SIZES.small}
+          loading={isUpdating}
+          onPress={handleUpdate}
+          style={styles.button}
+          testID={TRAINING_TEST_IDS.editSheet.save}
+        />
+      </View>
+    </BottomSheet>
   );
 }
 

@@ -1,18 +1,12 @@
 import React, { useCallback, useMemo, useState, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
 import { colors, fonts } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText } from '@/screens/training/records';
-import { useSheetToggle, type SheetHandle } from '@/hooks/useSheetToggle';
 import { YouTubePlayer } from './YouTubePlayer';
 
 export interface ExerciseVideoBottomSheetProps {
@@ -33,7 +27,6 @@ export function ExerciseVideoBottomSheet({
   description,
 }: ExerciseVideoBottomSheetProps) {
   const insets = useSafeAreaInsets();
-  const { modalRef, onChange, onDismiss } = useSheetToggle(bottomSheetRef);
   // Playback starts from the player's own controls; the flag only keeps a finished video stopped.
   const [playing, setPlaying] = useState(false);
   // Ready only for the video it was reported for, so a new video id starts unready.
@@ -62,58 +55,42 @@ export function ExerciseVideoBottomSheet({
   }, []);
 
   return (
-    <BottomSheetModal
-      ref={modalRef}
+    <BottomSheet
+      sheetRef={bottomSheetRef}
       snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      onChange={onChange}
-      onDismiss={onDismiss}
-      backdropComponent={renderBackdrop}
+      testID={TRAINING_TEST_IDS.videoSheet.sheet}
     >
-      <BottomSheetView testID={TRAINING_TEST_IDS.videoSheet.sheet}>
-        <View
-          style={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
-          onLayout={handleContentLayout}
-        >
-          {hasText(videoId) && (
-            <View style={styles.playerBox}>
-              <YouTubePlayer
-                videoId={videoId}
-                height={PLAYER_HEIGHT}
-                play={playing}
-                onReady={handleReady}
-                onChangeState={handleStateChange}
-                testID={TRAINING_TEST_IDS.videoSheet.player}
-              />
-              {!ready && (
-                <View style={styles.loadingLayer} testID={TRAINING_TEST_IDS.videoSheet.readyLayer}>
-                  <ActivityIndicator size="small" color={colors.white} />
-                </View>
-              )}
-            </View>
-          )}
-          <Text style={styles.name} testID={TRAINING_TEST_IDS.videoSheet.name}>
-            {exerciseName}
+      <View
+        style={[styles.content, { paddingBottom: insets.bottom + CONTENT_PADDING }]}
+        onLayout={handleContentLayout}
+      >
+        {hasText(videoId) && (
+          <View style={styles.playerBox}>
+            <YouTubePlayer
+              videoId={videoId}
+              height={PLAYER_HEIGHT}
+              play={playing}
+              onReady={handleReady}
+              onChangeState={handleStateChange}
+              testID={TRAINING_TEST_IDS.videoSheet.player}
+            />
+            {!ready && (
+              <View style={styles.loadingLayer} testID={TRAINING_TEST_IDS.videoSheet.readyLayer}>
+                <ActivityIndicator size="small" color={colors.white} />
+              </View>
+            )}
+          </View>
+        )}
+        <Text style={styles.name} testID={TRAINING_TEST_IDS.videoSheet.name}>
+          {exerciseName}
+        </Text>
+        {hasText(description) && (
+          <Text style={styles.description} testID={TRAINING_TEST_IDS.videoSheet.description}>
+            {description}
           </Text>
-          {hasText(description) && (
-            <Text style={styles.description} testID={TRAINING_TEST_IDS.videoSheet.description}>
-              {description}
-            </Text>
-          )}
-        </View>
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
-
-function renderBackdrop(props: BottomSheetBackdropProps) {
-  return (
-    <BottomSheetBackdrop
-      {...props}
-      appearsOnIndex={0}
-      disappearsOnIndex={-1}
-      pressBehavior="close"
-    />
+        )}
+      </View>
+    </BottomSheet>
   );
 }
 
