@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
@@ -57,16 +58,40 @@ async function freshPlan() {
     exerciseGroupId: group.id,
     exerciseIds: [f.exercises.squat, f.exercises.bench],
   });
+  const itemIds = items.map((i: { id: number }) => i.id) as number[];
+  // An open workout of member1 on the group, with one logged set.
+  const workout = crypto.randomUUID();
+  const set = crypto.randomUUID();
+  for (const [url, payload] of [
+    [
+      `/api/velmora/workout/${workout}`,
+      { exerciseGroupId: group.id, startedOn: '2026-03-01T10:00:00Z' },
+    ],
+    [
+      `/api/velmora/workout/${workout}/set/${set}`,
+      { exerciseGroupItemId: itemIds[0], reps: 5, weight: 40 },
+    ],
+  ] as const) {
+    const res = await ctx.app.inject({
+      method: 'PUT',
+      url,
+      headers: bearer(f.tokens.member1),
+      payload,
+    });
+    assert.ok(res.statusCode < 300, `${url}: ${res.body}`);
+  }
   return {
     plan: plan.id as number,
     group: group.id as number,
-    items: items.map((i: { id: number }) => i.id) as number[],
+    items: itemIds,
+    workout,
+    set,
   };
 }
 
 type Fresh = Awaited<ReturnType<typeof freshPlan>>;
 interface Request {
-  method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
+  method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
   url: string;
   payload?: object;
   /** In place of the caller's usual headers (sign-out must not revoke the shared tokens). */
@@ -94,7 +119,7 @@ async function freshHeaders(caller: Caller): Promise<Record<string, string>> {
 
 let counter = 0;
 
-/** The 24 operations, each with its expected status per caller. */
+/** The 37 operations, each with its expected status per caller. */
 const OPERATIONS: {
   op: string;
   req: (p: Fresh, caller: Caller) => Request | Promise<Request>;
@@ -444,6 +469,194 @@ const OPERATIONS: {
       admin: 200,
     },
   },
+  {
+    op: 'getWorkouts',
+    req: (p) => ({
+      method: 'GET',
+      url: `/api/velmora/workout/user/${f.users.member1}?page=1&limit=20&status=open`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getPlansLastTrained',
+    req: () => ({
+      method: 'GET',
+      url: `/api/velmora/workout/last-trained/user/${f.users.member1}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getGroupsLastTrained',
+    req: (p) => ({
+      method: 'GET',
+      url: `/api/velmora/workout/last-trained/training-plan/${p.plan}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getPreviousSets',
+    req: (p) => ({ method: 'GET', url: `/api/velmora/workout/previous/group/${p.group}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getExerciseProgress',
+    req: () => ({
+      method: 'GET',
+      url: `/api/velmora/workout/progress/user/${f.users.member1}/exercise/${f.exercises.squat}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getWorkout',
+    req: (p) => ({ method: 'GET', url: `/api/velmora/workout/${p.workout}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'startWorkout',
+    req: (p) => ({
+      method: 'PUT',
+      url: `/api/velmora/workout/${crypto.randomUUID()}`,
+      payload: { exerciseGroupId: p.group, startedOn: '2026-03-02T10:00:00Z' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 201,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'updateWorkout',
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/workout/${p.workout}`,
+      payload: { note: 'N' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'finishWorkout',
+    req: (p) => ({
+      method: 'POST',
+      url: `/api/velmora/workout/${p.workout}/finish`,
+      payload: { finishedOn: '2026-03-01T11:00:00Z' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'discardWorkout',
+    req: (p) => ({ method: 'DELETE', url: `/api/velmora/workout/${p.workout}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'putWorkoutSet',
+    req: (p) => ({
+      method: 'PUT',
+      url: `/api/velmora/workout/${p.workout}/set/${crypto.randomUUID()}`,
+      payload: { exerciseGroupItemId: p.items[1], reps: 8 },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'deleteWorkoutSet',
+    req: (p) => ({ method: 'DELETE', url: `/api/velmora/workout/${p.workout}/set/${p.set}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
+  {
+    op: 'skipWorkoutItem',
+    req: (p) => ({
+      method: 'PUT',
+      url: `/api/velmora/workout/${p.workout}/item/${p.items[1]}`,
+      payload: { skipped: true },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 404,
+      otherAdmin: 403,
+      admin: 403,
+    },
+  },
 ];
 
 /** What a refused request must leave untouched. */
@@ -467,13 +680,21 @@ async function snapshot(p: Fresh) {
     plans: await count('training_plan'),
     groups: await count('exercise_group'),
     items: await count('exercise_group_item'),
+    workout: await k.selectFrom('workout').selectAll().where('id', '=', p.workout).execute(),
+    workoutItems: await k
+      .selectFrom('workout_item')
+      .selectAll()
+      .where('workout_id', '=', p.workout)
+      .execute(),
+    workoutSets: await k.selectFrom('workout_set').selectAll().orderBy('id').execute(),
+    workouts: await k.selectFrom('workout').select('id').orderBy('id').execute(),
   };
 }
 
 describe('access matrix', () => {
-  it('covers all 24 operations', () => {
-    assert.equal(OPERATIONS.length, 24);
-    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 24);
+  it('covers all 37 operations', () => {
+    assert.equal(OPERATIONS.length, 37);
+    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 37);
   });
 
   for (const { op, req, expect } of OPERATIONS) {
