@@ -1,12 +1,72 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+
+// Screen areas: each may take from its own folder, the kit, hooks and the layers below, never
+// from another area's files.
+const SCREEN_AREAS = ['announcements', 'auth', 'home', 'profile', 'training', 'users'];
+const BARREL = './src/components/index.ts';
+const barrelZone = (target) => ({
+  target,
+  from: BARREL,
+  message: 'Take the building block from its own module; the barrel re-exports screens.',
+});
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/node_modules/*', 'e2e/artifacts/*', 'data/*', 'docs/*'],
+  },
+  {
+    // The lint resolver must know the @/ alias, or no-cycle and the zones below see nothing.
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The barrel is the one kit file that re-exports screens' feature components.
+    files: ['src/components/**/*.{ts,tsx}'],
+    ignores: ['src/components/index.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            {
+              target: './src/components',
+              from: './src/screens',
+              message: 'The UI kit never depends on screens.',
+            },
+            barrelZone('./src/components'),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            ...SCREEN_AREAS.map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`],
+              message: 'Move what two screen areas share to src/components or src/hooks.',
+            })),
+            barrelZone('./src/screens'),
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],

@@ -3,11 +3,11 @@ import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { Input } from '@/components/Input';
-import { PasswordInput } from '@/components/PasswordInput';
 import { setupI18n } from '@/i18n';
+import { Button } from './Button';
+import { Input } from './Input';
 import { InputController } from './InputController';
+import { PasswordInput } from './PasswordInput';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -55,5 +55,3 @@ export function InputController<
     />
   );
 }
-
-export default InputController;

@@ -12,7 +12,7 @@ import type { AdminMainStackParamList } from '@/navigation/types';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';
-import { storedImageSource } from './imageSource';
+import { storedImageSource } from '@/utils/imageSource';
 
 export interface AdminAnouncementCardProps {
   item: Anouncement;

@@ -14,7 +14,7 @@ import { Input } from '@/components/Input';
 import { labelFormat } from '@/components/datePicker/dateFormats';
 import { IMAGE_BASE_URL } from '@/config';
 import type { AdminMainStackParamList } from '@/navigation/types';
-import { InputController } from '@/screens/auth/InputController';
+import { InputController } from '@/components/InputController';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { colors } from '@/theme/colors';
 import { imagePick } from '@/utils';

@@ -25,7 +25,7 @@ import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacing } from '@/theme';
-import { InputController } from './InputController';
+import { InputController } from '@/components/InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
 

@@ -8,7 +8,7 @@ import { PUBLIC_MEDIA_URL } from '@/config';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';
-import { storedImageSource } from './imageSource';
+import { storedImageSource } from '@/utils/imageSource';
 
 export interface AnouncementCardProps {
   item: Anouncement;

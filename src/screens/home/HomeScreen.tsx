@@ -12,7 +12,7 @@ import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts } from '@/theme';
 import { colors } from '@/theme/colors';
-import { AnouncementList } from '@/screens/announcements/AnouncementList';
+import { AnouncementList } from './AnouncementList';
 import { ActivityList } from './ActivityList';
 import { MiniCalendar } from './MiniCalendar';
 

@@ -13,7 +13,7 @@ import { PasswordInput } from '@/components/PasswordInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing, spacingSize } from '@/theme';
-import { InputController } from '@/screens/auth/InputController';
+import { InputController } from '@/components/InputController';
 
 export type UserFormValues = CreateUserArgs;
 

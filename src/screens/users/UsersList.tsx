@@ -15,7 +15,7 @@ import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { SearchIcon } from '@/components/icons';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing } from '@/theme';
-import { InputController } from '@/screens/auth/InputController';
+import { InputController } from '@/components/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 

@@ -18,7 +18,7 @@ import { SearchIcon } from '@/components/icons';
 import { literal } from '@/i18n';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
-import { InputController } from '@/screens/auth/InputController';
+import { InputController } from '@/components/InputController';
 import { DraftRow } from './DraftRow';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
