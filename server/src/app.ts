@@ -11,11 +11,16 @@ import rateLimit from './plugins/external/rate-limit';
 import swagger from './plugins/external/swagger';
 import staticFiles, { hasWebApp } from './plugins/external/static';
 import services from './plugins/app/services';
+import jsonBody from './plugins/app/body';
+import pictures from './plugins/app/pictures';
 import auth from './plugins/app/auth';
-import envelope, { ERROR_VERSION } from './plugins/app/envelope';
+import language from './plugins/app/language';
+import upgradeHeader from './plugins/app/upgrade-header';
+import errorVersion, { ERROR_VERSION } from './plugins/app/error-version';
+import errorHandler from './plugins/app/error-handler';
+import notFound from './plugins/app/not-found';
 import routes from './routes';
 import { seedDemo, type SeedReport } from './db/seed';
-import { badRequest } from './services/errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,46 +33,27 @@ declare module 'fastify' {
 /** The application as a plugin: external plugins, then our services, then the routes. */
 async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Settings }) {
   const webDir = hasWebApp(settings.webDir) ? settings.webDir : null;
-  const uploadsDir = path.join(settings.dataDir, 'uploads');
+  const formerUploadsDir = path.join(settings.dataDir, 'uploads');
+  const uploadsDir = settings.uploadsDir;
 
   fastify.decorate('settings', settings);
   fastify.decorate('seedReport', null);
 
-  // A JSON request with an empty body (a DELETE sent with a JSON content type) is a request without a body.
-  fastify.addContentTypeParser(
-    'application/json',
-    { parseAs: 'string' },
-    (_request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') return done(null, undefined);
-      try {
-        done(null, JSON.parse(text));
-      } catch {
-        const err = new Error('Invalid JSON body') as Error & { statusCode: number };
-        err.statusCode = 400;
-        done(err, undefined);
-      }
-    },
-  );
+  // JSON bodies: limits per route, depth, prototype keys, unstorable values.
+  await fastify.register(jsonBody, { bodyLimit: settings.bodyLimit });
 
-  // The validator passes query and path texts such as "Infinity" or "1e309" as Infinity without checking their
-  // bounds, and PostgreSQL cannot hold a NUL character in text: both are bad input, refused before any handler.
-  fastify.addHook('preHandler', async (request) => {
-    if (
-      hasUnstorableValue(request.params) ||
-      hasUnstorableValue(request.query) ||
-      hasUnstorableValue(request.body)
-    ) {
-      throw badRequest('bad_request', 'Invalid value (a number out of range or a NUL character)');
-    }
-  });
-
-  // External plugins.
-  await fastify.register(envelope, {
+  // The answer's frame, first so that its hooks run before any other plugin can answer (a CORS preflight,
+  // a refused login): language, upgrade header, error version, error envelope, unknown paths.
+  await fastify.register(language);
+  await fastify.register(upgradeHeader, {
     appMinVersion: settings.appMinVersion,
     appRecommendedVersion: settings.appRecommendedVersion,
-    webDir,
   });
+  await fastify.register(errorVersion);
+  await fastify.register(errorHandler);
+  await fastify.register(notFound, { webDir });
+
+  // External plugins.
   await fastify.register(cors, { origin: settings.corsOrigin });
   await fastify.register(rateLimit);
   await fastify.register(multipart, { fileSize: settings.uploadLimit });
@@ -77,12 +63,14 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   await fastify.register(services, {
     database: settings.database,
     uploadsDir,
+    formerUploadsDir,
     tokenTtl: settings.tokenTtl,
     loginFailuresPerAccount: settings.loginFailuresPerAccount,
     loginFailuresPerAddress: settings.loginFailuresPerAddress,
   });
   await fastify.register(auth);
   await fastify.register(staticFiles, { uploadsDir, webDir });
+  await fastify.register(pictures);
 
   // Routes.
   await fastify.register(routes, {
@@ -94,18 +82,6 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   if (settings.seed) {
     fastify.seedReport = await seedDemo(fastify.db, settings, fastify.services.uploads);
   }
-}
-
-/** A non-finite number or a string with a NUL character anywhere in a parsed input (walked without recursion). */
-function hasUnstorableValue(input: unknown): boolean {
-  const pending: unknown[] = [input];
-  while (pending.length > 0) {
-    const value = pending.pop();
-    if (typeof value === 'number' && !Number.isFinite(value)) return true;
-    if (typeof value === 'string' && value.includes('\u0000')) return true;
-    if (value && typeof value === 'object') for (const v of Object.values(value)) pending.push(v);
-  }
-  return false;
 }
 
 /** Not encapsulated, so the decorators and hooks reach the instance that registers it. */
@@ -120,6 +96,16 @@ export function serverOptions(
     logger,
     bodyLimit: settings.bodyLimit,
     trustProxy: settings.trustProxy,
+    // A closed schema (additionalProperties: false) refuses unknown fields instead of dropping them.
+    ajv: { customOptions: { removeAdditional: false } },
+    // A client that sends its request slowly is cut, so that slow clients cannot hold the server's sockets.
+    requestTimeout: settings.requestTimeout,
+    keepAliveTimeout: settings.keepAliveTimeout,
+    http: {
+      headersTimeout: settings.headersTimeout,
+      // Node checks the two timeouts above only this often (30 s by default).
+      connectionsCheckingInterval: Math.min(1000, settings.headersTimeout),
+    },
     // One line per request costs more than it tells here; errors are still logged.
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,

@@ -1,0 +1,52 @@
+import fp from 'fastify-plugin';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { ApiError, message, type MessageCode } from '../../services/errors';
+
+const BY_STATUS: Record<number, MessageCode> = {
+  400: 'bad_request',
+  401: 'unauthorized',
+  403: 'forbidden',
+  404: 'not_found',
+  413: 'body_too_large',
+  415: 'unsupported_media_type',
+  429: 'too_many_attempts',
+};
+
+/** Every failure as the error envelope; a 5xx is logged and its detail never leaves. */
+async function errorHandler(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+    const lang = request.lang ?? 'tr';
+    if (error instanceof ApiError) {
+      return reply
+        .code(error.statusCode)
+        .send({
+          status: false,
+          data: null,
+          message: error.detail ?? message(error.code, lang),
+          code: error.code,
+        });
+    }
+    const status = error.statusCode ?? 500;
+    if ((error as FastifyError).validation) {
+      return reply
+        .code(400)
+        .send({ status: false, data: null, message: error.message, code: 'validation' });
+    }
+    if (status >= 400 && status < 500) {
+      const code =
+        (error as FastifyError).code === 'FST_REQ_FILE_TOO_LARGE'
+          ? 'file_too_large'
+          : (BY_STATUS[status] ?? 'bad_request');
+      // Client errors raised by Fastify and its plugins (bad JSON, body or file too large) keep their status.
+      return reply
+        .code(status)
+        .send({ status: false, data: null, message: message(code, lang), code });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply
+      .code(500)
+      .send({ status: false, data: null, message: message('internal', lang), code: 'internal' });
+  });
+}
+
+export default fp(errorHandler, { name: 'error-handler', dependencies: ['language'] });
