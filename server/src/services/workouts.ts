@@ -290,6 +290,13 @@ export class WorkoutService {
   /** The best weight of an exercise per finished workout, oldest first (the latest ones). */
   async progress(p: Principal, userId: number, exerciseId: number): Promise<ProgressPoint[]> {
     await this.readableUser(p, userId);
+    const exercise = await this.k
+      .selectFrom('exercise')
+      .select('id')
+      .where('id', '=', exerciseId)
+      .where('tenant_id', '=', p.tenantId)
+      .executeTakeFirst();
+    if (!exercise) throw notFound();
     const rows = await this.k
       .selectFrom('workout_set as s')
       .innerJoin('workout_item as wi', 'wi.id', 's.workout_item_id')
@@ -303,13 +310,11 @@ export class WorkoutService {
       .orderBy('w.finished_on', 'desc')
       .limit(PROGRESS_POINTS)
       .execute();
-    return rows
-      .reverse()
-      .map((r) => ({
-        workoutId: r.id,
-        finishedOn: r.finished_on!,
-        bestWeight: Number(r.best) / 1000,
-      }));
+    return rows.reverse().map((r) => ({
+      workoutId: r.id,
+      finishedOn: r.finished_on!,
+      bestWeight: Number(r.best) / 1000,
+    }));
   }
 
   async lastTrainedPlans(p: Principal, userId: number): Promise<PlanLastTrained[]> {

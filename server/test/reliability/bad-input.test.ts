@@ -578,6 +578,315 @@ function jsonCases(ids: Ids): Case[] {
   return cases;
 }
 
+// ---- workouts: ids made by the app, and writes that a repeat must not turn into two ----
+
+interface WorkoutIds {
+  /** An open workout of the member with one set, and a finished one with one set. */
+  open: string;
+  openSet: string;
+  finished: string;
+  finishedSet: string;
+  /** An item of the member's group, and one of another member's plan. */
+  item: number;
+  foreignItem: number;
+  foreignGroup: number;
+}
+
+const NEW_ID = '0b7d3c52-0f6e-4c1a-9a5e-7e2f7d0c1b9a';
+const BAD_CLIENT_IDS = [
+  'short',
+  'x'.repeat(65),
+  '..',
+  '%00',
+  encodeURIComponent("1' OR '1'='1"),
+  encodeURIComponent('../../etc/passwd'),
+  encodeURIComponent('😀'.repeat(10)),
+  '%5B%5D',
+  encodeURIComponent('0b7d3c52 0f6e 4c1a 9a5e 7e2f7d0c1b9a'),
+];
+const BAD_MOMENTS = [
+  'null',
+  '12345',
+  '{}',
+  '[]',
+  '"abc"',
+  '"2026-03-01"',
+  '"2026-13-45T99:99:99Z"',
+  '"1999-12-31T23:59:59Z"',
+  '"9999-01-01T00:00:00Z"',
+  '"2026-03-01T10:00:00+03:00"',
+  longText(40, '9'),
+];
+const BAD_REPS = [
+  '-1',
+  '0',
+  '1.5',
+  '"abc"',
+  '"12abc"',
+  '10001',
+  '99999999999',
+  'null',
+  '{}',
+  '[]',
+  '1e309',
+];
+const BAD_WEIGHTS = [
+  '-1',
+  '-0.001',
+  '2000.001',
+  '99999999999',
+  '"abc"',
+  '"NaN"',
+  '{}',
+  '[]',
+  '1e309',
+];
+
+function workoutCases(ids: Ids, w: WorkoutIds): Case[] {
+  const cases: Case[] = [];
+  const base = '/api/velmora/workout';
+  const add = (op: string, what: string, method: string, path: string, body?: string) =>
+    cases.push({
+      op,
+      what,
+      method,
+      path,
+      body,
+      headers: body === undefined ? {} : JSON_TYPE,
+      refuse: true,
+    });
+  const start = (group: string, startedOn: string) =>
+    `{"exerciseGroupId":${group},"startedOn":${startedOn}}`;
+  const set = (item: string, reps: string, weight: string) =>
+    `{"exerciseGroupItemId":${item},"reps":${reps},"weight":${weight}}`;
+  const goodSet = set(String(w.item), '5', '40');
+
+  // Ids in the path that are no id of the app's making.
+  for (const bad of BAD_CLIENT_IDS) {
+    add('getWorkout', `id ${bad}`, 'GET', `${base}/${bad}`);
+    add(
+      'startWorkout',
+      `id ${bad}`,
+      'PUT',
+      `${base}/${bad}`,
+      start(String(ids.group), '"2026-03-01T10:00:00Z"'),
+    );
+    add('updateWorkout', `id ${bad}`, 'PATCH', `${base}/${bad}`, '{"note":"x"}');
+    add(
+      'finishWorkout',
+      `id ${bad}`,
+      'POST',
+      `${base}/${bad}/finish`,
+      '{"finishedOn":"2026-03-01T11:00:00Z"}',
+    );
+    add('discardWorkout', `id ${bad}`, 'DELETE', `${base}/${bad}`);
+    add('putWorkoutSet', `set id ${bad}`, 'PUT', `${base}/${w.open}/set/${bad}`, goodSet);
+    add('deleteWorkoutSet', `set id ${bad}`, 'DELETE', `${base}/${w.open}/set/${bad}`);
+    add('skipWorkoutItem', `id ${bad}`, 'PUT', `${base}/${bad}/item/${w.item}`, '{"skipped":true}');
+  }
+  for (const bad of BAD_IDS.slice(0, 12)) {
+    add('getWorkouts', `user ${bad}`, 'GET', `${base}/user/${bad}`);
+    add('getPlansLastTrained', `user ${bad}`, 'GET', `${base}/last-trained/user/${bad}`);
+    add('getGroupsLastTrained', `plan ${bad}`, 'GET', `${base}/last-trained/training-plan/${bad}`);
+    add('getPreviousSets', `group ${bad}`, 'GET', `${base}/previous/group/${bad}`);
+    add(
+      'getExerciseProgress',
+      `exercise ${bad}`,
+      'GET',
+      `${base}/progress/user/${ids.member}/exercise/${bad}`,
+    );
+    add(
+      'skipWorkoutItem',
+      `item ${bad}`,
+      'PUT',
+      `${base}/${w.open}/item/${bad}`,
+      '{"skipped":true}',
+    );
+  }
+  for (const q of ['status=done', 'status=', 'page=0', 'limit=-1', 'page=abc', 'limit=1e309'])
+    add('getWorkouts', q, 'GET', `${base}/user/${ids.member}?${q}`);
+
+  // Starting: a group that is not the member's, bad times, bad bodies.
+  for (const bad of [...BAD_ID_VALUES, 'null', String(w.foreignGroup)])
+    add(
+      'startWorkout',
+      `exerciseGroupId ${bad.slice(0, 30)}`,
+      'PUT',
+      `${base}/${NEW_ID}`,
+      start(bad, '"2026-03-01T10:00:00Z"'),
+    );
+  for (const bad of BAD_MOMENTS)
+    add(
+      'startWorkout',
+      `startedOn ${bad.slice(0, 30)}`,
+      'PUT',
+      `${base}/${NEW_ID}`,
+      start(String(ids.group), bad),
+    );
+  add(
+    'startWorkout',
+    'startedOn missing',
+    'PUT',
+    `${base}/${NEW_ID}`,
+    `{"exerciseGroupId":${ids.group}}`,
+  );
+  // The open workout's id again for another group or start: not the same write.
+  add(
+    'startWorkout',
+    'id of an open workout, other start',
+    'PUT',
+    `${base}/${w.open}`,
+    start(String(ids.group), '"2026-02-01T10:00:00Z"'),
+  );
+
+  // Sets: negative, huge and non-numeric values; an item of another member's plan; a finished workout.
+  const setPath = `${base}/${w.open}/set/${NEW_ID}`;
+  for (const bad of BAD_REPS)
+    add(
+      'putWorkoutSet',
+      `reps ${bad.slice(0, 30)}`,
+      'PUT',
+      setPath,
+      set(String(w.item), bad, '40'),
+    );
+  for (const bad of BAD_WEIGHTS)
+    add(
+      'putWorkoutSet',
+      `weight ${bad.slice(0, 30)}`,
+      'PUT',
+      setPath,
+      set(String(w.item), '5', bad),
+    );
+  for (const bad of [...BAD_ID_VALUES, 'null', String(w.foreignItem)])
+    add(
+      'putWorkoutSet',
+      `exerciseGroupItemId ${bad.slice(0, 30)}`,
+      'PUT',
+      setPath,
+      set(bad, '5', '40'),
+    );
+  add('putWorkoutSet', 'reps missing', 'PUT', setPath, `{"exerciseGroupItemId":${w.item}}`);
+  add(
+    'putWorkoutSet',
+    'a new set in a finished workout',
+    'PUT',
+    `${base}/${w.finished}/set/${NEW_ID}`,
+    goodSet,
+  );
+  add(
+    'putWorkoutSet',
+    'a changed set of a finished workout',
+    'PUT',
+    `${base}/${w.finished}/set/${w.finishedSet}`,
+    set(String(w.item), '99', '40'),
+  );
+  add(
+    'putWorkoutSet',
+    "the open workout's set id under the finished one",
+    'PUT',
+    `${base}/${w.finished}/set/${w.openSet}`,
+    goodSet,
+  );
+  add(
+    'putWorkoutSet',
+    'a set of the open workout for another item',
+    'PUT',
+    `${base}/${w.open}/set/${w.openSet}`,
+    set(String(w.foreignItem), '5', '40'),
+  );
+  add(
+    'deleteWorkoutSet',
+    'a set of a finished workout',
+    'DELETE',
+    `${base}/${w.finished}/set/${w.finishedSet}`,
+  );
+  add(
+    'skipWorkoutItem',
+    'an item of another member',
+    'PUT',
+    `${base}/${w.open}/item/${w.foreignItem}`,
+    '{"skipped":true}',
+  );
+  add(
+    'skipWorkoutItem',
+    'in a finished workout',
+    'PUT',
+    `${base}/${w.finished}/item/${w.item}`,
+    '{"skipped":true}',
+  );
+  for (const bad of ['"maybe"', '2', '{}', '[]', '"1;DROP"'])
+    add(
+      'skipWorkoutItem',
+      `skipped ${bad}`,
+      'PUT',
+      `${base}/${w.open}/item/${w.item}`,
+      `{"skipped":${bad}}`,
+    );
+
+  // Finishing twice, before the start, at bad times; notes.
+  add(
+    'finishWorkout',
+    'finished twice',
+    'POST',
+    `${base}/${w.finished}/finish`,
+    '{"finishedOn":"2026-03-01T12:30:00Z"}',
+  );
+  add(
+    'finishWorkout',
+    'before its start',
+    'POST',
+    `${base}/${w.open}/finish`,
+    '{"finishedOn":"2026-02-28T10:00:00Z"}',
+  );
+  for (const bad of BAD_MOMENTS)
+    add(
+      'finishWorkout',
+      `finishedOn ${bad.slice(0, 30)}`,
+      'POST',
+      `${base}/${w.open}/finish`,
+      `{"finishedOn":${bad}}`,
+    );
+  for (const bad of [longText(2001), '{}', '[]', JSON.stringify(nested(40, 'x'))])
+    add(
+      'updateWorkout',
+      `note ${bad.slice(0, 30)}`,
+      'PATCH',
+      `${base}/${w.open}`,
+      `{"note":${bad}}`,
+    );
+  add(
+    'updateWorkout',
+    'note of a finished workout',
+    'PATCH',
+    `${base}/${w.finished}`,
+    '{"note":"sonradan"}',
+  );
+  add('discardWorkout', 'a finished workout', 'DELETE', `${base}/${w.finished}`);
+
+  // Whole bodies that are not what the writes take.
+  for (const [op, method, path] of [
+    ['startWorkout', 'PUT', `${base}/${NEW_ID}`],
+    ['putWorkoutSet', 'PUT', setPath],
+    ['finishWorkout', 'POST', `${base}/${w.open}/finish`],
+  ] as const) {
+    add(op, 'no body', method, path);
+    add(op, 'invalid JSON', method, path, '{"reps": ');
+    add(op, 'JSON array', method, path, '[]');
+    add(op, 'nested 20000 deep', method, path, nestedText(20000));
+    add(op, 'huge body', method, path, JSON.stringify({ reps: 5, padding: 'x'.repeat(1_500_000) }));
+    cases.push({
+      op,
+      what: 'bad token',
+      method,
+      path,
+      body: goodSet,
+      headers: { ...JSON_TYPE, authorization: 'Bearer ' + 'x'.repeat(43) },
+      refuse: true,
+    });
+  }
+  return cases;
+}
+
 // ---- multipart ----
 
 interface Part {
@@ -817,6 +1126,53 @@ function judge(c: Case, role: string, r: Result): string | null {
   return null;
 }
 
+/** The member's open and finished workouts, each with a set, and another member's group and item. */
+async function workoutFixture(
+  base: string,
+  member: string,
+  ids: Ids,
+  get: <T>(url: string) => Promise<T>,
+): Promise<WorkoutIds> {
+  const w: WorkoutIds = {
+    open: '6f1c1b8e-3c1d-4b7e-8a57-0d1e2f3a4b5c',
+    openSet: '6f1c1b8e-3c1d-4b7e-8a57-0d1e2f3a4b51',
+    finished: '6f1c1b8e-3c1d-4b7e-8a57-0d1e2f3a4b5d',
+    finishedSet: '6f1c1b8e-3c1d-4b7e-8a57-0d1e2f3a4b52',
+    item: ids.item,
+    foreignItem: 0,
+    foreignGroup: 0,
+  };
+  const write = async (method: string, url: string, body: unknown) => {
+    const res = await call(base, method, url, { token: member, body });
+    assert.ok(res.status < 300, `${method} ${url}: ${res.status}`);
+  };
+  for (const [id, setId] of [
+    [w.open, w.openSet],
+    [w.finished, w.finishedSet],
+  ]) {
+    await write('PUT', `/api/velmora/workout/${id}`, {
+      exerciseGroupId: ids.group,
+      startedOn: '2026-03-01T10:00:00Z',
+    });
+    await write('PUT', `/api/velmora/workout/${id}/set/${setId}`, {
+      exerciseGroupItemId: ids.item,
+      reps: 5,
+      weight: 40,
+    });
+  }
+  await write('POST', `/api/velmora/workout/${w.finished}/finish`, {
+    finishedOn: '2026-03-01T11:00:00Z',
+  });
+  const users = await get<{ id: number; email: string }[]>('/api/user?limit=100&search=member2@');
+  const other = users.find((u) => u.email === 'member2@velmora.club')!.id;
+  const plan = (await get<TrainingPlan[]>(`/api/velmora/training-plan/user/${other}`))[0];
+  const groups = await get<ExerciseGroup[]>(`/api/velmora/exercise-group/training-plan/${plan.id}`);
+  const group = groups.find((g) => (g.exerciseGroupItems?.length ?? 0) > 0)!;
+  w.foreignGroup = group.id;
+  w.foreignItem = group.exerciseGroupItems![0].id;
+  return w;
+}
+
 async function fuzz(store: Store, log: (m: string) => void) {
   const server: Running = await startServer({
     ...store.env,
@@ -849,9 +1205,10 @@ async function fuzz(store: Store, log: (m: string) => void) {
       draft: (await get<TrainingPlan[]>('/api/velmora/training-plan/search?query=Taslak'))[0].id,
     };
 
-    const cases = [...jsonCases(ids), ...announcementCases()];
+    const workouts = await workoutFixture(server.url, member, ids, get);
+    const cases = [...jsonCases(ids), ...announcementCases(), ...workoutCases(ids, workouts)];
     const ops = new Set(cases.map((c) => c.op));
-    assert.equal(ops.size, 24, `operations covered: ${[...ops].join(', ')}`);
+    assert.equal(ops.size, 37, `operations covered: ${[...ops].join(', ')}`);
 
     // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
     const before = await snapshot(store, ['login_failure']);
@@ -916,7 +1273,7 @@ for (const dialect of DIALECTS) {
     after(() => store?.dispose());
 
     it(
-      'malformed requests over all 24 operations: no 5xx, no crash, nothing changed',
+      'malformed requests over all 37 operations: no 5xx, no crash, nothing changed',
       { timeout: 120_000 },
       async (t) => {
         store = await freshStore(dialect, 'bad');
