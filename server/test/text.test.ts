@@ -12,10 +12,16 @@ describe('fold', () => {
     ['ÇAĞLA', 'çağla'],
     ['Ömür Üzüm', 'ömür üzüm'],
     ['I\u0307stanbul', 'istanbul'],
+    ['Ayşe', 'ayse'],
+    ['Çağrı Öztürk Şahin', 'cagri ozturk sahin'],
+    ['ĞÜÇÖŞİI', 'gucosii'],
   ];
   for (const [a, b] of same)
     it(`"${a}" and "${b}" fold alike`, () => assert.equal(fold(a), fold(b)));
-  it('keeps other letters apart', () => assert.notEqual(fold('ş'), fold('s')));
+  it('keeps other letters apart', () => {
+    assert.notEqual(fold('a'), fold('e'));
+    assert.notEqual(fold('ş'), fold('t'));
+  });
 });
 
 describe('sortKey', () => {

@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import type { Database } from './types';
 import { initial } from './migrations/001_initial';
 import { userSearchIndex } from './migrations/002_user_search_index';
+import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -98,6 +99,7 @@ const MIGRATIONS: [
   ['001_initial', initial],
   ['002_user_search_index', () => userSearchIndex],
   ['040_workouts', workouts],
+  ['070_pictures', pictures],
 ];
 
 /** Databases made by the first builds kept their migration records in Kysely's own table. */
@@ -129,10 +131,7 @@ async function adoptEarlierRecords(dialect: Dialect, trx: Kysely<any>): Promise<
  * which fails while another schema of the same database is being dropped (parallel test runs).
  */
 export async function migrate(db: Db): Promise<void> {
-  await db.kysely.transaction().execute(async (trx) => {
-    // One migrating process at a time (SQLite transactions are serialised already).
-    if (db.dialect === 'postgres')
-      await sql`select pg_advisory_xact_lock(hashtext('vantrel_migration'))`.execute(trx);
+  await exclusive(db, 'vantrel_migration', async (trx) => {
     await sql`create table if not exists vantrel_migration (name text primary key, applied_on text not null)`.execute(
       trx,
     );
@@ -152,6 +151,47 @@ export async function migrate(db: Db): Promise<void> {
       await sql`insert into vantrel_migration (name, applied_on) values (${name}, ${new Date().toISOString()})`.execute(
         trx,
       );
+    }
+  });
+}
+
+const SQLITE_LOCK_WAIT_MS = 120_000;
+
+/**
+ * Runs `fn` in a transaction that holds a lock of the whole database named `key`, so that processes starting
+ * together migrate or seed one after another, each seeing what the one before did. PostgreSQL: an advisory
+ * lock. SQLite: BEGIN IMMEDIATE; a plain BEGIN would let two processes read the same state and then fail or
+ * both write.
+ */
+export async function exclusive<T>(
+  db: Db,
+  key: string,
+  fn: (trx: Kysely<Database>) => Promise<T>,
+): Promise<T> {
+  return db.kysely.connection().execute(async (conn) => {
+    if (db.dialect === 'postgres') {
+      await sql`begin`.execute(conn);
+    } else {
+      // busy_timeout bounds one wait; a long seed in another process may hold the lock for longer.
+      const until = Date.now() + SQLITE_LOCK_WAIT_MS;
+      for (;;) {
+        try {
+          await sql`begin immediate`.execute(conn);
+          break;
+        } catch (err) {
+          if ((err as { code?: string }).code !== 'SQLITE_BUSY' || Date.now() > until) throw err;
+        }
+      }
+    }
+    try {
+      if (db.dialect === 'postgres')
+        await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(conn);
+      const result = await fn(conn);
+      await sql`commit`.execute(conn);
+      return result;
+    } catch (err) {
+      await sql`rollback`.execute(conn).catch(() => undefined);
+      throw err;
     }
   });
 }

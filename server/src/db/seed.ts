@@ -3,7 +3,7 @@ import type { Transaction } from 'kysely';
 import type { Settings } from '../config';
 import { gradientPng } from '../services/images';
 import { hashPassword } from '../services/passwords';
-import { fold, normalizeEmail } from '../services/text';
+import { fold, normalizeEmail, sortKey } from '../services/text';
 import type { UploadStore } from '../services/uploads';
 import { userSearchText, userSortKey } from '../services/users';
 import type { Db } from './database';
@@ -93,6 +93,7 @@ async function insertPlan(
       name,
       description: plan.description,
       search_text: fold(name),
+      sort_key: sortKey(name),
       created_on: createdOn,
     })
     .returning('id')
@@ -223,6 +224,7 @@ export async function seedDemo(
         description: e.description,
         video_id: e.videoId ?? null,
         search_text: fold(e.name),
+        sort_key: sortKey(e.name),
         created_on: iso(now),
       })),
     );

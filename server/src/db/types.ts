@@ -142,6 +142,16 @@ export interface PictureTable {
   created_on: string;
 }
 
+export interface PictureTable {
+  /** The stored name, as served under /uploads/. */
+  name: string;
+  content_type: string;
+  etag: string;
+  size: number;
+  content: Buffer;
+  created_on: string;
+}
+
 export interface Database {
   tenant: TenantTable;
   app_user: UserTable;
@@ -153,6 +163,7 @@ export interface Database {
   exercise_group_item: ExerciseGroupItemTable;
   activity: ActivityTable;
   announcement: AnnouncementTable;
+  picture: PictureTable;
   workout: WorkoutTable;
   workout_item: WorkoutItemTable;
   workout_set: WorkoutSetTable;

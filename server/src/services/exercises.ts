@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
-import { byCodePoint, contains } from '../db/database';
+import { byCodePoint } from '../db/database';
+import { searchMatches } from '../db/search';
 import type { ExerciseTable } from '../db/types';
 import type { Exercise } from '../schemas';
 import { pagedMeta, type Paging } from './paging';
@@ -21,11 +22,11 @@ export class ExerciseService {
   async list(tenantId: number, search: string | undefined, p: Paging) {
     let q = this.db.kysely.selectFrom('exercise').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(contains(this.db.dialect, 'search_text', needle));
+    if (needle) q = q.where(searchMatches(this.db.dialect, 'exercise', needle));
     const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
     const rows = await q
       .select(['id', 'name', 'description', 'video_id'])
-      .orderBy(byCodePoint(this.db.dialect, 'search_text'))
+      .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
       .orderBy('id')
       .limit(p.limit)
       .offset(p.offset)

@@ -1,9 +1,16 @@
+const TURKISH_BASE: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' };
+
 /**
- * Folds a text for searching: Turkish-aware lower case, with dotted and dotless i taken as one letter
- * ("I", "İ", "ı", "i" all match each other), so that "ısınma", "ISINMA" and "isinma" find each other.
+ * Folds a text for searching: Turkish-aware lower case, then the Turkish letters to their base letters
+ * (ç→c, ğ→g, ı/İ→i, ö→o, ş→s, ü→u), so that "ayse" finds "Ayşe" and "ISINMA" finds "ısınma".
+ * Stored texts and needles are folded alike.
  */
 export function fold(text: string): string {
-  return text.normalize('NFC').toLocaleLowerCase('tr-TR').replace(/ı/g, 'i').replace(/i̇/g, 'i');
+  return text
+    .normalize('NFC')
+    .toLocaleLowerCase('tr-TR')
+    .replace(/i̇/g, 'i')
+    .replace(/[çğıöşü]/g, (c) => TURKISH_BASE[c]);
 }
 
 export function normalizeEmail(email: string): string {

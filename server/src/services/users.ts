@@ -1,5 +1,6 @@
 import type { Db } from '../db/database';
-import { byCodePoint, contains, isUniqueViolation } from '../db/database';
+import { byCodePoint, isUniqueViolation } from '../db/database';
+import { searchMatches } from '../db/search';
 import type { UserTable } from '../db/types';
 import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
@@ -49,7 +50,7 @@ export class UserService {
     const k = this.db.kysely;
     let q = k.selectFrom('app_user').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(contains(this.db.dialect, 'search_text', needle));
+    if (needle) q = q.where(searchMatches(this.db.dialect, 'app_user', needle));
     const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
     const rows = await q
       .select(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])

@@ -1,5 +1,5 @@
 import { hashPassword } from '../../src/services/passwords';
-import { fold, nowIso } from '../../src/services/text';
+import { fold, nowIso, sortKey } from '../../src/services/text';
 import { userSearchText, userSortKey } from '../../src/services/users';
 import type { App } from './build';
 
@@ -61,6 +61,7 @@ export async function makeFixture(app: App) {
           description,
           video_id: videoId,
           search_text: fold(name),
+          sort_key: sortKey(name),
           created_on: now,
         })
         .returning('id')
@@ -76,6 +77,7 @@ export async function makeFixture(app: App) {
           name,
           description: null,
           search_text: fold(name),
+          sort_key: sortKey(name),
           created_on: createdOn,
         })
         .returning('id')

@@ -1,6 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database';
-import { byCodePoint, contains } from '../../db/database';
+import { byCodePoint } from '../../db/database';
+import { searchMatches } from '../../db/search';
 import type { Database } from '../../db/types';
 import type {
   CreateTrainingPlanBody,
@@ -11,7 +12,7 @@ import type {
 import { badRequest, notFound } from '../errors';
 import { pagedMeta, type Paging } from '../paging';
 import type { Principal } from '../principal';
-import { cleanName, fold, nowIso } from '../text';
+import { cleanName, fold, nowIso, sortKey } from '../text';
 import type { TrainingAccess } from './access';
 import { groupsWithItems, toPlan } from './records';
 
@@ -54,13 +55,13 @@ export class TrainingPlanService {
       .selectFrom('training_plan')
       .where('tenant_id', '=', caller.tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) plans = plans.where(contains(this.db.dialect, 'search_text', needle));
+    if (needle) plans = plans.where(searchMatches(this.db.dialect, 'training_plan', needle));
     const [{ total }] = await plans
       .select((eb) => eb.fn.countAll<number>().as('total'))
       .execute();
     const rows = await plans
       .selectAll()
-      .orderBy(byCodePoint(this.db.dialect, 'search_text'))
+      .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
       .orderBy('id')
       .limit(paging.limit)
       .offset(paging.offset)
@@ -95,6 +96,7 @@ export class TrainingPlanService {
           name,
           description: description ?? draft?.description ?? null,
           search_text: fold(name),
+          sort_key: sortKey(name),
           created_on: nowIso(),
         })
         .returningAll()
