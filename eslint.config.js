@@ -7,6 +7,8 @@ const prettier = require('eslint-config-prettier');
 // from another area's files.
 const SCREEN_AREAS = ['announcements', 'auth', 'home', 'profile', 'training', 'users'];
 const BARREL = './src/components/index.ts';
+// The theme has one entry point, so a token's home can move without touching screens.
+const THEME_PATH = { group: ['@/theme/*'], message: 'Import the theme from @/theme.' };
 const barrelZone = (target) => ({
   target,
   from: BARREL,
@@ -69,12 +71,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/theme/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [THEME_PATH] }] },
+  },
+  {
     files: ['src/screens/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
     rules: {
       // Screens draw text and fields through the UI kit, never the raw primitives.
       'no-restricted-imports': [
         'error',
         {
+          patterns: [THEME_PATH],
           paths: [
             {
               name: 'react-native',

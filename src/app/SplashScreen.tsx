@@ -5,8 +5,7 @@ import { Animated, Image, StyleSheet, View } from 'react-native';
 
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { colors } from '@/theme/colors';
-import { HEIGHT, WIDTH } from '@/theme/metrics';
+import { colors, HEIGHT, WIDTH } from '@/theme';
 import { useAppSelector } from './hooks';
 import { isAdminUser } from './roles';
 

@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import type { IconComponent } from './icons/types';
 import { Text } from './Text';
 

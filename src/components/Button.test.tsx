@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from './Button';
 import { PlusIcon } from './icons';
 import { flat } from './test/flatStyle';

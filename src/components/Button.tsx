@@ -12,8 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts, type FontName } from '@/theme/fonts';
+import { colors, fonts, type FontName } from '@/theme';
 import type { IconProps } from './icons/types';
 import { Text } from './Text';
 

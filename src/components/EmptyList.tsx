@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from './Button';
 import { Text } from './Text';
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { PlusIcon } from './icons';
 
 export interface FloatButtonProps {

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 
 function HeaderDividerView() {
   return <View style={styles.line} />;

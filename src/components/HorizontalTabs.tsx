@@ -2,8 +2,7 @@ import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import type { IconComponent } from './icons/types';
 import { Text } from './Text';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setupI18n } from '@/i18n';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { ChevronRightIcon, UserIcon } from './icons';
 import { Image } from './Image';
 import { ProfileItem } from './ProfileItem';

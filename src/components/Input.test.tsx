@@ -3,7 +3,7 @@ import React, { createRef } from 'react';
 import { Text as RNText, TextInput, View } from 'react-native';
 
 import { setupI18n } from '@/i18n';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { AlertCircleIcon, CheckIcon, EyeIcon, EyeOffIcon } from './icons';
 import { Input, type InputHandle } from './Input';
 import { OtpCodeInput, type OtpCodeInputHandle } from './OtpCodeInput';

@@ -13,9 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { isIOS } from '@/theme/metrics';
+import { colors, fonts, isIOS } from '@/theme';
 import { AlertCircleIcon, CheckIcon } from './icons';
 import { isRTL } from './isRTL';
 import { Text } from './Text';

@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
 import { literal } from '@/i18n';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { isIOS } from '@/theme/metrics';
+import { colors, fonts, isIOS } from '@/theme';
 import { HeaderDivider } from './HeaderDivider';
 import { ChevronLeftIcon, XIcon } from './icons';
 import { Text } from './Text';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { literal } from '@/i18n';
 
-import { isIOS } from '@/theme/metrics';
+import { isIOS } from '@/theme';
 import { Input } from './Input';
 
 export interface OtpCodeInputHandle {

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { literal } from '@/i18n';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { EyeIcon, EyeOffIcon } from './icons';
 import { Input, type InputProps } from './Input';
 

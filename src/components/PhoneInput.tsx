@@ -2,9 +2,7 @@ import React, { memo, useCallback, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { isIOS } from '@/theme/metrics';
+import { colors, fonts, isIOS } from '@/theme';
 import { formatPhoneNumber } from '@/utils/formatters';
 import { defaultPhoneDialItem, dialCodes, type DialCode } from './dialCodes';
 import { ChevronDownIcon } from './icons';

@@ -4,8 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { literal } from '@/i18n';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { ChevronRightIcon } from './icons';
 import { Text } from './Text';
 

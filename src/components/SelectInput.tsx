@@ -2,7 +2,7 @@ import React, { useCallback, useImperativeHandle, useMemo, useRef, useState } fr
 import type { ComponentType, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { ChevronDownIcon } from './icons';
 import { Input } from './Input';
 import { SelectChooser } from './select/SelectChooser';

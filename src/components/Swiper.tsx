@@ -2,7 +2,7 @@ import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState 
 import type { ReactNode, RefObject } from 'react';
 import { FlatList, StyleSheet, View, type FlatListProps, type ViewToken } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { screenWidth } from '@/utils/device';
 import { SwiperDots, type SwiperDotsHandle } from './SwiperDots';
 

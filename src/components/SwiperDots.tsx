@@ -2,7 +2,7 @@ import React, { memo, useImperativeHandle, useState } from 'react';
 import type { Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 
 export interface SwiperDotsHandle {
   currentIndex: number;

@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import type { IconComponent } from './icons/types';
 
 export interface TabBarIconProps {

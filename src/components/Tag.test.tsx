@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { Badge, BADGE_SIZE, BADGE_TYPE } from './Badge';
 import { Divider } from './Divider';
 import { CircleXIcon, StarIcon } from './icons';

@@ -2,10 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { Text } from './Text';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
-import { MAX_FONT_UPSCALE_FACTOR } from '@/theme/metrics';
-import { textColor } from '@/theme/styleFunctions';
+import { colors, fonts, MAX_FONT_UPSCALE_FACTOR, textColor } from '@/theme';
 
 const styleOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
 

@@ -1,9 +1,7 @@
 import React from 'react';
 import { Text as RNText, StyleSheet } from 'react-native';
 import type { TextProps as RNTextProps } from 'react-native';
-import { colors } from '@/theme/colors';
-import { FONT_FAMILY } from '@/theme/fonts';
-import { MAX_FONT_UPSCALE_FACTOR } from '@/theme/metrics';
+import { colors, FONT_FAMILY, MAX_FONT_UPSCALE_FACTOR } from '@/theme';
 
 export type TextProps = RNTextProps & {
   disabled?: boolean;

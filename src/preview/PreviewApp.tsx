@@ -2,8 +2,7 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { PREVIEW_TEST_IDS } from '@/testIDs';
 import { previewNames, previewRegistry, type PreviewRole } from './registry';
 

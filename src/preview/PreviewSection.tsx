@@ -3,8 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '@/components/Text';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { PREVIEW_TEST_IDS } from '@/testIDs';
 
 export interface PreviewSectionProps {

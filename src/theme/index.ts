@@ -1,6 +1,4 @@
-// The theme module: everything screens compose their appearance from, except the colour
-// palette (./colors) and the device metrics (./metrics), which are modules of their own
-// and are re-exported here only for convenience.
+// The theme's one entry point: everything outside src/theme imports its tokens from here.
 export { common } from './common';
 export type { CommonStyleName } from './common';
 export { width, height, rounded, bgColor, border, textColor } from './styleFunctions';

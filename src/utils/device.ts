@@ -1,6 +1,6 @@
-import { HEIGHT, WIDTH } from '@/theme/metrics';
+import { HEIGHT, WIDTH } from '@/theme';
 
-export { isIOS, isAndroid } from '@/theme/metrics';
+export { isIOS, isAndroid } from '@/theme';
 
 // Window size at start; never updated.
 export const screenWidth = WIDTH;

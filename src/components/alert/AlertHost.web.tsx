@@ -2,8 +2,7 @@ import React, { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { Text } from '@/components/Text';
 import { currentAlerts, dismissAlert, subscribeAlerts, type PendingAlert } from './alertQueue';
 import type { AppAlertButton } from './types';

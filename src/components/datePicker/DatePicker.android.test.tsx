@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { setupI18n } from '@/i18n';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { DatePicker } from './DatePicker';
 
 jest.mock('@/theme/metrics', () => ({

@@ -5,7 +5,7 @@ import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { setupI18n } from '@/i18n';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { DatePicker } from './DatePicker';
 import { ONE_DAY_IN_MS } from './timeConstants';
 

@@ -6,8 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { literal } from '@/i18n';
 
 import { API_LANGUAGE } from '@/config';
-import { colors } from '@/theme/colors';
-import { isIOS } from '@/theme/metrics';
+import { colors, isIOS } from '@/theme';
 import { CalendarDateIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';

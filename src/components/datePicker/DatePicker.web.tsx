@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { literal } from '@/i18n';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { CalendarDateIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 
 export interface DatePickerDialogProps {

@@ -3,8 +3,7 @@ import 'dayjs/locale/tr';
 import React, { memo, useMemo, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { ChevronLeftIcon, ChevronRightIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 

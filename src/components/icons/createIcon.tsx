@@ -2,7 +2,7 @@ import React from 'react';
 import type { ForwardRefExoticComponent } from 'react';
 import type { SvgProps } from 'react-native-svg';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import type { IconComponent, IconProps } from './types';
 
 type TablerIcon = ForwardRefExoticComponent<

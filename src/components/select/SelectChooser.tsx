@@ -4,8 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslation } from 'react-i18next';
 
-import { colors } from '@/theme/colors';
-import { isIOS } from '@/theme/metrics';
+import { colors, isIOS } from '@/theme';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { PLACEHOLDER_VALUE, type ChooserValue, type SelectChooserProps } from './types';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { InfoSquareIcon, SquareCheckIcon } from '@/components/icons';
 import { hexWithOpacity } from './hexWithOpacity';
 import { toastConfig } from './toastConfig';

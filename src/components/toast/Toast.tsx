@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { screenWidth } from '@/utils/device';
 import { Text } from '@/components/Text';
 import { ToastCardColors, ToastIconColors, ToastIcons, type ToastType } from './toastTypes';

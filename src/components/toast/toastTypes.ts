@@ -1,4 +1,4 @@
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { InfoSquareIcon, SquareCheckIcon } from '@/components/icons';
 import type { IconComponent } from '@/components/icons/types';
 import { hexWithOpacity } from './hexWithOpacity';

@@ -26,7 +26,7 @@ import { ProfileItem } from '@/components/ProfileItem';
 import { TabBarIcon } from '@/components/TabBarIcon';
 import { Tag, TAG_SIZE, TAG_TYPE } from '@/components/Tag';
 import { Text } from '@/components/Text';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { PREVIEW_TEST_IDS } from '@/testIDs';
 import { PreviewSection } from '@/preview/PreviewSection';
 

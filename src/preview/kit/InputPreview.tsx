@@ -5,7 +5,7 @@ import { SearchIcon, EditIcon, UserIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { OtpCodeInput } from '@/components/OtpCodeInput';
 import { PasswordInput } from '@/components/PasswordInput';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { PreviewSection } from '@/preview/PreviewSection';
 
 function Controlled(props: React.ComponentProps<typeof Input>) {

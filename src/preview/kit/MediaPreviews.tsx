@@ -6,8 +6,7 @@ import * as Icons from '@/components/icons';
 import { Image } from '@/components/Image';
 import { Swiper } from '@/components/Swiper';
 import { Text } from '@/components/Text';
-import { colors } from '@/theme/colors';
-import { fonts } from '@/theme/fonts';
+import { colors, fonts } from '@/theme';
 import { screenWidth } from '@/utils/device';
 import { PreviewSection } from '@/preview/PreviewSection';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { AdminAnouncementForm } from './AdminAnouncementForm';
 
 /** Writing an announcement; opened with `id` it starts from that stored one. */

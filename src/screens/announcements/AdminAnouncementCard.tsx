@@ -10,8 +10,7 @@ import { IMAGE_BASE_URL } from '@/config';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 import { storedImageSource } from '@/utils/imageSource';
 
 export interface AdminAnouncementCardProps {

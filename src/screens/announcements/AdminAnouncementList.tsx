@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 
 import { useGetAnouncementsQuery, type Anouncement } from '@/api';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { AdminAnouncementCard } from './AdminAnouncementCard';
 
 export interface AdminAnouncementListProps {

@@ -7,8 +7,7 @@ import { inputFormat } from '@/components/datePicker/dateFormats';
 import { PhotoPlusIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 
 export interface AdminAnouncementPreviewCardProps {
   title?: string;

@@ -7,8 +7,7 @@ import { FloatButton } from '@/components/FloatButton';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 import { screenHeight, screenWidth } from '@/utils';
 import { AdminAnouncementList } from './AdminAnouncementList';
 

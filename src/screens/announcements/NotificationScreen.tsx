@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 
 /** Notifications are not built yet. */
 export function NotificationScreen() {

@@ -9,8 +9,7 @@ import { ClockIcon } from '@/components/icons';
 import { Tag } from '@/components/Tag';
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts, spacing } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, spacing, colors } from '@/theme';
 
 /** The reminder choices, in the order shown; the same texts in every language. */
 export const REMINDER_CHOICES = [

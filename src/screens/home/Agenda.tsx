@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';

@@ -6,8 +6,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { PUBLIC_MEDIA_URL } from '@/config';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 import { storedImageSource } from '@/utils/imageSource';
 
 export interface AnouncementCardProps {

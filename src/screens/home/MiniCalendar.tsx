@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts } from '@/theme';
-import { colors } from '@/theme/colors';
+import { fonts, colors } from '@/theme';
 import { DAY_KEY_FORMAT, getWeekDays, isSameDay, weekdayLabel } from './weekDays';
 
 /**

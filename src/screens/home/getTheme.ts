@@ -1,6 +1,6 @@
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 
 export const themeColor = colors.primary500;
 export const lightThemeColor = '#f2f7f7';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { HOME_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme/colors';
+import { colors } from '@/theme';
 import { MiniCalendar } from '@/screens/home/MiniCalendar';
 import { getWeekDays, isSameDay, weekdayLabel } from '@/screens/home/weekDays';
 
