@@ -84,6 +84,8 @@ export type { ListEndSpinnerProps } from './ListEndSpinner';
 
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps, SheetHandle, SheetKeyboardLift } from './BottomSheet';
+export { FormLayout } from './FormLayout';
+export type { FormLayoutProps } from './FormLayout';
 
 // Feature components
 // Each feature appends its own lines below; keep the lines others added.

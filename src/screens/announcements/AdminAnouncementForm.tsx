@@ -3,20 +3,16 @@ import dayjs from 'dayjs';
 import React, { useCallback, useEffect, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '@/api';
-import { Button } from '@/components/Button';
 import { DatePicker } from '@/components/datePicker/DatePicker';
+import { FormLayout } from '@/components/FormLayout';
 import { Input } from '@/components/Input';
 import { labelFormat } from '@/components/datePicker/dateFormats';
 import { IMAGE_BASE_URL } from '@/config';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { InputController } from '@/components/InputController';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme/colors';
 import { imagePick } from '@/utils';
 import { AdminAnouncementPreviewCard } from './AdminAnouncementPreviewCard';
 import {
@@ -30,7 +26,6 @@ import {
 type FormRoute = RouteProp<AdminMainStackParamList, 'ADD_ANOUNCEMENT_SCREEN'>;
 
 const KEYBOARD_FIELD_OFFSET = 140;
-const STICKY_OFFSET = { closed: 0, opened: -30 };
 
 /**
  * The administrator's announcement form with its live preview. Opened with `id`, it starts from
@@ -38,7 +33,6 @@ const STICKY_OFFSET = { closed: 0, opened: -30 };
  */
 export function AdminAnouncementForm() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const id = useRoute<FormRoute>().params?.id;
   const form = useForm<AnouncementFormValues>({ defaultValues: initialAnouncementValues() });
   const { control, handleSubmit, reset, setValue } = form;
@@ -84,79 +78,57 @@ export function AdminAnouncementForm() {
   const expirePlaceholder = labelFormat(dayjs().add(7, 'day'));
 
   return (
-    <View style={styles.screen} testID={ANOUNCEMENT_TEST_IDS.form}>
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_FIELD_OFFSET}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.fields}>
-            <AdminAnouncementPreviewCard
-              title={values.title}
-              description={values.description}
-              expireDate={values.expireDate}
-              imageSource={imageSource}
-              onPress={handleImagePick}
-            />
-            <InputController
-              form={form}
-              name="title"
-              Input={Input}
-              rules={required('title')}
-              inputProps={{
-                label: t('admin.add_anouncement.title'),
-                placeholder: t('admin.add_anouncement.anouncement_title'),
-                testID: ANOUNCEMENT_TEST_IDS.title,
-              }}
-            />
-            <InputController
-              form={form}
-              name="expireDate"
-              Input={DatePicker}
-              rules={required('expireDate')}
-              inputProps={{
-                label: t('admin.add_anouncement.anouncement_expire_date'),
-                placeholder: expirePlaceholder,
-                testID: ANOUNCEMENT_TEST_IDS.expireDate,
-              }}
-            />
-            <InputController
-              form={form}
-              name="description"
-              Input={Input}
-              rules={required('description')}
-              inputProps={{
-                label: t('admin.add_anouncement.description'),
-                placeholder: t('admin.add_anouncement.anouncement_description'),
-                multiline: true,
-                maxLength: DESCRIPTION_MAX_LENGTH,
-                maxLengthCounter: true,
-                testID: ANOUNCEMENT_TEST_IDS.description,
-              }}
-            />
-          </View>
-        </TouchableWithoutFeedback>
-      </KeyboardAwareScrollView>
-      <KeyboardStickyView offset={STICKY_OFFSET}>
-        <View style={[styles.bar, { paddingBottom: insets.bottom + BAR_PADDING }]}>
-          <Button
-            title={t('admin.add_anouncement.cta.save')}
-            loading={isLoading}
-            onPress={handleSubmit(handleCreateAnouncement)}
-            testID={ANOUNCEMENT_TEST_IDS.save}
-          />
-        </View>
-      </KeyboardStickyView>
-    </View>
+    <FormLayout
+      saveTitle={t('admin.add_anouncement.cta.save')}
+      saving={isLoading}
+      onSave={handleSubmit(handleCreateAnouncement)}
+      keyboardOffset={KEYBOARD_FIELD_OFFSET}
+      testID={ANOUNCEMENT_TEST_IDS.form}
+      saveTestID={ANOUNCEMENT_TEST_IDS.save}
+    >
+      <AdminAnouncementPreviewCard
+        title={values.title}
+        description={values.description}
+        expireDate={values.expireDate}
+        imageSource={imageSource}
+        onPress={handleImagePick}
+      />
+      <InputController
+        form={form}
+        name="title"
+        Input={Input}
+        rules={required('title')}
+        inputProps={{
+          label: t('admin.add_anouncement.title'),
+          placeholder: t('admin.add_anouncement.anouncement_title'),
+          testID: ANOUNCEMENT_TEST_IDS.title,
+        }}
+      />
+      <InputController
+        form={form}
+        name="expireDate"
+        Input={DatePicker}
+        rules={required('expireDate')}
+        inputProps={{
+          label: t('admin.add_anouncement.anouncement_expire_date'),
+          placeholder: expirePlaceholder,
+          testID: ANOUNCEMENT_TEST_IDS.expireDate,
+        }}
+      />
+      <InputController
+        form={form}
+        name="description"
+        Input={Input}
+        rules={required('description')}
+        inputProps={{
+          label: t('admin.add_anouncement.description'),
+          placeholder: t('admin.add_anouncement.anouncement_description'),
+          multiline: true,
+          maxLength: DESCRIPTION_MAX_LENGTH,
+          maxLengthCounter: true,
+          testID: ANOUNCEMENT_TEST_IDS.description,
+        }}
+      />
+    </FormLayout>
   );
 }
-
-const BAR_PADDING = 12;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  content: { flexGrow: 1, padding: 16 },
-  fields: { gap: 16 },
-  bar: { paddingHorizontal: 16, paddingTop: BAR_PADDING, backgroundColor: colors.white },
-});

@@ -1,18 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import Toast from 'react-native-toast-message';
 
 import { useCreateUserMutation, type CreateUserArgs } from '@/api';
-import { Button } from '@/components/Button';
+import { FormLayout } from '@/components/FormLayout';
 import { Input } from '@/components/Input';
 import { PasswordInput } from '@/components/PasswordInput';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { USERS_TEST_IDS } from '@/testIDs';
-import { colors, common, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/components/InputController';
 
 export type UserFormValues = CreateUserArgs;
@@ -27,13 +23,9 @@ const FIELD_WORDS = {
   password: 'Password',
 } as const;
 
-const KEYBOARD_FIELD_OFFSET = 80;
-const KEYBOARD_BAR_OFFSET = { closed: 0, opened: -30 };
-
 /** The add-user form: four required fields and the save bar that rides above the keyboard. */
 export function UserForm() {
   const { t } = useTranslation();
-  const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   // Validation comes on submit; after the first submit every change re-checks its field.
   const form = useForm<UserFormValues>({
@@ -42,9 +34,6 @@ export function UserForm() {
     reValidateMode: 'onChange',
   });
   const [createUser, { isLoading }] = useCreateUserMutation();
-  // Set on the press itself: the button's loading look arrives a render later, and the rules
-  // are checked asynchronously, so a quick second tap would otherwise send a second request.
-  const pending = useRef(false);
 
   const required = useCallback(
     (field: keyof typeof FIELD_WORDS) => ({
@@ -66,95 +55,67 @@ export function UserForm() {
     [createUser, navigation],
   );
 
-  const handleCreateUser = useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    void form
-      .handleSubmit(onSubmit)()
-      .finally(() => {
-        pending.current = false;
-      });
-  }, [form, onSubmit]);
-
   return (
-    <View style={common.flex}>
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_FIELD_OFFSET}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.fields}
-        style={common.flex}
-      >
-        <InputController
-          form={form}
-          name="firstName"
-          Input={Input}
-          rules={required('firstName')}
-          inputProps={{
-            label: t('admin.add_user.firstName'),
-            placeholder: t('admin.add_user.enter_firstName'),
-            autoComplete: 'off',
-            testID: USERS_TEST_IDS.form.firstName,
-          }}
-        />
-        <InputController
-          form={form}
-          name="lastName"
-          Input={Input}
-          rules={required('lastName')}
-          inputProps={{
-            label: t('admin.add_user.lastName'),
-            placeholder: t('admin.add_user.enter_lastName'),
-            autoComplete: 'off',
-            testID: USERS_TEST_IDS.form.lastName,
-          }}
-        />
-        <InputController
-          form={form}
-          name="email"
-          Input={Input}
-          rules={required('email')}
-          inputProps={{
-            label: t('admin.add_user.email'),
-            placeholder: t('admin.add_user.enter_email'),
-            keyboardType: 'email-address',
-            autoCapitalize: 'none',
-            autoCorrect: false,
-            autoComplete: 'off',
-            testID: USERS_TEST_IDS.form.email,
-          }}
-        />
-        <InputController
-          form={form}
-          name="password"
-          Input={PasswordInput}
-          rules={required('password')}
-          inputProps={{
-            label: t('admin.add_user.password'),
-            placeholder: t('admin.add_user.enter_password'),
-            autoCorrect: false,
-            autoComplete: 'new-password',
-            testID: USERS_TEST_IDS.form.password,
-          }}
-        />
-      </KeyboardAwareScrollView>
-      <KeyboardStickyView offset={KEYBOARD_BAR_OFFSET}>
-        <View style={[styles.bar, { paddingBottom: insets.bottom + spacingSize['3'] }]}>
-          <Button
-            title={t('admin.add_anouncement.cta.save')}
-            loading={isLoading}
-            onPress={handleCreateUser}
-            accessibilityLabel={t('admin.add_anouncement.cta.save')}
-            testID={USERS_TEST_IDS.form.save}
-          />
-        </View>
-      </KeyboardStickyView>
-    </View>
+    <FormLayout
+      saveTitle={t('admin.add_anouncement.cta.save')}
+      saving={isLoading}
+      onSave={form.handleSubmit(onSubmit)}
+      saveTestID={USERS_TEST_IDS.form.save}
+    >
+      <InputController
+        form={form}
+        name="firstName"
+        Input={Input}
+        rules={required('firstName')}
+        inputProps={{
+          label: t('admin.add_user.firstName'),
+          placeholder: t('admin.add_user.enter_firstName'),
+          autoComplete: 'off',
+          testID: USERS_TEST_IDS.form.firstName,
+        }}
+      />
+      <InputController
+        form={form}
+        name="lastName"
+        Input={Input}
+        rules={required('lastName')}
+        inputProps={{
+          label: t('admin.add_user.lastName'),
+          placeholder: t('admin.add_user.enter_lastName'),
+          autoComplete: 'off',
+          testID: USERS_TEST_IDS.form.lastName,
+        }}
+      />
+      <InputController
+        form={form}
+        name="email"
+        Input={Input}
+        rules={required('email')}
+        inputProps={{
+          label: t('admin.add_user.email'),
+          placeholder: t('admin.add_user.enter_email'),
+          keyboardType: 'email-address',
+          autoCapitalize: 'none',
+          autoCorrect: false,
+          autoComplete: 'off',
+          testID: USERS_TEST_IDS.form.email,
+        }}
+      />
+      <InputController
+        form={form}
+        name="password"
+        Input={PasswordInput}
+        rules={required('password')}
+        inputProps={{
+          label: t('admin.add_user.password'),
+          placeholder: t('admin.add_user.enter_password'),
+          autoCorrect: false,
+          autoComplete: 'new-password',
+          testID: USERS_TEST_IDS.form.password,
+        }}
+      />
+    </FormLayout>
   );
 }
 
 export default UserForm;
-
-const styles = StyleSheet.create({
-  fields: { ...spacing.p4, ...spacing.gap4 },
-  bar: { ...spacing.px4, ...spacing.pt3, backgroundColor: colors.white },
-});

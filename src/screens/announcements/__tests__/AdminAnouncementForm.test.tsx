@@ -179,6 +179,17 @@ describe('AdminAnouncementForm', () => {
     expect(value(IDS.title)).toBe('Havuz Bakımı');
   });
 
+  it('a quick second press of save sends one announcement', async () => {
+    await renderForm(3);
+    await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(IDS.save));
+      fireEvent.press(screen.getByTestId(IDS.save));
+    });
+    await settle();
+    expect(mockTrigger).toHaveBeenCalledTimes(1);
+  });
+
   it('saving empty shows the three required messages and sends nothing; the description stops at 200', async () => {
     await renderForm();
     await act(async () => fireEvent.press(screen.getByTestId(IDS.save)));
