@@ -10,6 +10,17 @@ export const authApi = baseApi.injectEndpoints({
         body: { email, password },
       }),
     }),
+    /**
+     * Revokes the given token on the server. The token is passed in, not read from the store:
+     * sign-out clears the session first and sends this afterwards.
+     */
+    logout: build.mutation<ApiResponse<null>, string>({
+      query: (token) => ({
+        url: 'auth/logout',
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+      }),
+    }),
   }),
 });
 

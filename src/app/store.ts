@@ -7,7 +7,9 @@ import { connectApiListeners } from './connectApiListeners';
 import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
 import authReducer from './slices/authSlice';
 import commonReducer from './slices/commonSlice';
+import { sessionGuard } from './sessionGuard';
 import { successHandler } from './successHandler';
+import { connectOtherTabs, guardTabWrites } from './tabSync';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -20,7 +22,7 @@ export const persistConfig = {
   key: PERSIST_KEY,
   keyPrefix: '',
   version: 1,
-  storage: createSessionStorage(),
+  storage: guardTabWrites(createSessionStorage()),
   whitelist: ['auth', 'common'],
   // The default 5 s timeout would restore the initial state on a slow start and then persist it.
   timeout: 0,
@@ -35,6 +37,7 @@ export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootRe
         baseApi.middleware,
         trainingPlanApi.middleware,
         successHandler,
+        sessionGuard,
       ),
     devTools: false,
   });
@@ -43,6 +46,7 @@ export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootRe
 export const store = createAppStore();
 export const persistor = persistStore(store);
 connectApiListeners(store.dispatch);
+connectOtherTabs(store);
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = typeof store;

@@ -90,7 +90,13 @@ describe('headers', () => {
     store.dispatch(logout() as never);
     await send();
     expect(fake.last().headers.has('authorization')).toBe(false);
-    expect(fake.requests).toHaveLength(3);
+    // Beside the three reads, the sign-out's own request revoking the second token.
+    expect(fake.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/activity',
+      '/api/activity',
+      '/api/auth/logout',
+      '/api/activity',
+    ]);
   });
 
   it('asks for Turkish while the app shows English, and names the app version', async () => {

@@ -102,6 +102,8 @@ describe('session and persistence', () => {
   });
 
   it('signs out without a navigation container and keeps the language', async () => {
+    // Sign-out also asks the server to revoke the token; offline here.
+    jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
     const { store } = await startApp();
     store.dispatch(login({ token: 'tok', userData: asUser(adminUser) }));
     store.dispatch(setLanguage('en'));

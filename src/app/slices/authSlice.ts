@@ -1,5 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { authApi } from '@/api/authApi';
+import { baseApi } from '@/api/baseApi';
+import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import type { User } from '@/app/types';
@@ -26,15 +29,31 @@ export const authSlice = createSlice({
   },
 });
 
-export const { login } = authSlice.actions;
+export const { login, clearSession } = authSlice.actions;
+
+type Dispatch = (action: unknown) => unknown;
+type GetState = () => { auth: AuthState };
 
 /**
- * Clears the session, then swaps the root route for the login screen. The navigation step is
- * skipped while the container does not exist yet (e.g. a sign-out during start-up).
+ * Ends the session on this device: no token, no user, nothing of the account left in either API
+ * cache, and the login screen in place of the signed-in side. The navigation step is skipped
+ * while the container does not exist yet (e.g. a sign-out during start-up).
  */
-export const logout = () => (dispatch: (action: unknown) => unknown) => {
-  dispatch(authSlice.actions.clearSession());
+export const endSession = () => (dispatch: Dispatch) => {
+  dispatch(clearSession());
+  dispatch(baseApi.util.resetApiState());
+  dispatch(trainingPlanApi.util.resetApiState());
   replaceRoute(ROUTES.AUTH_ROOT);
+};
+
+/**
+ * Sign-out (the drawer's and the profile's): ends the session locally at once, then asks the
+ * server to revoke the token. Its answer is not awaited: offline or refused, the user is out.
+ */
+export const logout = () => (dispatch: Dispatch, getState: GetState) => {
+  const token = getState().auth.accessToken;
+  dispatch(endSession());
+  if (token) dispatch(authApi.endpoints.logout.initiate(token, { track: false }));
 };
 
 export default authSlice.reducer;

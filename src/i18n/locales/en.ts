@@ -8,6 +8,10 @@ type PartialCatalogue<T> = {
 // entry and show in Turkish, and some entries are Turkish words on purpose.
 export const en: PartialCatalogue<Catalogue> = {
   hello: 'hellooo',
+  session: {
+    expired_title: 'Error',
+    expired: 'Your session has expired. Please sign in again.',
+  },
   generic: {
     cancel: 'Cancel',
     ok: 'OK',

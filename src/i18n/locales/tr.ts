@@ -1,6 +1,10 @@
 // Turkish, the source catalogue: its keys are the app's translation keys.
 export const tr = {
   hello: 'merhaba',
+  session: {
+    expired_title: 'Hata',
+    expired: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
+  },
   generic: {
     cancel: 'İptal',
     ok: 'Tamam',

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { login } from '@/app/slices/authSlice';
+import { login, logout } from '@/app/slices/authSlice';
 import { activityApi } from '@/api/activityApi';
 import { anouncementApi } from '@/api/anouncementApi';
 import { authApi } from '@/api/authApi';
@@ -58,14 +58,52 @@ describe('sign-in', () => {
     expect(store.getState().auth.accessToken).toBe('');
   });
 
-  it('a 401 from the server leaves the session in place', async () => {
+  it('a 401 to the signed-in token ends the session and empties the caches', async () => {
     const store = h.adminStore();
-    const token = store.getState().auth.accessToken;
+    await store.dispatch(usersApi.endpoints.getUsers.initiate({ limit: 20, search: '' }));
     store.dispatch(login({ token: 'revoked-token', userData: h.admin.user }));
-    const result = await store.dispatch(activityApi.endpoints.getActivities.initiate());
-    expect(result.error).toMatchObject({ status: 401 });
-    expect(store.getState().auth.accessToken).toBe('revoked-token');
-    expect(token).not.toBe('revoked-token');
+    await store.dispatch(activityApi.endpoints.getActivities.initiate());
+    expect(store.getState().auth).toEqual({ accessToken: '', user: null });
+    expect(store.getState().baseApi.queries).toEqual({});
+  });
+
+  it('sign-out revokes the token on the server: a copy of it is refused afterwards', async () => {
+    const store = makeStore();
+    const session = await store
+      .dispatch(
+        authApi.endpoints.login.initiate({
+          email: 'member2@velmora.club',
+          password: h.server.memberPassword,
+        }),
+      )
+      .unwrap();
+    const token = session.data.accessToken;
+    store.dispatch(login({ token, userData: session.data.user }));
+    const copy = makeStore();
+    copy.dispatch(login({ token, userData: session.data.user }));
+    expect(
+      (await copy.dispatch(activityApi.endpoints.getActivities.initiate())).error,
+    ).toBeUndefined();
+
+    store.dispatch(logout());
+    expect(store.getState().auth.accessToken).toBe('');
+    // The revocation is not awaited by sign-out: wait for the copy to be refused.
+    let status = 0;
+    for (let i = 0; i < 50 && status !== 401; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      status = (
+        await copy.dispatch(
+          activityApi.endpoints.getActivities.initiate(undefined, { forceRefetch: true }),
+        )
+      ).error
+        ? 401
+        : 200;
+    }
+    expect(status).toBe(401);
+    const sent = h.recorder.requests({ path: '/api/auth/logout' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].headers.get('authorization')).toBe(`Bearer ${token}`);
   });
 });
 
