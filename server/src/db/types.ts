@@ -45,6 +45,8 @@ export interface ExerciseTable {
   description: string | null;
   video_id: string | null;
   search_text: string;
+  /** Turkish alphabetical order of the name (services/text sortKey). */
+  sort_key: string;
   created_on: string;
 }
 
@@ -55,6 +57,8 @@ export interface TrainingPlanTable {
   name: string;
   description: string | null;
   search_text: string;
+  /** Turkish alphabetical order of the name (services/text sortKey). */
+  sort_key: string;
   created_on: string;
 }
 
@@ -129,16 +133,6 @@ export interface WorkoutSetTable {
   position: number;
   reps: number;
   weight_g: number | null;
-  created_on: string;
-}
-
-export interface PictureTable {
-  /** The stored name, as served under /uploads/. */
-  name: string;
-  content_type: string;
-  etag: string;
-  size: number;
-  content: Buffer;
   created_on: string;
 }
 
