@@ -34,6 +34,13 @@ export interface Settings {
   corsOrigin: string;
   trustProxy: boolean;
   logLevel: string;
+  /** Directory of the uploaded pictures; null keeps them in the database (shared by every process). */
+  uploadsDir: string | null;
+  /** Port of the Prometheus metrics (GET /metrics); null: no metrics. */
+  metricsPort: number | null;
+  metricsHost: string;
+  /** Server processes sharing the port (Node's cluster module); 1 runs no cluster. */
+  workers: number;
 }
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
@@ -76,6 +83,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
 
   const webDir = optional(env, 'WEB_DIR') ?? path.join(REPO_ROOT, 'dist');
   const seed = (optional(env, 'SEED') ?? 'demo').toLowerCase();
+  const uploadsDir = optional(env, 'UPLOADS_DIR');
 
   return {
     port: int(env, 'PORT', 8080),
@@ -100,5 +108,9 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     corsOrigin: optional(env, 'CORS_ORIGIN') ?? '*',
     trustProxy: ['1', 'true', 'yes'].includes((optional(env, 'TRUST_PROXY') ?? '').toLowerCase()),
     logLevel: optional(env, 'LOG_LEVEL') ?? 'info',
+    uploadsDir: uploadsDir ? path.resolve(uploadsDir) : null,
+    metricsPort: optional(env, 'METRICS_PORT') === undefined ? null : int(env, 'METRICS_PORT', 0),
+    metricsHost: optional(env, 'METRICS_HOST') ?? '127.0.0.1',
+    workers: int(env, 'WORKERS', 1, 1),
   };
 }

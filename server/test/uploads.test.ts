@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
@@ -9,11 +10,17 @@ import { detectImage, gradientPng } from '../src/services/images';
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
 
+// Pictures as files in a directory of their own (UPLOADS_DIR); test/pictures.test.ts covers the database.
+const uploadsDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-uploads-'));
+
 before(async () => {
-  ctx = await build({ uploadLimit: 64 * 1024 });
+  ctx = await build({ uploadLimit: 64 * 1024, uploadsDir });
   f = await makeFixture(ctx.app);
 });
-after(() => ctx.close());
+after(async () => {
+  await ctx.close();
+  fs.rmSync(uploadsDir, { recursive: true, force: true });
+});
 
 const PNG = gradientPng(16, 8, [255, 0, 0], [0, 0, 255]);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1)]);
@@ -65,7 +72,7 @@ describe('createAnouncement', () => {
       { title: 'Yeni Duyuru', description: 'Açıklama', expireDate: '2027-01-31' },
     );
     assert.match(a.image, /^[a-f0-9]{32}\.png$/);
-    assert.ok(fs.existsSync(path.join(ctx.dataDir, 'uploads', a.image)));
+    assert.ok(fs.existsSync(path.join(uploadsDir, a.image)));
 
     const served = await ctx.app.inject({ method: 'GET', url: `/uploads/${a.image}` });
     assert.equal(served.statusCode, 200);
@@ -99,7 +106,7 @@ describe('createAnouncement', () => {
   }
 
   it('refuses a file that is not an image, whatever it claims', async () => {
-    const before = fs.readdirSync(path.join(ctx.dataDir, 'uploads')).length;
+    const before = fs.readdirSync(uploadsDir).length;
     const res = await post([
       ...TEXT,
       [
@@ -122,7 +129,7 @@ describe('createAnouncement', () => {
     ]);
     assert.equal(html.statusCode, 400);
     assert.equal(
-      fs.readdirSync(path.join(ctx.dataDir, 'uploads')).length,
+      fs.readdirSync(uploadsDir).length,
       before,
       'nothing was stored',
     );
@@ -194,7 +201,7 @@ describe('createAnouncement', () => {
 
 describe('uploads are read-only files', () => {
   it('serves no listing, no dot files and nothing outside the folder', async () => {
-    fs.writeFileSync(path.join(ctx.dataDir, 'uploads', '.secret'), 'x');
+    fs.writeFileSync(path.join(uploadsDir, '.secret'), 'x');
     for (const url of [
       '/uploads/',
       '/uploads/.secret',

@@ -1,12 +1,12 @@
 import crypto from 'node:crypto';
-import type { Transaction } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Settings } from '../config';
 import { gradientPng } from '../services/images';
 import { hashPassword } from '../services/passwords';
 import { fold, normalizeEmail, sortKey } from '../services/text';
 import type { UploadStore } from '../services/uploads';
 import { userSearchText, userSortKey } from '../services/users';
-import type { Db } from './database';
+import { exclusive, type Db } from './database';
 import {
   ACTIVITIES,
   ANNOUNCEMENTS,
@@ -64,7 +64,7 @@ function exerciseCatalogue(count: number): SeedExercise[] {
 }
 
 async function insertChunked<T extends keyof Database>(
-  trx: Transaction<Database>,
+  trx: Kysely<Database>,
   table: T,
   rows: any[],
 ): Promise<void> {
@@ -77,7 +77,7 @@ async function insertChunked<T extends keyof Database>(
 }
 
 async function insertPlan(
-  trx: Transaction<Database>,
+  trx: Kysely<Database>,
   tenantId: number,
   userId: number,
   plan: SeedPlan,
@@ -146,6 +146,7 @@ export async function seedDemo(
   );
   const base = { club: CLUB_NAME, adminEmail, memberEmails, memberCount };
 
+  // The usual case, a database in use, answered without hashing or locking.
   const existing = await db.kysely.selectFrom('tenant').select('id').limit(1).executeTakeFirst();
   if (existing) return { ...base, created: false };
 
@@ -155,16 +156,21 @@ export async function seedDemo(
   // Every seeded member shares the one password, so one hash serves them all.
   const memberHash = await hashPassword(memberPassword);
 
-  // Pictures are written before the transaction; a failed seed leaves only unreferenced files.
-  const images: string[] = [];
-  for (const a of ANNOUNCEMENTS) {
-    const [from, to] = a.colors;
-    images.push(await uploads.saveImage(gradientPng(480, 260, [...from], [...to])));
-  }
-
   const now = new Date();
   const iso = (d: Date) => d.toISOString();
-  await db.kysely.transaction().execute(async (trx) => {
+  // Under a lock, so that processes starting together on an empty database make one club, not one each.
+  const created = await exclusive(db, 'vantrel_seed', async (trx) => {
+    const seeded = await trx.selectFrom('tenant').select('id').limit(1).executeTakeFirst();
+    if (seeded) return false;
+
+    // In the database storage the pictures go with the transaction; in a directory a failed seed leaves
+    // only unreferenced files.
+    const images: string[] = [];
+    for (const a of ANNOUNCEMENTS) {
+      const [from, to] = a.colors;
+      images.push(await uploads.saveImage(gradientPng(480, 260, [...from], [...to]), trx));
+    }
+
     const tenant = await trx
       .insertInto('tenant')
       .values({ name: CLUB_NAME, created_on: iso(now) })
@@ -286,7 +292,9 @@ export async function seedDemo(
         })),
       )
       .execute();
+    return true;
   });
+  if (!created) return { ...base, created: false };
 
   return {
     ...base,

@@ -5,6 +5,7 @@ import auth from './auth';
 import exercise from './exercise';
 import exerciseGroup from './exercise-group';
 import exerciseGroupItem from './exercise-group-item';
+import health from './health';
 import trainingPlan from './training-plan';
 import user from './user';
 import workout from './workout';
@@ -13,8 +14,9 @@ export interface RoutesOptions {
   loginRequestsPerMinute: number;
 }
 
-/** The API under /api: login is public, everything else sits behind the bearer token. */
+/** The API under /api: login and the health probes are public, everything else sits behind the bearer token. */
 export default async function routes(app: FastifyInstance, opts: RoutesOptions) {
+  await app.register(health);
   await app.register(auth, { requestsPerMinute: opts.loginRequestsPerMinute });
   await app.register(async (secured) => {
     secured.addHook('onRequest', secured.authenticate);

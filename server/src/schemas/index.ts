@@ -6,4 +6,5 @@ export * from './exercise';
 export * from './training';
 export * from './activity';
 export * from './announcement';
+export * from './health';
 export * from './workout';

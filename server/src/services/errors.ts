@@ -38,6 +38,10 @@ const MESSAGES = {
     en: 'This id is used by another record.',
   },
   invalid_time: { tr: 'Zaman geçersiz.', en: 'Invalid time.' },
+  not_ready: {
+    tr: 'Sunucu şu anda hizmet veremiyor (veritabanı yanıt vermiyor).',
+    en: 'The server cannot serve right now (the database does not answer).',
+  },
   internal: { tr: 'Sunucu hatası.', en: 'Internal server error.' },
 } as const;
 

@@ -1,3 +1,4 @@
+import { runClubCommand } from '../../src/clubs/command';
 import { hashPassword } from '../../src/services/passwords';
 import { fold, nowIso, sortKey } from '../../src/services/text';
 import { userSearchText, userSortKey } from '../../src/services/users';
@@ -107,11 +108,31 @@ export async function makeFixture(app: App) {
     ).id;
 
   const clubA = await tenant('Velmora Sport Club');
-  const clubB = await tenant('Other Club');
+  // The second club comes from the club command, the way an operator adds one.
+  const created = await runClubCommand(
+    [
+      'create',
+      '--name',
+      'Other Club',
+      '--admin-email',
+      'admin@b.test',
+      '--admin-password',
+      PASSWORD,
+      '--admin-first-name',
+      'Bora',
+      '--admin-last-name',
+      'Boss',
+      '--no-catalogue',
+    ],
+    app.db,
+    { readSecret: () => Promise.reject(new Error('no input')) },
+  );
+  if (created.command !== 'create') throw new Error('the club command made no club');
+  const clubB = created.club.id;
   const adminA = await user(clubA, 'admin@a.test', 'Ada', 'Admin', 'admin');
   const member1 = await user(clubA, 'member1@a.test', 'Şule', 'Işık', 'member');
   const member2 = await user(clubA, 'member2@a.test', 'İsmail', 'Çınar', 'member');
-  const adminB = await user(clubB, 'admin@b.test', 'Bora', 'Boss', 'admin');
+  const adminB = created.club.admin.id;
   const memberB = await user(clubB, 'member@b.test', 'Berk', 'Bay', 'member');
 
   const squat = await exercise(clubA, 'Squat', 'aclHkVaku9U');

@@ -4,11 +4,14 @@ import { migrate, openDatabase, type DatabaseConfig, type Db } from '../../db/da
 import { ActivityService } from '../../services/activities';
 import { AnnouncementService } from '../../services/announcements';
 import { AuthService } from '../../services/auth';
+import type { ThrottleLimits } from '../../services/login-throttle';
+import type { HashParams } from '../../services/passwords';
 import { ExerciseService } from '../../services/exercises';
 import { TrainingAccess } from '../../services/training/access';
 import { ExerciseGroupService } from '../../services/training/groups';
 import { ExerciseGroupItemService } from '../../services/training/items';
 import { TrainingPlanService } from '../../services/training/plans';
+import { openPictureStore } from '../../services/pictures';
 import { UploadStore } from '../../services/uploads';
 import { UserService } from '../../services/users';
 
@@ -33,27 +36,31 @@ declare module 'fastify' {
 
 export interface ServicesOptions {
   database: DatabaseConfig;
-  uploadsDir: string;
+  /** Null: pictures in the database. */
+  uploadsDir: string | null;
+  /** Where earlier builds kept the pictures; taken into the database when that is the store. */
+  formerUploadsDir: string;
   tokenTtl: number;
-  loginFailuresPerAccount: number;
-  loginFailuresPerAddress: number;
+  login: ThrottleLimits;
+  hashParams: HashParams;
 }
 
 async function services(app: FastifyInstance, opts: ServicesOptions) {
   const db = openDatabase(opts.database);
   app.addHook('onClose', async () => db.close());
   await migrate(db);
-  const uploads = new UploadStore(opts.uploadsDir);
-  await uploads.init();
+  const uploads = new UploadStore(
+    await openPictureStore(db, opts.uploadsDir, opts.formerUploadsDir, UploadStore.isName),
+  );
   const trainingAccess = new TrainingAccess(db);
   app.decorate('db', db);
   app.decorate('services', {
     auth: new AuthService(db, {
       tokenTtl: opts.tokenTtl,
-      failuresPerAccount: opts.loginFailuresPerAccount,
-      failuresPerAddress: opts.loginFailuresPerAddress,
+      throttle: opts.login,
+      hashParams: opts.hashParams,
     }),
-    users: new UserService(db),
+    users: new UserService(db, opts.hashParams),
     exercises: new ExerciseService(db),
     trainingPlans: new TrainingPlanService(db, trainingAccess),
     exerciseGroups: new ExerciseGroupService(db, trainingAccess),

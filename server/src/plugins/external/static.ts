@@ -5,7 +5,8 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 export interface StaticOptions {
-  uploadsDir: string;
+  /** Pictures kept as files; null when they are in the database (served by the pictures plugin). */
+  uploadsDir: string | null;
   webDir: string | null;
 }
 
@@ -30,7 +31,7 @@ export function webCacheControl(filePath: string): string {
 export default fp(
   async (app: FastifyInstance, opts: StaticOptions) => {
     // Pictures: read-only, no listing, no dot files, never sniffed as another type.
-    await app.register(fastifyStatic, {
+    if (opts.uploadsDir) await app.register(fastifyStatic, {
       root: opts.uploadsDir,
       prefix: '/uploads/',
       decorateReply: false,
