@@ -21,6 +21,7 @@ import errorHandler from './plugins/app/error-handler';
 import notFound from './plugins/app/not-found';
 import routes from './routes';
 import { seedDemo, type SeedReport } from './db/seed';
+import { failureBody } from './services/errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -65,8 +66,14 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
     uploadsDir,
     formerUploadsDir,
     tokenTtl: settings.tokenTtl,
-    loginFailuresPerAccount: settings.loginFailuresPerAccount,
-    loginFailuresPerAddress: settings.loginFailuresPerAddress,
+    login: {
+      perPair: settings.loginFailuresPerPair,
+      perAddress: settings.loginFailuresPerAddress,
+      perAccount: settings.loginFailuresPerAccount,
+      windowMs: settings.loginFailureWindow * 1000,
+      delayMaxMs: settings.loginDelayMax,
+    },
+    hashParams: settings.passwordHash,
   });
   await fastify.register(auth);
   await fastify.register(staticFiles, { uploadsDir, webDir });
@@ -113,12 +120,7 @@ export function serverOptions(
     // Requests that never reach a route (a malformed request line or header) still get the envelope.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return socket.destroy(err);
-      const body = JSON.stringify({
-        status: false,
-        data: null,
-        message: 'Bad request',
-        code: 'bad_request',
-      });
+      const body = JSON.stringify(failureBody('bad_request', 'Bad request'));
       socket.end(
         `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nError-Version: ${ERROR_VERSION}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );

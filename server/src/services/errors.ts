@@ -1,3 +1,5 @@
+import type { ErrorEnvelope } from '../schemas/common';
+
 export type Lang = 'tr' | 'en';
 
 const MESSAGES = {
@@ -29,6 +31,18 @@ const MESSAGES = {
   body_too_large: { tr: 'İstek gövdesi çok büyük.', en: 'The request body is too large.' },
   unsupported_media_type: { tr: 'Desteklenmeyen içerik türü.', en: 'Unsupported content type.' },
   invalid_date: { tr: 'Tarih geçersiz (YYYY-AA-GG).', en: 'Invalid date (YYYY-MM-DD).' },
+  password_length: {
+    tr: 'Şifre 8 ile 128 karakter arasında olmalı.',
+    en: 'The password must be 8 to 128 characters long.',
+  },
+  common_password: {
+    tr: 'Bu şifre çok yaygın; başka bir şifre seçin.',
+    en: 'This password is too common; choose another one.',
+  },
+  hidden_characters: {
+    tr: 'İsim görünmeyen veya yön değiştiren karakterler içeremez.',
+    en: 'The name must not hold invisible or direction-changing characters.',
+  },
   workout_finished: {
     tr: 'Antrenman bitirilmiş; artık değiştirilemez.',
     en: 'The workout is finished and can no longer be changed.',
@@ -73,4 +87,9 @@ export function languageOf(header: string | undefined): Lang {
   if (!header) return 'tr';
   const first = header.split(',')[0]?.trim().toLowerCase() ?? '';
   return first.startsWith('en') ? 'en' : 'tr';
+}
+
+/** The body of every answer that is not a success (the error envelope). */
+export function failureBody(code: string, text: string): ErrorEnvelope {
+  return { status: false, data: null, message: text, code };
 }

@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ApiError, message, type MessageCode } from '../../services/errors';
+import { ApiError, failureBody, message, type MessageCode } from '../../services/errors';
 
 const BY_STATUS: Record<number, MessageCode> = {
   400: 'bad_request',
@@ -19,18 +19,11 @@ async function errorHandler(app: FastifyInstance) {
     if (error instanceof ApiError) {
       return reply
         .code(error.statusCode)
-        .send({
-          status: false,
-          data: null,
-          message: error.detail ?? message(error.code, lang),
-          code: error.code,
-        });
+        .send(failureBody(error.code, error.detail ?? message(error.code, lang)));
     }
     const status = error.statusCode ?? 500;
     if ((error as FastifyError).validation) {
-      return reply
-        .code(400)
-        .send({ status: false, data: null, message: error.message, code: 'validation' });
+      return reply.code(400).send(failureBody('validation', error.message));
     }
     if (status >= 400 && status < 500) {
       const code =
@@ -38,14 +31,10 @@ async function errorHandler(app: FastifyInstance) {
           ? 'file_too_large'
           : (BY_STATUS[status] ?? 'bad_request');
       // Client errors raised by Fastify and its plugins (bad JSON, body or file too large) keep their status.
-      return reply
-        .code(status)
-        .send({ status: false, data: null, message: message(code, lang), code });
+      return reply.code(status).send(failureBody(code, message(code, lang)));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply
-      .code(500)
-      .send({ status: false, data: null, message: message('internal', lang), code: 'internal' });
+    return reply.code(500).send(failureBody('internal', message('internal', lang)));
   });
 }
 

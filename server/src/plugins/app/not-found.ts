@@ -1,6 +1,6 @@
 import fp from 'fastify-plugin';
 import type { FastifyInstance } from 'fastify';
-import { message } from '../../services/errors';
+import { failureBody, message } from '../../services/errors';
 
 export interface NotFoundOptions {
   /** Directory of the built web app: unknown page paths get its index.html (deep links). */
@@ -22,12 +22,7 @@ async function notFound(app: FastifyInstance, opts: NotFoundOptions) {
     }
     return reply
       .code(404)
-      .send({
-        status: false,
-        data: null,
-        message: message('route_not_found', request.lang ?? 'tr'),
-        code: 'route_not_found',
-      });
+      .send(failureBody('route_not_found', message('route_not_found', request.lang ?? 'tr')));
   });
 }
 
