@@ -11,5 +11,3 @@ export function App() {
     </AppProviders>
   );
 }
-
-export default App;

@@ -60,8 +60,6 @@ function BadgeView({
 export const Badge = memo(BadgeView);
 Badge.displayName = 'Badge';
 
-export default Badge;
-
 const styles = StyleSheet.create({
   pill: {
     borderRadius: 100,

@@ -150,8 +150,6 @@ function LeftIconKind({ Icon, ...iconProps }: IconProps & { Icon: ComponentType<
 export const Button = memo(ButtonView);
 Button.displayName = 'Button';
 
-export default Button;
-
 const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
 });

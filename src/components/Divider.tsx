@@ -29,8 +29,6 @@ function DividerView({ title, color = colors.gray200, style }: DividerProps) {
 export const Divider = memo(DividerView);
 Divider.displayName = 'Divider';
 
-export default Divider;
-
 const styles = StyleSheet.create({
   row: { width: '100%', flexDirection: 'row', alignItems: 'center', gap: 8 },
   line: { flex: 1, height: 1 },

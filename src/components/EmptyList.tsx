@@ -37,8 +37,6 @@ function EmptyListView({ title, description, buttonTitle, onPress }: EmptyListPr
 export const EmptyList = memo(EmptyListView);
 EmptyList.displayName = 'EmptyList';
 
-export default EmptyList;
-
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 180, height: 180 },

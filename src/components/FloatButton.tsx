@@ -40,8 +40,6 @@ function FloatButtonView({
 export const FloatButton = memo(FloatButtonView);
 FloatButton.displayName = 'FloatButton';
 
-export default FloatButton;
-
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',

@@ -10,8 +10,6 @@ function HeaderDividerView() {
 export const HeaderDivider = memo(HeaderDividerView);
 HeaderDivider.displayName = 'HeaderDivider';
 
-export default HeaderDivider;
-
 const styles = StyleSheet.create({
   line: { height: 1, width: '100%', backgroundColor: colors.gray200 },
 });

@@ -133,8 +133,6 @@ function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: C
   );
 }
 
-export default HorizontalCarousel;
-
 const styles = StyleSheet.create({
   list: { marginTop: -50, flexGrow: 0 },
   card: { overflow: 'hidden' },

@@ -69,8 +69,6 @@ function HorizontalTabsView({ tabs, onTabsChange }: HorizontalTabsProps) {
 export const HorizontalTabs = memo(HorizontalTabsView);
 HorizontalTabs.displayName = 'HorizontalTabs';
 
-export default HorizontalTabs;
-
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',

@@ -51,5 +51,3 @@ function ImageView({
 
 export const Image = memo(ImageView);
 Image.displayName = 'Image';
-
-export default Image;

@@ -234,8 +234,6 @@ function InputView({
 export const Input = memo(InputView);
 Input.displayName = 'Input';
 
-export default Input;
-
 const boxBase: ViewStyle = {
   borderWidth: 1,
   borderColor: colors.lightGray,

@@ -107,8 +107,6 @@ function NavigationHeaderView({
 export const NavigationHeader = memo(NavigationHeaderView);
 NavigationHeader.displayName = 'NavigationHeader';
 
-export default NavigationHeader;
-
 const styles = StyleSheet.create({
   handleArea: { height: 25, paddingTop: 10, alignItems: 'center' },
   handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: colors.textGray2 },

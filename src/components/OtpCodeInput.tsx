@@ -87,8 +87,6 @@ function OtpCodeInputView({ setButtonDisabled, onSubmitEditing, ref }: OtpCodeIn
 export const OtpCodeInput = memo(OtpCodeInputView);
 OtpCodeInput.displayName = 'OtpCodeInput';
 
-export default OtpCodeInput;
-
 const styles = StyleSheet.create({
   block: { marginBottom: 8 },
 });

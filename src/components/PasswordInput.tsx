@@ -46,8 +46,6 @@ function PasswordInputView(props: InputProps) {
 export const PasswordInput = memo(PasswordInputView);
 PasswordInput.displayName = 'PasswordInput';
 
-export default PasswordInput;
-
 const styles = StyleSheet.create({
   eye: { alignItems: 'center', justifyContent: 'center' },
 });

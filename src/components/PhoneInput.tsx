@@ -122,8 +122,6 @@ function DialCodeButton({ onPress, disabled, dialCode }: SelectInputElementProps
 export const PhoneInput = memo(PhoneInputView);
 PhoneInput.displayName = 'PhoneInput';
 
-export default PhoneInput;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 4 },
   field: { flex: 1 },

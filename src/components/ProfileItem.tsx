@@ -55,8 +55,6 @@ function ProfileItemView({
 export const ProfileItem = memo(ProfileItemView);
 ProfileItem.displayName = 'ProfileItem';
 
-export default ProfileItem;
-
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   left: { flexDirection: 'row', alignItems: 'center', gap: 16 },

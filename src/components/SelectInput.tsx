@@ -171,8 +171,6 @@ function DefaultSelectElement({
   );
 }
 
-export default SelectInput;
-
 const styles = StyleSheet.create({
   wrapper: { position: 'relative', alignSelf: 'stretch', justifyContent: 'center' },
   text: { color: colors.gray900 },

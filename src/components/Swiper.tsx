@@ -94,8 +94,6 @@ function SwiperView<T>({
 export const Swiper = memo(SwiperView) as typeof SwiperView & { displayName?: string };
 Swiper.displayName = 'Swiper';
 
-export default Swiper;
-
 const styles = StyleSheet.create({
   list: { backgroundColor: colors.gray400 },
   children: { flex: 1 },

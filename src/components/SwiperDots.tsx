@@ -42,8 +42,6 @@ function SwiperDotsView({ data, containerStyle, dotStyle, activeDotStyle, ref }:
 export const SwiperDots = memo(SwiperDotsView);
 SwiperDots.displayName = 'SwiperDots';
 
-export default SwiperDots;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.lightGray },

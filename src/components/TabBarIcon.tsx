@@ -34,5 +34,3 @@ function TabBarIconView({
 
 export const TabBarIcon = memo(TabBarIconView);
 TabBarIcon.displayName = 'TabBarIcon';
-
-export default TabBarIcon;

@@ -151,8 +151,6 @@ function TagView({
 export const Tag = memo(TagView);
 Tag.displayName = 'Tag';
 
-export default Tag;
-
 const BUBBLE = 16;
 
 const styles = StyleSheet.create({

@@ -54,5 +54,3 @@ export function Text({
 const styles = StyleSheet.create({
   base: { fontFamily: FONT_FAMILY.regular, color: colors.gray900 },
 });
-
-export default Text;

@@ -70,8 +70,6 @@ export function PreviewApp({ name, as }: PreviewAppProps) {
   );
 }
 
-export default PreviewApp;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.baseColor },
   content: { paddingVertical: 8 },

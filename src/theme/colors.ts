@@ -90,5 +90,3 @@ export type Colors = typeof colors;
 export type ColorName = keyof Colors;
 /** Tokens that hold a single colour (every token except the gradients). */
 export type SolidColorName = { [K in ColorName]: Colors[K] extends string ? K : never }[ColorName];
-
-export default colors;

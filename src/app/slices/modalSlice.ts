@@ -33,4 +33,3 @@ export const modalSlice = createSlice({
 });
 
 export const { setUpgradeModalType, setIsRecommendedUpdateModalShown } = modalSlice.actions;
-export default modalSlice.reducer;

@@ -111,8 +111,6 @@ function DatePickerView(props: DatePickerProps) {
 export const DatePicker = memo(DatePickerView);
 DatePicker.displayName = 'DatePicker';
 
-export default DatePicker;
-
 const styles = StyleSheet.create({
   passive: { pointerEvents: 'none' },
 });

@@ -69,5 +69,3 @@ function DatePickerView(props: DatePickerProps) {
 
 export const DatePicker = memo(DatePickerView);
 DatePicker.displayName = 'DatePicker';
-
-export default DatePicker;

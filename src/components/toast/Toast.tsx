@@ -44,8 +44,6 @@ function ToastView({ type, title = '', message = '' }: ToastProps) {
 export const Toast = memo(ToastView);
 Toast.displayName = 'Toast';
 
-export default Toast;
-
 const ring = {
   position: 'absolute',
   borderWidth: 2,

@@ -157,8 +157,6 @@ export function LoginScreen() {
   );
 }
 
-export default LoginScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, cursor: 'auto' },
   content: { flex: 1, ...spacing.px5 },

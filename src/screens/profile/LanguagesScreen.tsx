@@ -85,8 +85,6 @@ function LanguageRowContent({
   );
 }
 
-export default LanguagesScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { ...spacing.p4 },

@@ -145,8 +145,6 @@ export function ProfileScreen() {
   );
 }
 
-export default ProfileScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   content: { ...spacing.px4, ...spacing.pt4, ...spacing.pb8 },

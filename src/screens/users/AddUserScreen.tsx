@@ -21,5 +21,3 @@ export function AddUserScreen() {
     </Pressable>
   );
 }
-
-export default AddUserScreen;

@@ -60,8 +60,6 @@ function UserCardView({ item }: UserCardProps) {
 export const UserCard = memo(UserCardView);
 UserCard.displayName = 'UserCard';
 
-export default UserCard;
-
 const styles = StyleSheet.create({
   row: {
     ...common.row,

@@ -32,8 +32,6 @@ function UserDetailHeaderView() {
 export const UserDetailHeader = memo(UserDetailHeaderView);
 UserDetailHeader.displayName = 'UserDetailHeader';
 
-export default UserDetailHeader;
-
 const styles = StyleSheet.create({
   avatar: {
     width: AVATAR_SIZE,

@@ -55,8 +55,6 @@ function UserDetailItemView({ item, lastItem = false, testID }: UserDetailItemPr
 export const UserDetailItem = memo(UserDetailItemView);
 UserDetailItem.displayName = 'UserDetailItem';
 
-export default UserDetailItem;
-
 const styles = StyleSheet.create({
   row: { ...common.row, ...common.alignCenter, ...common.justifyBetween, ...spacing.p4 },
   divider: { borderBottomWidth: 1, borderBottomColor: colors.gray300 },

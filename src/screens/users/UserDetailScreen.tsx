@@ -30,8 +30,6 @@ export function UserDetailScreen() {
   );
 }
 
-export default UserDetailScreen;
-
 const styles = StyleSheet.create({
   menu: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
 });

@@ -117,5 +117,3 @@ export function UserForm() {
     </FormLayout>
   );
 }
-
-export default UserForm;

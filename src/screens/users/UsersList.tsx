@@ -113,8 +113,6 @@ export function UsersList() {
   );
 }
 
-export default UsersList;
-
 const styles = StyleSheet.create({
   searchBand: { ...spacing.px4, ...spacing.py3, backgroundColor: colors.white },
   searchSlot: { width: 21, height: 21 },

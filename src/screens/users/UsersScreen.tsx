@@ -32,5 +32,3 @@ export function UsersScreen() {
     </View>
   );
 }
-
-export default UsersScreen;

@@ -68,8 +68,6 @@ function renderPlaceholder() {
   return <View style={styles.placeholder} />;
 }
 
-export default AdminItemList;
-
 export const ROW_GAP = 12;
 
 const styles = StyleSheet.create({

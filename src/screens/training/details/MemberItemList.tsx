@@ -45,8 +45,6 @@ export function MemberItemList({ groupId, items, refreshing, onRefresh }: Member
   );
 }
 
-export default MemberItemList;
-
 const memberListStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.baseColor },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },

@@ -95,8 +95,6 @@ export function MemberItemList({ groupId, items, onRefresh }: MemberItemListProp
   );
 }
 
-export default MemberItemList;
-
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.baseColor },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },

@@ -13,5 +13,3 @@ export function TrainingGroupsScreen({ route }: Props) {
     <TrainingPlanDetails trainingPlanId={trainingPlanId} trainingPlanName={trainingPlanName} />
   );
 }
-
-export default TrainingGroupsScreen;

@@ -84,8 +84,6 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
   );
 }
 
-export default TrainingPlanDetails;
-
 const BAR_PADDING = 12;
 
 const styles = StyleSheet.create({

@@ -109,8 +109,6 @@ function TrainingPlanGroupItemView({
 export const TrainingPlanGroupItem = memo(TrainingPlanGroupItemView);
 TrainingPlanGroupItem.displayName = 'TrainingPlanGroupItem';
 
-export default TrainingPlanGroupItem;
-
 const LONG_PRESS_MS = 500;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 

@@ -85,8 +85,6 @@ export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupT
   );
 }
 
-export default TrainingPlanGroupTabDetail;
-
 const styles = StyleSheet.create({
   spinner: {
     flex: 1,

@@ -120,8 +120,6 @@ function GroupTab({ route }: MaterialTopTabScreenProps<GroupTabParamList>) {
   );
 }
 
-export default TrainingPlanGroupTabs;
-
 const TAB_SIDE_PADDING = 12;
 
 const styles = StyleSheet.create({

@@ -36,8 +36,6 @@ export function ExerciseCategorySection() {
   );
 }
 
-export default ExerciseCategorySection;
-
 const styles = StyleSheet.create({
   row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
 });

@@ -211,8 +211,6 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
   );
 }
 
-export default ExerciseList;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
   searchBand: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 12 },

@@ -62,8 +62,6 @@ export function ExerciseListFooter({
   );
 }
 
-export default ExerciseListFooter;
-
 const BAND_PADDING = 12;
 
 const styles = StyleSheet.create({

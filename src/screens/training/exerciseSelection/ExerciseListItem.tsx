@@ -46,8 +46,6 @@ function ExerciseListItemView({ item, selectedExercises, onPress }: ExerciseList
 export const ExerciseListItem = memo(ExerciseListItemView);
 ExerciseListItem.displayName = 'ExerciseListItem';
 
-export default ExerciseListItem;
-
 const CHECK_SIZE = 18;
 const PADDING_VERTICAL = 12;
 const TEXT_GAP = 2;

@@ -18,8 +18,6 @@ export function ExerciseSelectionScreen({ route }: Props) {
   );
 }
 
-export default ExerciseSelectionScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
 });

@@ -110,8 +110,6 @@ function GroupEditRowView({
 export const GroupEditRow = memo(GroupEditRowView);
 GroupEditRow.displayName = 'GroupEditRow';
 
-export default GroupEditRow;
-
 // The count line's grey has no token of its own.
 const COUNT_COLOR = '#6B7280';
 const ACTION_SIZE = 50;

@@ -271,8 +271,6 @@ export function TrainingPlanGroupEditModal({
   );
 }
 
-export default TrainingPlanGroupEditModal;
-
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({

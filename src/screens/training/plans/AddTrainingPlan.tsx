@@ -15,5 +15,3 @@ export function AddTrainingPlan() {
   }, [navigation]);
   return <TrainingPlanCreateForm userId={params?.userId} onCreated={handleCreated} />;
 }
-
-export default AddTrainingPlan;

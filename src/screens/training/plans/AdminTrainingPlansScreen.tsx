@@ -41,8 +41,6 @@ export function AdminTrainingPlansScreen() {
   );
 }
 
-export default AdminTrainingPlansScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
 });

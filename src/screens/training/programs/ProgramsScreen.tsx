@@ -14,8 +14,6 @@ export function ProgramsScreen() {
   );
 }
 
-export default ProgramsScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
 });

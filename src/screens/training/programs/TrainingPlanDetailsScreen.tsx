@@ -30,8 +30,6 @@ export function TrainingPlanDetailsScreen() {
   );
 }
 
-export default TrainingPlanDetailsScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
 });

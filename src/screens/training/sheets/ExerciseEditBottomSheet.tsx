@@ -140,8 +140,6 @@ export function ExerciseEditBottomSheet({
   );
 }
 
-export default ExerciseEditBottomSheet;
-
 const BUTTONS_BOTTOM = 16;
 
 const styles = StyleSheet.create({

@@ -94,8 +94,6 @@ export function ExerciseVideoBottomSheet({
   );
 }
 
-export default ExerciseVideoBottomSheet;
-
 const CONTENT_PADDING = 16;
 // The sheet's drag handle above the content.
 const HANDLE_HEIGHT = 24;

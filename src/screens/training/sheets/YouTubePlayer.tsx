@@ -29,5 +29,3 @@ export function YouTubePlayer({
     />
   );
 }
-
-export default YouTubePlayer;

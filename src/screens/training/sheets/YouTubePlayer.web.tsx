@@ -97,5 +97,3 @@ export function YouTubePlayer({
 }
 
 const frameStyle = { border: 0, display: 'block' } as const;
-
-export default YouTubePlayer;
