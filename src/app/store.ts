@@ -4,6 +4,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { baseApi } from '@/api/baseApi';
 import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { connectApiListeners } from './connectApiListeners';
+import { ROOT_RECORD_STEPS, versionedRecord } from './persistence/migrations';
 import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
 import authReducer from './slices/authSlice';
 import commonReducer from './slices/commonSlice';
@@ -21,7 +22,7 @@ export const rootReducer = combineReducers({
 export const persistConfig = {
   key: PERSIST_KEY,
   keyPrefix: '',
-  version: 1,
+  ...versionedRecord(ROOT_RECORD_STEPS),
   storage: guardTabWrites(createSessionStorage()),
   whitelist: ['auth', 'common'],
   // The default 5 s timeout would restore the initial state on a slow start and then persist it.

@@ -1,0 +1,27 @@
+import { createMigrate, type MigrationManifest } from 'redux-persist';
+
+/**
+ * The `version` and `migrate` of a persisted record, from its steps. Each step takes a record of
+ * the version before it to the version it is keyed by, and the highest key is the record's
+ * version: changing a record's layout is adding one step (and its test), nothing else.
+ */
+export function versionedRecord(steps: MigrationManifest) {
+  const versions = Object.keys(steps).map(Number);
+  if (
+    versions.length === 0 ||
+    versions.some((version) => !Number.isInteger(version) || version < 1)
+  ) {
+    throw new Error('A persisted record needs steps keyed by whole versions from 1.');
+  }
+  return { version: Math.max(...versions), migrate: createMigrate(steps) };
+}
+
+/**
+ * Steps of the app's record ("vantrel_root_001"). A record newer than this build (written by a
+ * later version before a downgrade) is restored as it is.
+ */
+export const ROOT_RECORD_STEPS: MigrationManifest = {
+  // The first layout: { auth: { accessToken, user }, common: { language } }. A record without a
+  // version already has it.
+  1: (state) => state,
+};
