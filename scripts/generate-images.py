@@ -1,11 +1,12 @@
 #!/usr/bin/env python3
 """Draws the app's pictures from code (standard library only).
 
-Run from this folder: python3 generate.py. Shapes are signed-distance functions, so edges are
+Run from anywhere: python3 scripts/generate-images.py; it writes into src/assets/images/. Shapes are signed-distance functions, so edges are
 anti-aliased without supersampling; PNGs and baseline JPEGs are written by the small encoders
 below.
 """
 import math
+import os
 import random
 import struct
 import zlib
@@ -22,6 +23,8 @@ GRAY_100 = (0xF5, 0xF5, 0xF5)
 GRAY_300 = (0xD5, 0xD7, 0xDA)
 GRAY_400 = (0xA4, 0xA7, 0xAE)
 WHITE = (0xFF, 0xFF, 0xFF)
+
+IMAGES_DIR = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'src', 'assets', 'images')
 
 
 # ---------------------------------------------------------------- canvas
@@ -536,14 +539,17 @@ def make_back_arrow():
 
 
 def main():
-    write_png('logo.png', make_logo())
-    write_jpeg('splashbg.jpeg', make_splash(), quality=80)
-    write_png('empty-list.png', make_empty_list())
-    write_png('empty-image.png', make_empty_image(), with_alpha=False)
-    write_jpeg('activity-image.jpg', make_activity_image(), quality=86)
+    def out(name):
+        return os.path.join(IMAGES_DIR, name)
+
+    write_png(out('logo.png'), make_logo())
+    write_jpeg(out('splashbg.jpeg'), make_splash(), quality=80)
+    write_png(out('empty-list.png'), make_empty_list())
+    write_png(out('empty-image.png'), make_empty_image(), with_alpha=False)
+    write_jpeg(out('activity-image.jpg'), make_activity_image(), quality=86)
     arrow = make_back_arrow()
-    write_png('navigation-back.png', arrow)
-    write_png('navigation-back-reverted.png', arrow.mirrored())
+    write_png(out('navigation-back.png'), arrow)
+    write_png(out('navigation-back-reverted.png'), arrow.mirrored())
 
 
 if __name__ == '__main__':
