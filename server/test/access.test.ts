@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
+import { makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -16,28 +16,27 @@ after(() => ctx.close());
 type Caller = 'none' | 'badToken' | 'member' | 'otherMember' | 'otherAdmin' | 'admin';
 const CALLERS: Caller[] = ['none', 'badToken', 'member', 'otherMember', 'otherAdmin', 'admin'];
 
-function headersOf(caller: Caller): Record<string, string> {
+function tokenOf(caller: Caller): string | null {
   switch (caller) {
     case 'none':
-      return {};
+      return null;
     case 'badToken':
-      return bearer('x'.repeat(43));
+      return 'x'.repeat(43);
     case 'member':
-      return bearer(f.tokens.member1);
+      return f.tokens.member1;
     case 'otherMember':
-      return bearer(f.tokens.member2);
+      return f.tokens.member2;
     case 'otherAdmin':
-      return bearer(f.tokens.adminB);
+      return f.tokens.adminB;
     case 'admin':
-      return bearer(f.tokens.adminA);
+      return f.tokens.adminA;
   }
 }
 
 async function asAdmin(method: string, url: string, payload?: object) {
-  const res = await ctx.app.inject({
+  const res = await ctx.injectAs(f.tokens.adminA)({
     method: method as 'GET',
     url,
-    headers: bearer(f.tokens.adminA),
     payload,
   });
   assert.ok(res.statusCode < 300, `${method} ${url}: ${res.body}`);
@@ -72,10 +71,9 @@ async function freshPlan() {
       { exerciseGroupItemId: itemIds[0], reps: 5, weight: 40 },
     ],
   ] as const) {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.member1)({
       method: 'PUT',
       url,
-      headers: bearer(f.tokens.member1),
       payload,
     });
     assert.ok(res.statusCode < 300, `${url}: ${res.body}`);
@@ -94,8 +92,8 @@ interface Request {
   method: 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
   url: string;
   payload?: object;
-  /** In place of the caller's usual headers (sign-out must not revoke the shared tokens). */
-  headers?: Record<string, string>;
+  /** In place of the caller's usual token (sign-out must not revoke the shared tokens). */
+  token?: string | null;
 }
 
 const EMAILS: Partial<Record<Caller, string>> = {
@@ -106,15 +104,15 @@ const EMAILS: Partial<Record<Caller, string>> = {
 };
 
 /** A new token of the caller's account, so that revoking it leaves the others' untouched. */
-async function freshHeaders(caller: Caller): Promise<Record<string, string>> {
+async function freshToken(caller: Caller): Promise<string | null> {
   const email = EMAILS[caller];
-  if (!email) return headersOf(caller);
+  if (!email) return tokenOf(caller);
   const res = await ctx.app.inject({
     method: 'POST',
     url: '/api/auth/login',
     payload: { email, password: PASSWORD },
   });
-  return bearer(res.json().data.accessToken);
+  return res.json().data.accessToken as string;
 }
 
 let counter = 0;
@@ -130,7 +128,7 @@ const OPERATIONS: {
     req: async (_p, caller) => ({
       method: 'POST',
       url: '/api/auth/logout',
-      headers: await freshHeaders(caller),
+      token: await freshToken(caller),
     }),
     expect: {
       none: 401,
@@ -703,11 +701,10 @@ describe('access matrix', () => {
         const fresh = await freshPlan();
         const before = expect[caller] >= 400 ? await snapshot(fresh) : null;
         const r = await req(fresh, caller);
-        const res = await ctx.app.inject({
+        const res = await ctx.injectAs(r.token !== undefined ? r.token : tokenOf(caller))({
           method: r.method,
           url: r.url,
           payload: r.payload,
-          headers: r.headers ?? headersOf(caller),
         });
         assert.equal(res.statusCode, expect[caller], res.body);
         const body = res.json();
@@ -726,10 +723,10 @@ describe('a revoked token', () => {
   const revoked: Partial<Record<Caller, string>> = {};
   before(async () => {
     for (const caller of ['member', 'admin'] as const) {
-      const headers = await freshHeaders(caller);
-      const res = await ctx.app.inject({ method: 'POST', url: '/api/auth/logout', headers });
+      const token = (await freshToken(caller))!;
+      const res = await ctx.injectAs(token)({ method: 'POST', url: '/api/auth/logout' });
       assert.equal(res.statusCode, 200, res.body);
-      revoked[caller] = headers.authorization;
+      revoked[caller] = token;
     }
   });
 
@@ -739,11 +736,10 @@ describe('a revoked token', () => {
         const fresh = await freshPlan();
         const before = expect.badToken >= 400 ? await snapshot(fresh) : null;
         const r = await req(fresh, 'none');
-        const res = await ctx.app.inject({
+        const res = await ctx.injectAs(revoked[caller])({
           method: r.method,
           url: r.url,
           payload: r.payload,
-          headers: { authorization: revoked[caller]! },
         });
         assert.equal(res.statusCode, expect.badToken, res.body);
         if (before)
@@ -755,35 +751,31 @@ describe('a revoked token', () => {
 
 describe('records of others', () => {
   it('answers 404 alike for a record of another tenant and for one that does not exist', async () => {
-    const foreign = await ctx.app.inject({
+    const foreign = await ctx.injectAs(f.tokens.adminA)({
       method: 'GET',
       url: `/api/velmora/training-plan/${f.planB.id}`,
-      headers: bearer(f.tokens.adminA),
     });
-    const missing = await ctx.app.inject({
+    const missing = await ctx.injectAs(f.tokens.adminA)({
       method: 'GET',
       url: '/api/velmora/training-plan/999999',
-      headers: bearer(f.tokens.adminA),
     });
     assert.equal(foreign.statusCode, 404);
     assert.equal(foreign.body, missing.body);
   });
 
   it('an administrator cannot put another tenant exercise into a group', async () => {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/velmora/exercise-group-item',
-      headers: bearer(f.tokens.adminA),
       payload: {
         exerciseGroupId: f.plan1.groups.pazartesi,
         exerciseIds: [f.exercises.squat, f.exercises.foreign],
       },
     });
     assert.equal(res.statusCode, 404);
-    const change = await ctx.app.inject({
+    const change = await ctx.injectAs(f.tokens.adminA)({
       method: 'PATCH',
       url: '/api/velmora/exercise-group-item/change-exercise',
-      headers: bearer(f.tokens.adminA),
       payload: { groupItemId: f.plan1.items[0], newExerciseId: f.exercises.foreign },
     });
     assert.equal(change.statusCode, 404);
@@ -796,17 +788,15 @@ describe('records of others', () => {
   });
 
   it('a plan cannot be made from another tenant draft, nor for another tenant user', async () => {
-    const fromForeignDraft = await ctx.app.inject({
+    const fromForeignDraft = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/velmora/training-plan',
-      headers: bearer(f.tokens.adminA),
       payload: { name: 'X', userId: f.users.member1, trainingPlanId: f.planB.id },
     });
     assert.equal(fromForeignDraft.statusCode, 404);
-    const forForeignUser = await ctx.app.inject({
+    const forForeignUser = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/velmora/training-plan',
-      headers: bearer(f.tokens.adminA),
       payload: { name: 'X', userId: f.users.memberB },
     });
     assert.equal(forForeignUser.statusCode, 404);
@@ -815,10 +805,9 @@ describe('records of others', () => {
   it('the users list and the catalogue never show another tenant', async () => {
     const users = await asAdmin('GET', '/api/user?limit=100&search=&page=1');
     assert.ok(users.every((u: { email: string }) => u.email.endsWith('@a.test')));
-    const b = await ctx.app.inject({
+    const b = await ctx.injectAs(f.tokens.adminB)({
       method: 'GET',
       url: '/api/velmora/exercise?search=squat',
-      headers: bearer(f.tokens.adminB),
     });
     assert.deepEqual(
       b.json().data.map((e: { name: string }) => e.name),

@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer } from './helpers/fixture';
 import { ClubInputError, runClubCommand, UsageError } from '../src/clubs/command';
 import { DIALECTS, freshStore, type Store } from './reliability/support';
 
@@ -125,7 +124,8 @@ describe('club command in process', () => {
     for (const [label, args, type, text] of cases) {
       await assert.rejects(
         runClubCommand(args, ctx.app.db, io),
-        (err: Error) => err instanceof type && text.test(err.message) && !err.message.includes(SECRET),
+        (err: Error) =>
+          err instanceof type && text.test(err.message) && !err.message.includes(SECRET),
         label,
       );
     }
@@ -134,7 +134,15 @@ describe('club command in process', () => {
 
   it("a new club's administrator signs in to a club of their own, with the built-in catalogue", async () => {
     const made = await runClubCommand(
-      ['create', '--name', 'Doğu Spor', '--admin-email', 'admin@dogu.test', '--admin-password', SECRET],
+      [
+        'create',
+        '--name',
+        'Doğu Spor',
+        '--admin-email',
+        'admin@dogu.test',
+        '--admin-password',
+        SECRET,
+      ],
       ctx.app.db,
       io,
     );
@@ -147,19 +155,17 @@ describe('club command in process', () => {
     assert.equal(login.statusCode, 200);
     const { accessToken, user } = login.json().data;
     assert.deepEqual([user.role.key, user.tenant.name], ['admin', 'Doğu Spor']);
-    const users = await ctx.app.inject({
+    const users = await ctx.injectAs(accessToken)({
       method: 'GET',
       url: '/api/user?limit=100&page=1',
-      headers: bearer(accessToken),
     });
     assert.deepEqual(
       users.json().data.map((u: { email: string }) => u.email),
       ['admin@dogu.test'],
     );
-    const exercises = await ctx.app.inject({
+    const exercises = await ctx.injectAs(accessToken)({
       method: 'GET',
       url: '/api/velmora/exercise?page=1&limit=1',
-      headers: bearer(accessToken),
     });
     assert.equal(exercises.json().meta.total, 64);
   });

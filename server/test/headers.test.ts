@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 import { upgradeFor } from '../src/services/version';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -26,10 +26,10 @@ describe('x-upgrade-2', () => {
   ];
   for (const [version, expected] of cases) {
     it(`Version ${version ?? '(none)'} -> ${expected}`, async () => {
-      const res = await ctx.app.inject({
+      const res = await ctx.injectAs(f.tokens.member1)({
         method: 'GET',
         url: '/api/activity',
-        headers: { ...bearer(f.tokens.member1), ...(version ? { version } : {}) },
+        headers: { ...(version ? { version } : {}) },
       });
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['x-upgrade-2'], expected);
@@ -55,10 +55,9 @@ describe('x-upgrade-2', () => {
 
 describe('Error-Version and Accept-Language', () => {
   it('Error-Version goes with every error and never with a success', async () => {
-    const ok = await ctx.app.inject({
+    const ok = await ctx.injectAs(f.tokens.member1)({
       method: 'GET',
       url: '/api/activity',
-      headers: bearer(f.tokens.member1),
     });
     assert.equal(ok.headers['error-version'], undefined);
     for (const [url, status] of [
@@ -66,22 +65,22 @@ describe('Error-Version and Accept-Language', () => {
       ['/api/velmora/training-plan/abc', 400],
       [`/api/velmora/training-plan/${f.planB.id}`, 404],
     ] as const) {
-      const res = await ctx.app.inject({ method: 'GET', url, headers: bearer(f.tokens.member1) });
+      const res = await ctx.injectAs(f.tokens.member1)({ method: 'GET', url });
       assert.equal(res.statusCode, status);
       assert.equal(res.headers['error-version'], '1');
     }
   });
 
   it('messages follow Accept-Language: Turkish for tr_TR, English for en', async () => {
-    const tr = await ctx.app.inject({
+    const tr = await ctx.injectAs(f.tokens.member1)({
       method: 'GET',
       url: '/api/user',
-      headers: { ...bearer(f.tokens.member1), 'accept-language': 'tr_TR' },
+      headers: { 'accept-language': 'tr_TR' },
     });
-    const en = await ctx.app.inject({
+    const en = await ctx.injectAs(f.tokens.member1)({
       method: 'GET',
       url: '/api/user',
-      headers: { ...bearer(f.tokens.member1), 'accept-language': 'en-US,en;q=0.9' },
+      headers: { 'accept-language': 'en-US,en;q=0.9' },
     });
     assert.equal(tr.json().message, 'Bu işlem için yetkiniz yok.');
     assert.equal(en.json().message, 'You are not allowed to do this.');
@@ -102,10 +101,10 @@ describe('CORS', () => {
     assert.equal(pre.statusCode, 204);
     assert.match(String(pre.headers['access-control-allow-headers']), /Authorization/);
     assert.match(String(pre.headers['access-control-allow-headers']), /Version/);
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.member1)({
       method: 'GET',
       url: '/api/activity',
-      headers: { ...bearer(f.tokens.member1), origin: 'http://localhost:8081' },
+      headers: { origin: 'http://localhost:8081' },
     });
     assert.equal(res.headers['access-control-allow-origin'], '*');
     assert.deepEqual(String(res.headers['access-control-expose-headers']).split(/,\s*/).sort(), [

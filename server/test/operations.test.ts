@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
+import { makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -13,10 +13,9 @@ before(async () => {
 after(() => ctx.close());
 
 async function call(method: string, url: string, token: string, payload?: unknown) {
-  const res = await ctx.app.inject({
+  const res = await ctx.injectAs(token)({
     method: method as 'GET',
     url,
-    headers: bearer(token),
     payload: payload as object,
   });
   return { statusCode: res.statusCode, body: res.json() };

@@ -4,9 +4,14 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 import { gradientPng } from '../src/services/images';
-import { DatabasePictures, DirectoryPictures, etagOf, type PictureStore } from '../src/services/pictures';
+import {
+  DatabasePictures,
+  DirectoryPictures,
+  etagOf,
+  type PictureStore,
+} from '../src/services/pictures';
 
 const PNG = gradientPng(12, 6, [0, 128, 0], [255, 255, 0]);
 const NAME = `${'ab'.repeat(16)}.png`;
@@ -24,11 +29,11 @@ describe('pictures in the database (the default)', () => {
     form.append('expireDate', '2027-02-01');
     form.append('file', new Blob([PNG], { type: 'image/png' }), 'x.png');
     const request = new Request('http://localhost/', { method: 'POST', body: form });
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/announcement',
       payload: Buffer.from(await request.arrayBuffer()),
-      headers: { ...bearer(f.tokens.adminA), 'content-type': request.headers.get('content-type')! },
+      headers: { 'content-type': request.headers.get('content-type')! },
     });
     assert.equal(res.statusCode, 201, res.body);
     image = res.json().data.image;

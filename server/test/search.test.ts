@@ -3,7 +3,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 import { fold, nowIso, sortKey } from '../src/services/text';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -73,12 +73,11 @@ const NAME_ORDER = [
 before(async () => {
   ctx = await build();
   f = await makeFixture(ctx.app);
-  const admin = bearer(f.tokens.adminA);
+  const admin = ctx.injectAs(f.tokens.adminA);
   for (const [firstName, lastName, email] of PEOPLE) {
-    const res = await ctx.app.inject({
+    const res = await admin({
       method: 'POST',
       url: '/api/user',
-      headers: admin,
       payload: { firstName, lastName, email, password: 'a-long-password-1' },
     });
     assert.ok(res.statusCode < 300, res.body);
@@ -100,10 +99,9 @@ before(async () => {
     )
     .execute();
   for (const name of NAMES) {
-    const res = await ctx.app.inject({
+    const res = await admin({
       method: 'POST',
       url: '/api/velmora/training-plan',
-      headers: admin,
       payload: { name: `Plan ${name}`, userId: f.users.member1, trainingPlanId: null },
     });
     assert.ok(res.statusCode < 300, res.body);
@@ -128,10 +126,9 @@ const LISTS: Record<'users' | 'exercises' | 'drafts', Lister> = {
 };
 
 async function list(which: keyof typeof LISTS, search: string) {
-  const res = await ctx.app.inject({
+  const res = await ctx.injectAs(f.tokens.adminA)({
     method: 'GET',
     url: LISTS[which].url(search),
-    headers: bearer(f.tokens.adminA),
   });
   assert.equal(res.statusCode, 200, res.body);
   const body = res.json() as { data: Record<string, unknown>[]; meta: { total: number } };
@@ -194,10 +191,9 @@ describe('folded search', () => {
   }
 
   it('counts the pages of a folded search', async () => {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'GET',
       url: '/api/user?search=ufuk&page=1&limit=1',
-      headers: bearer(f.tokens.adminA),
     });
     const body = res.json() as { data: unknown[]; meta: { total: number; lastPage: number } };
     assert.deepEqual([body.data.length, body.meta.total, body.meta.lastPage], [1, 2, 2]);

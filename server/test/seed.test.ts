@@ -4,7 +4,6 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer } from './helpers/fixture';
 import { seedDemo } from '../src/db/seed';
 import { openDatabase } from '../src/db/database';
 import { detectImage } from '../src/services/images';
@@ -31,7 +30,7 @@ before(async () => {
 after(() => ctx.close());
 
 const get = async (url: string, token = admin) =>
-  (await ctx.app.inject({ method: 'GET', url, headers: bearer(token) })).json();
+  (await ctx.injectAs(token)({ method: 'GET', url })).json();
 
 describe('demo seed', () => {
   it('makes the club with an administrator and at least 60 members over several pages', async () => {

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 import { detectImage, gradientPng } from '../src/services/images';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -43,11 +43,11 @@ async function multipart(
 
 async function post(entries: Parameters<typeof multipart>[0], token = f.tokens.adminA) {
   const { payload, contentType } = await multipart(entries);
-  return ctx.app.inject({
+  return ctx.injectAs(token)({
     method: 'POST',
     url: '/api/announcement',
     payload,
-    headers: { ...bearer(token), 'content-type': contentType },
+    headers: { 'content-type': contentType },
   });
 }
 
@@ -80,10 +80,9 @@ describe('createAnouncement', () => {
     assert.equal(served.headers['x-content-type-options'], 'nosniff');
     assert.deepEqual(served.rawPayload, PNG);
 
-    const listed = await ctx.app.inject({
+    const listed = await ctx.injectAs(f.tokens.member1)({
       method: 'GET',
       url: '/api/announcement',
-      headers: bearer(f.tokens.member1),
     });
     assert.equal(listed.json().data[0].image, a.image);
   });
@@ -128,11 +127,7 @@ describe('createAnouncement', () => {
       ],
     ]);
     assert.equal(html.statusCode, 400);
-    assert.equal(
-      fs.readdirSync(uploadsDir).length,
-      before,
-      'nothing was stored',
-    );
+    assert.equal(fs.readdirSync(uploadsDir).length, before, 'nothing was stored');
   });
 
   it('refuses a text in place of the picture', async () => {

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -270,18 +270,14 @@ describe('bad input answers 400 with status false and a message', () => {
   for (const [name, method, url, payload] of BAD_INPUTS) {
     it(name, async () => {
       const body = typeof payload === 'function' ? JSON.stringify(payload()) : payload;
-      const before = await ctx.app.inject({
+      const before = await ctx.injectAs(f.tokens.adminA)({
         method: 'GET',
         url: `/api/velmora/training-plan/${f.plan1.id}`,
-        headers: bearer(f.tokens.adminA),
       });
-      const res = await ctx.app.inject({
+      const res = await ctx.injectAs(f.tokens.adminA)({
         method,
         url: url(),
-        headers: {
-          ...bearer(f.tokens.adminA),
-          ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-        },
+        headers: { ...(body !== undefined ? { 'content-type': 'application/json' } : {}) },
         payload: body,
       });
       assert.equal(res.statusCode, 400, res.body);
@@ -289,10 +285,9 @@ describe('bad input answers 400 with status false and a message', () => {
       assert.equal(answer.status, false);
       assert.equal(answer.data, null);
       assert.ok(typeof answer.message === 'string' && answer.message.length > 0);
-      const afterwards = await ctx.app.inject({
+      const afterwards = await ctx.injectAs(f.tokens.adminA)({
         method: 'GET',
         url: `/api/velmora/training-plan/${f.plan1.id}`,
-        headers: bearer(f.tokens.adminA),
       });
       assert.equal(afterwards.body, before.body, 'nothing changed');
     });
@@ -301,10 +296,10 @@ describe('bad input answers 400 with status false and a message', () => {
 
 describe('limits', () => {
   it('a body over the limit gets 413 in the envelope', async () => {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'PATCH',
       url: `/api/velmora/exercise-group-item/${f.plan1.items[0]}`,
-      headers: { ...bearer(f.tokens.adminA), 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json' },
       payload: JSON.stringify({ set: 'x', padding: 'y'.repeat(70 * 1024) }),
     });
     assert.equal(res.statusCode, 413);
@@ -312,124 +307,131 @@ describe('limits', () => {
   });
 
   it('a limit above the largest page size is clamped to 100', async () => {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'GET',
       url: '/api/velmora/exercise?limit=100000&page=1',
-      headers: bearer(f.tokens.adminA),
     });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().meta.limit, 100);
   });
 
   it('an unknown route under /api answers 404 in the envelope', async () => {
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'GET',
       url: '/api/nothing-here',
-      headers: bearer(f.tokens.adminA),
     });
     assert.equal(res.statusCode, 404);
     assert.equal(res.json().status, false);
   });
 
   it('a DELETE sent with a JSON content type and no body still works', async () => {
-    const plan = await ctx.app.inject({
+    const plan = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/velmora/training-plan',
-      headers: bearer(f.tokens.adminA),
       payload: { name: 'Boş gövde', userId: f.users.member2 },
     });
-    const res = await ctx.app.inject({
+    const res = await ctx.injectAs(f.tokens.adminA)({
       method: 'DELETE',
       url: `/api/velmora/training-plan/${plan.json().data.id}`,
-      headers: { ...bearer(f.tokens.adminA), 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json' },
     });
     assert.equal(res.statusCode, 200);
   });
 });
 
 describe('no mass assignment', () => {
-  it('createUser ignores role, tenant and id in the body', async () => {
-    const res = await ctx.app.inject({
-      method: 'POST',
-      url: '/api/user',
-      headers: bearer(f.tokens.adminA),
-      payload: {
+  // Closed schemas: a field the operation does not take is refused, never silently dropped or stored.
+  const cases: [
+    name: string,
+    method: 'POST' | 'PATCH',
+    url: () => string,
+    payload: () => object,
+  ][] = [
+    [
+      'createUser with role, tenant and id',
+      'POST',
+      () => '/api/user',
+      () => ({
         email: 'sneaky@a.test',
         password: 'long-enough-pw',
         firstName: 'S',
         lastName: 'N',
         role: 'admin',
-        role_key: 'admin',
-        tenant_id: f.clubB,
         tenantId: f.clubB,
         tenant: { id: f.clubB },
         id: 1,
         password_hash: 'x',
-      },
-    });
-    assert.equal(res.statusCode, 201);
-    const row = await ctx.app.db.kysely
-      .selectFrom('app_user')
-      .selectAll()
-      .where('email', '=', 'sneaky@a.test')
-      .executeTakeFirstOrThrow();
-    assert.equal(row.role, 'member');
-    assert.equal(row.tenant_id, f.clubA);
-    assert.notEqual(row.id, 1);
-    assert.match(row.password_hash, /^\$argon2id\$/);
-  });
-
-  it('createTrainingPlan ignores tenant and owner fields besides userId', async () => {
-    const res = await ctx.app.inject({
-      method: 'POST',
-      url: '/api/velmora/training-plan',
-      headers: bearer(f.tokens.adminA),
-      payload: {
+      }),
+    ],
+    [
+      'createTrainingPlan with tenant and owner fields besides userId',
+      'POST',
+      () => '/api/velmora/training-plan',
+      () => ({
         name: 'P',
         userId: f.users.member2,
         tenantId: f.clubB,
-        tenant_id: f.clubB,
         user_id: f.users.memberB,
         createdOn: '1999-01-01',
-      },
-    });
-    assert.equal(res.statusCode, 201);
-    const row = await ctx.app.db.kysely
-      .selectFrom('training_plan')
-      .selectAll()
-      .where('id', '=', res.json().data.id)
-      .executeTakeFirstOrThrow();
-    assert.equal(row.tenant_id, f.clubA);
-    assert.equal(row.user_id, f.users.member2);
-    assert.notEqual(row.created_on.slice(0, 4), '1999');
-  });
-
-  it('updateExerciseGroupItem changes only the set text', async () => {
-    const res = await ctx.app.inject({
-      method: 'PATCH',
-      url: `/api/velmora/exercise-group-item/${f.plan1.items[1]}`,
-      headers: bearer(f.tokens.adminA),
-      payload: {
+      }),
+    ],
+    [
+      'updateExerciseGroupItem with exercise, group and order',
+      'PATCH',
+      () => `/api/velmora/exercise-group-item/${f.plan1.items[1]}`,
+      () => ({
         set: '2 x 2',
         exercise_id: f.exercises.foreign,
         exerciseGroupId: f.plan2.group,
         displayOrder: 99,
-      },
+      }),
+    ],
+    [
+      'login with a role',
+      'POST',
+      () => '/api/auth/login',
+      () => ({ email: 'member1@a.test', password: 'x', role: 'admin' }),
+    ],
+  ];
+  for (const [name, method, url, payload] of cases) {
+    it(`refuses ${name} with 400, writing nothing`, async () => {
+      const before = await tableCounts();
+      const res = await ctx.injectAs(f.tokens.adminA)({ method, url: url(), payload: payload() });
+      assert.equal(res.statusCode, 400, res.body);
+      assert.equal(res.json().code, 'validation');
+      assert.deepEqual(await tableCounts(), before);
     });
-    assert.equal(res.statusCode, 200);
+  }
+
+  it('leaves the item as it was after a refused update', async () => {
     const row = await ctx.app.db.kysely
       .selectFrom('exercise_group_item')
       .selectAll()
       .where('id', '=', f.plan1.items[1])
       .executeTakeFirstOrThrow();
     assert.deepEqual(
-      {
-        sets: row.sets,
-        exercise: row.exercise_id,
-        group: row.exercise_group_id,
-        order: row.display_order,
-      },
-      { sets: '2 x 2', exercise: f.exercises.bench, group: f.plan1.groups.pazartesi, order: 2 },
+      { exercise: row.exercise_id, group: row.exercise_group_id, order: row.display_order },
+      { exercise: f.exercises.bench, group: f.plan1.groups.pazartesi, order: 2 },
     );
+    assert.notEqual(row.sets, '2 x 2');
   });
 });
+
+async function tableCounts() {
+  const k = ctx.app.db.kysely;
+  const n = async (t: 'app_user' | 'training_plan' | 'exercise_group_item' | 'login_failure') =>
+    Number(
+      (
+        await k
+          .selectFrom(t)
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
+  return {
+    users: await n('app_user'),
+    plans: await n('training_plan'),
+    items: await n('exercise_group_item'),
+    loginAttempts: await n('login_failure'),
+  };
+}

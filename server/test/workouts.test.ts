@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
-import { bearer, makeFixture, type Fixture } from './helpers/fixture';
+import { makeFixture, type Fixture } from './helpers/fixture';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -16,10 +16,9 @@ after(() => ctx.close());
 const uuid = () => crypto.randomUUID();
 
 async function call(token: string, method: string, url: string, payload?: object) {
-  const res = await ctx.app.inject({
+  const res = await ctx.injectAs(token)({
     method: method as 'GET',
     url: `/api/velmora/workout${url}`,
-    headers: bearer(token),
     payload,
   });
   return { status: res.statusCode, body: res.json() };
@@ -250,11 +249,10 @@ describe('last time, progress and last trained', () => {
   it('shows the last finished workout of each item, best weights and the last dates', async () => {
     const u = crypto.randomUUID;
     const admin = (p: Record<string, unknown>, url: string, method = 'POST') =>
-      ctx.app
-        .inject({
+      ctx
+        .injectAs(f.tokens.adminA)({
           method: method as 'POST',
           url: `/api${url}`,
-          headers: bearer(f.tokens.adminA),
           payload: p,
         })
         .then((r) => r.json().data);

@@ -10,6 +10,7 @@ import {
   isPostgresUrl,
   type DatabaseConfig,
 } from '../../src/db/database';
+import { injectAs } from './inject';
 
 export type App = Awaited<ReturnType<typeof buildApp>>;
 
@@ -36,6 +37,8 @@ export async function build(settings: Partial<Settings> = {}) {
   return {
     app,
     dataDir,
+    /** Requests as the holder of `token` (see `injectAs`). */
+    injectAs: (token: string | null | undefined) => injectAs(app, token),
     async close() {
       await app.close();
       if (schema && isPostgresUrl(url)) await dropSchema(url, schema);

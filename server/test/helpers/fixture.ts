@@ -237,4 +237,4 @@ export async function makeFixture(app: App) {
 
 export type Fixture = Awaited<ReturnType<typeof makeFixture>>;
 
-export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+export { bearer } from './inject';
