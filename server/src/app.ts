@@ -9,6 +9,7 @@ import cors from './plugins/external/cors';
 import multipart from './plugins/external/multipart';
 import rateLimit from './plugins/external/rate-limit';
 import swagger from './plugins/external/swagger';
+import metrics from './plugins/external/metrics';
 import staticFiles, { hasWebApp } from './plugins/external/static';
 import services from './plugins/app/services';
 import jsonBody from './plugins/app/body';
@@ -59,6 +60,7 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   await fastify.register(rateLimit);
   await fastify.register(multipart, { fileSize: settings.uploadLimit });
   await fastify.register(swagger);
+  if (settings.metricsPort !== null) await fastify.register(metrics);
 
   // Our services.
   await fastify.register(services, {
