@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import React, { useCallback, useEffect, useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 
@@ -12,6 +12,7 @@ import { labelFormat } from '@/components/datePicker/dateFormats';
 import { IMAGE_BASE_URL } from '@/config';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { InputController } from '@/components/InputController';
+import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { imagePick } from '@/utils';
 import { AdminAnouncementPreviewCard } from './AdminAnouncementPreviewCard';
@@ -40,10 +41,10 @@ export function AdminAnouncementForm() {
   const [createAnouncement, { isLoading }] = useCreateAnouncementMutation();
 
   // Every answer of the list (a reload too) puts the stored values back.
-  useEffect(() => {
-    if (id === undefined || id === null || !list?.data) return;
-    reset(valuesForId(list.data, id));
-  }, [id, list, fulfilledTimeStamp, reset]);
+  const opened = id !== undefined && id !== null;
+  useFreshAnswer(opened && list?.data ? `${id}@${fulfilledTimeStamp}` : undefined, () => {
+    if (opened && list?.data) reset(valuesForId(list.data, id));
+  });
 
   const values = useWatch({ control });
   const pickedUri = values.file?.uri;

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
@@ -7,6 +7,7 @@ import { useRole } from '@/app/roles';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
+import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   sortByDisplayOrder,
@@ -35,17 +36,7 @@ export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupT
   );
 
   // A result that was already in the slot when the tab was built is older than the group record.
-  const stampAtCreation = useRef(slot.fulfilledTimeStamp);
-  const { isSuccess, fulfilledTimeStamp, items: slotItems } = slot;
-  useEffect(() => {
-    if (
-      !isSuccess ||
-      fulfilledTimeStamp === undefined ||
-      fulfilledTimeStamp === stampAtCreation.current
-    )
-      return;
-    setItems(slotItems ?? []);
-  }, [isSuccess, fulfilledTimeStamp, slotItems]);
+  useFreshAnswer(slot.fulfilledTimeStamp, () => setItems(slot.items ?? []), { skipCached: true });
 
   const handleAddExercise = useCallback(() => {
     navigation.navigate(ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN, { groupId });

@@ -27,6 +27,7 @@ import { Text } from '@/components/Text';
 import { XIcon } from '@/components/icons';
 import { appAlert } from '@/components/alert';
 import { colors, fonts } from '@/theme';
+import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { nextGroupDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
 import { GroupEditRow } from './GroupEditRow';
@@ -77,12 +78,10 @@ export function TrainingPlanGroupEditModal({
   const savingRef = useRef(false);
 
   // Every answer with groups replaces the shown list; an empty answer leaves it.
-  const [answerSeen, setAnswerSeen] = useState<number | undefined>(undefined);
-  if (fulfilledTimeStamp !== answerSeen) {
-    setAnswerSeen(fulfilledTimeStamp);
+  useFreshAnswer(fulfilledTimeStamp, () => {
     const groups = data?.data;
     if (Array.isArray(groups) && groups.length > 0) setShownGroups(groups);
-  }
+  });
 
   useImperativeHandle(
     ref,

@@ -18,6 +18,7 @@ import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors, fonts } from '@/theme';
+import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { SHEET_TEXTS } from './sheetTexts';
@@ -47,11 +48,7 @@ export function ExerciseEditBottomSheet({
 
   // The typed text follows the item's own text whenever that changes (a new group-detail result).
   const [set, setSet] = useState(exerciseItem.set);
-  const [itemSet, setItemSet] = useState(exerciseItem.set);
-  if (itemSet !== exerciseItem.set) {
-    setItemSet(exerciseItem.set);
-    setSet(exerciseItem.set);
-  }
+  useFreshAnswer(exerciseItem.set, () => setSet(exerciseItem.set), { skipCached: true });
 
   const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(changeTimer.current), []);
