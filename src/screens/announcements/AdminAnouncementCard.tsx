@@ -10,7 +10,7 @@ import { IMAGE_BASE_URL } from '@/config';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 import { storedImageSource } from '@/utils/imageSource';
 
 export interface AdminAnouncementCardProps {
@@ -67,10 +67,15 @@ const styles = StyleSheet.create({
     borderColor: colors.gray200,
     borderRadius: 16,
     padding: CARD_PADDING,
-    gap: 12,
+    gap: spacingSize['3'],
   },
   picture: { width: 110, height: '100%', borderRadius: 6 },
-  texts: { flex: 1, paddingVertical: 4, paddingRight: 8, gap: 4 },
+  texts: {
+    flex: 1,
+    paddingVertical: spacingSize['1'],
+    paddingRight: spacingSize['2'],
+    gap: spacingSize['1'],
+  },
   date: { ...fonts.textRegularXs, color: colors.gray500 },
   title: { ...fonts.textMediumSm },
   description: { ...fonts.textRegularXs, color: colors.gray700 },

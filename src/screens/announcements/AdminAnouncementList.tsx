@@ -3,7 +3,7 @@ import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react
 
 import { useGetAnouncementsQuery, type Anouncement } from '@/api';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { AdminAnouncementCard } from './AdminAnouncementCard';
 
 export interface AdminAnouncementListProps {
@@ -43,5 +43,5 @@ export function AdminAnouncementList({ route }: AdminAnouncementListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  content: { padding: 16, gap: 12 },
+  content: { padding: spacingSize['4'], gap: spacingSize['3'] },
 });

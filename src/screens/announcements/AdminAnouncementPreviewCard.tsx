@@ -7,7 +7,7 @@ import { inputFormat } from '@/components/datePicker/dateFormats';
 import { PhotoPlusIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 
 export interface AdminAnouncementPreviewCardProps {
   title?: string;
@@ -86,11 +86,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 12,
     backgroundColor: colors.black,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    paddingHorizontal: spacingSize['2'],
+    paddingVertical: spacingSize['1/2'],
   },
   badgeText: { ...fonts.textSemiboldXs, color: colors.white },
-  texts: { padding: 16, gap: 4 },
+  texts: { padding: spacingSize['4'], gap: spacingSize['1'] },
   title: { ...fonts.textSemiboldXl, color: colors.white },
   description: { ...fonts.textRegularSm, color: colors.white },
 });

@@ -24,7 +24,7 @@ import { literal } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import { NAV_TEST_IDS } from '@/testIDs';
-import { colors, fonts, spacing } from '@/theme';
+import { colors, fonts, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
@@ -160,7 +160,13 @@ export function LoginScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, cursor: 'auto' },
   content: { flex: 1, ...spacing.px5 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 40, gap: 16, marginLeft: -20 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: spacingSize['10'],
+    gap: spacingSize['4'],
+    marginLeft: -20,
+  },
   accentBar: {
     width: 8,
     height: 84,
@@ -178,9 +184,9 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  titles: { flex: 1, gap: 4 },
+  titles: { flex: 1, gap: spacingSize['1'] },
   title: { ...fonts.displaySemiboldSm, color: colors.gray900 },
   subtitle: { ...fonts.textMediumSm, color: colors.gray600 },
-  form: { marginTop: 40, gap: 16 },
-  submit: { marginTop: 8 },
+  form: { marginTop: spacingSize['10'], gap: spacingSize['4'] },
+  submit: { marginTop: spacingSize['2'] },
 });

@@ -9,7 +9,7 @@ import { ClockIcon } from '@/components/icons';
 import { Tag } from '@/components/Tag';
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts, spacing, colors } from '@/theme';
+import { fonts, spacing, colors, spacingSize } from '@/theme';
 
 /** The reminder choices, in the order shown; the same texts in every language. */
 export const REMINDER_CHOICES = [
@@ -77,7 +77,7 @@ const CONTENT_PADDING = 16;
 
 const styles = StyleSheet.create({
   content: { paddingTop: spacing.pt2.paddingTop },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacingSize['2'] },
   accent: {
     width: 8,
     height: 84,
@@ -91,9 +91,19 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   headerText: { flex: 1, paddingHorizontal: CONTENT_PADDING },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacingSize['1.5'] },
   title: { ...fonts.textMediumMd },
-  description: { ...fonts.textRegularSm, color: colors.gray700, marginTop: 8, marginBottom: 8 },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: CONTENT_PADDING },
-  save: { marginTop: 16, marginHorizontal: CONTENT_PADDING },
+  description: {
+    ...fonts.textRegularSm,
+    color: colors.gray700,
+    marginTop: spacingSize['2'],
+    marginBottom: spacingSize['2'],
+  },
+  choices: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacingSize['2'],
+    paddingHorizontal: CONTENT_PADDING,
+  },
+  save: { marginTop: spacingSize['4'], marginHorizontal: CONTENT_PADDING },
 });

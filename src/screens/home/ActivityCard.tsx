@@ -7,7 +7,7 @@ import { Divider } from '@/components/Divider';
 import { DotsIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 import { formatActivityDate } from './activityDate';
 import { ActivityBottomSheet } from './ActivityBottomSheet';
 import type { SheetHandle } from '@/components/BottomSheet';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: colors.gray200,
     borderRadius: 18,
-    padding: 12,
+    padding: spacingSize['3'],
   },
   topRow: {
     height: 24,
@@ -89,12 +89,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   date: { ...fonts.textMediumXs, color: colors.gray500 },
-  divider: { marginVertical: 8 },
-  body: { flexDirection: 'row', gap: 12 },
+  divider: { marginVertical: spacingSize['2'] },
+  body: { flexDirection: 'row', gap: spacingSize['3'] },
   // The picture takes the row's height, which the texts set.
   picture: { width: 64, alignSelf: 'stretch', borderRadius: 12, overflow: 'hidden' },
-  texts: { flex: 1, gap: 4 },
+  texts: { flex: 1, gap: spacingSize['1'] },
   name: { ...fonts.textMediumMd, color: colors.gray700 },
   description: { ...fonts.textRegularXs, color: colors.gray600 },
-  badges: { flexDirection: 'row', gap: 6, marginTop: 2 },
+  badges: { flexDirection: 'row', gap: spacingSize['1.5'], marginTop: spacingSize['1/2'] },
 });

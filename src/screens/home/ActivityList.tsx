@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useGetActivitiesQuery } from '@/api';
+import { spacingSize } from '@/theme';
 import { ActivityCard } from './ActivityCard';
 
 /** The member's activities; laid out in place, it does not scroll by itself. */
@@ -17,4 +18,4 @@ export function ActivityList() {
   );
 }
 
-const styles = StyleSheet.create({ list: { gap: 12 } });
+const styles = StyleSheet.create({ list: { gap: spacingSize['3'] } });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';
@@ -88,7 +88,7 @@ export function Agenda({ weekView = false }: AgendaProps) {
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
-  header: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 6 },
+  header: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacingSize['1.5'] },
   headerText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
   section: {
     backgroundColor: lightThemeColor,

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
+import { spacingSize } from '@/theme';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { ActivityCard } from './ActivityCard';
 import type { AgendaEntry } from './agendaItems';
@@ -47,10 +48,10 @@ const styles = StyleSheet.create({
   emptyRow: {
     height: 52,
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacingSize['5'],
     borderBottomWidth: 1,
     borderBottomColor: EMPTY_ROW_COLOR,
   },
   emptyText: { color: EMPTY_ROW_COLOR, fontSize: 14 },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  row: { paddingHorizontal: spacingSize['4'], paddingVertical: spacingSize['2'] },
 });

@@ -6,7 +6,7 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { PUBLIC_MEDIA_URL } from '@/config';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 import { storedImageSource } from '@/utils/imageSource';
 
 export interface AnouncementCardProps {
@@ -42,7 +42,7 @@ AnouncementCard.displayName = 'AnouncementCard';
 const styles = StyleSheet.create({
   card: { height: 174, borderRadius: 21, overflow: 'hidden', justifyContent: 'flex-end' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.black, opacity: 0.4 },
-  texts: { padding: 16, gap: 4 },
+  texts: { padding: spacingSize['4'], gap: spacingSize['1'] },
   title: { ...fonts.textSemiboldXl, color: colors.white },
   description: { ...fonts.textRegularSm, color: colors.white },
 });

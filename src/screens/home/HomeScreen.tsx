@@ -10,7 +10,7 @@ import { BellIcon } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 import { AnouncementList } from './AnouncementList';
 import { ActivityList } from './ActivityList';
 import { MiniCalendar } from './MiniCalendar';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  person: { flexDirection: 'row', alignItems: 'center', gap: 12, flexShrink: 1 },
+  person: { flexDirection: 'row', alignItems: 'center', gap: spacingSize['3'], flexShrink: 1 },
   avatar: {
     width: 44,
     height: 44,
@@ -106,7 +106,11 @@ const styles = StyleSheet.create({
   avatarImage: { width: '100%', height: '100%' },
   greeting: { ...fonts.textSemiboldXl, color: colors.white },
   tenant: { ...fonts.textRegularSm, color: colors.white },
-  activities: { paddingHorizontal: PANEL_PADDING, paddingTop: PANEL_PADDING, gap: 12 },
+  activities: {
+    paddingHorizontal: PANEL_PADDING,
+    paddingTop: PANEL_PADDING,
+    gap: spacingSize['3'],
+  },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sectionTitle: { ...fonts.textSemiboldXl },
   seeAll: { ...fonts.textRegularXs, color: colors.gray600 },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { fonts, colors } from '@/theme';
+import { fonts, colors, spacingSize } from '@/theme';
 import { DAY_KEY_FORMAT, getWeekDays, isSameDay, weekdayLabel } from './weekDays';
 
 /**
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     width: '100%',
     backgroundColor: colors.white,
     borderRadius: 14,
-    padding: 4,
+    padding: spacingSize['1'],
   },
   cell: { flex: 1, height: 60, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   todayCell: { backgroundColor: colors.primary500 },

@@ -23,7 +23,7 @@ import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { NAV_TEST_IDS } from '@/testIDs';
-import { colors, fonts, spacing, WIDTH } from '@/theme';
+import { colors, fonts, spacing, WIDTH, spacingSize } from '@/theme';
 
 const ICON_SIZE = 24;
 const LOGOUT_ICON_SIZE = 21;
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: spacingSize['1.5'],
   },
   logoutText: { ...fonts.textMediumSm, color: colors.error600 },
 });

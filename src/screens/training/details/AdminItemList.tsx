@@ -4,7 +4,7 @@ import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable
 
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { PlusIcon } from '@/components/icons';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { DETAILS_TEXTS } from './detailsTexts';
@@ -72,7 +72,11 @@ export const ROW_GAP = 12;
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.baseColor },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
+  content: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['4'],
+    paddingBottom: 100,
+  },
   addButton: { marginBottom: ROW_GAP },
   row: { paddingBottom: ROW_GAP },
   placeholder: {

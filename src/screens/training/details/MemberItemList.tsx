@@ -1,7 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
@@ -47,6 +47,10 @@ export function MemberItemList({ groupId, items, refreshing, onRefresh }: Member
 
 const memberListStyles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.baseColor },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 100 },
-  row: { paddingBottom: 12 },
+  content: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['4'],
+    paddingBottom: 100,
+  },
+  row: { paddingBottom: spacingSize['3'] },
 });

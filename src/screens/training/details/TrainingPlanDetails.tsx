@@ -8,7 +8,7 @@ import { useRole } from '@/app/roles';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Divider } from '@/components/Divider';
 import { EditIcon } from '@/components/icons';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   TrainingPlanGroupEditModal,
@@ -88,5 +88,9 @@ const BAR_PADDING = 12;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
-  bottomBar: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: BAR_PADDING },
+  bottomBar: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: BAR_PADDING,
+  },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { DotsVerticalIcon, InfoSquareIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useRole } from '@/app/roles';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText, type ExerciseGroupItem } from '@/screens/training/records';
 import { ExerciseEditBottomSheet } from '@/screens/training/sheets/ExerciseEditBottomSheet';
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1.5,
     borderColor: colors.gray200,
-    paddingVertical: 12,
-    paddingRight: 12,
-    gap: 12,
+    paddingVertical: spacingSize['3'],
+    paddingRight: spacingSize['3'],
+    gap: spacingSize['3'],
     overflow: 'hidden',
   },
   dragged: { transform: [{ scale: DRAGGED_SCALE }] },
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 4,
     borderBottomRightRadius: 4,
   },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacingSize['1/2'] },
   name: { ...fonts.textSemiboldMd, color: colors.gray700 },
   set: { ...fonts.textSemiboldSm, color: colors.gray600 },
   description: { ...fonts.textRegularSm, color: colors.gray600 },

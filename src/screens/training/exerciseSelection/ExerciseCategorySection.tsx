@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { StarIcon } from '@/components/icons';
 import { Tag } from '@/components/Tag';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { EXERCISE_CATEGORIES } from './selectionTexts';
 
@@ -37,5 +37,9 @@ export function ExerciseCategorySection() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  row: {
+    gap: spacingSize['2'],
+    paddingHorizontal: spacingSize['4'],
+    paddingVertical: spacingSize['2'],
+  },
 });

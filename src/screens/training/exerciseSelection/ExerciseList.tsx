@@ -14,7 +14,7 @@ import { Divider } from '@/components/Divider';
 import { Input, type InputProps } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { SearchIcon } from '@/components/icons';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
   toggleExercise,
@@ -213,9 +213,13 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
-  searchBand: { backgroundColor: colors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  searchBand: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacingSize['4'],
+    paddingVertical: spacingSize['3'],
+  },
   list: { flex: 1 },
   listContent: { padding: LIST_PADDING },
   rowGap: { height: ROW_GAP },
-  pageSpinner: { marginVertical: 16 },
+  pageSpinner: { marginVertical: spacingSize['4'] },
 });

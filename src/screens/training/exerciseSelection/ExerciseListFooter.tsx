@@ -6,7 +6,7 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { CheckIcon, CircleXIcon } from '@/components/icons';
 import { Divider } from '@/components/Divider';
 import { Tag, TAG_SIZE } from '@/components/Tag';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { Exercise } from '@/screens/training/records';
 import { SELECTION_TEXTS } from './selectionTexts';
@@ -65,6 +65,11 @@ export function ExerciseListFooter({
 const BAND_PADDING = 12;
 
 const styles = StyleSheet.create({
-  band: { backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: BAND_PADDING, gap: 12 },
-  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  band: {
+    backgroundColor: colors.white,
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: BAND_PADDING,
+    gap: spacingSize['3'],
+  },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: spacingSize['2'] },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { CheckIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { isExerciseChosen, type Exercise } from '@/screens/training/records';
 
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacingSize['3'],
     backgroundColor: colors.white,
     borderWidth: BORDER_WIDTH,
     borderColor: colors.gray300,

@@ -6,7 +6,7 @@ import ReanimatedSwipeable, {
 
 import { EditIcon, TrashIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroup } from '@/screens/training/records';
 import { GROUP_EDIT_TEXTS } from './groupEditTexts';
@@ -115,24 +115,24 @@ const COUNT_COLOR = '#6B7280';
 const ACTION_SIZE = 50;
 
 const styles = StyleSheet.create({
-  wrapper: { paddingBottom: 8 },
+  wrapper: { paddingBottom: spacingSize['2'] },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: spacingSize['3'],
     backgroundColor: colors.gray100,
     borderWidth: 1,
     borderColor: colors.gray200,
     borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacingSize['3'],
+    paddingVertical: spacingSize['2.5'],
   },
   dragged: { transform: [{ scale: DRAGGED_SCALE }] },
   handle: { width: 4, height: 35, borderRadius: 2, backgroundColor: colors.gray300 },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: spacingSize['1/2'] },
   name: { ...fonts.textMediumMd, color: colors.gray900 },
   count: { fontSize: 12, color: COUNT_COLOR },
-  actions: { flexDirection: 'row', gap: 8, paddingLeft: 8 },
+  actions: { flexDirection: 'row', gap: spacingSize['2'], paddingLeft: spacingSize['2'] },
   action: {
     width: ACTION_SIZE,
     alignItems: 'center',

@@ -9,7 +9,7 @@ import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 
 export type AddDraftModalHandle = SheetHandle;
@@ -79,8 +79,12 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4, gap: 16 },
+  content: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['1'],
+    gap: spacingSize['4'],
+  },
   title: { ...fonts.textMediumMd, color: colors.gray800 },
   inputBox: { height: 44 },
-  bottom: { paddingHorizontal: 16, paddingTop: 16 },
+  bottom: { paddingHorizontal: spacingSize['4'], paddingTop: spacingSize['4'] },
 });

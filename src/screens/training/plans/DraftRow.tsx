@@ -3,7 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { TrainingPlanDraft } from '@/api';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 
 export interface DraftRowProps {
@@ -47,12 +47,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
+    gap: spacingSize['3'],
     borderWidth: 1,
     borderColor: colors.gray200,
     borderRadius: 12,
     backgroundColor: colors.baseColor,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacingSize['4'],
     paddingVertical: 14,
   },
   name: { ...fonts.textMediumSm, color: colors.gray800, flex: 1 },

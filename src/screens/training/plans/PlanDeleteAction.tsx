@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { TrashIcon } from '@/components/icons';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PLAN_CARD_RADIUS } from './TrainingPlanCard';
 
@@ -44,7 +44,7 @@ export const DELETE_ACTION_WIDTH = 64;
 const styles = StyleSheet.create({
   box: {
     width: DELETE_ACTION_WIDTH,
-    marginLeft: 8,
+    marginLeft: spacingSize['2'],
     backgroundColor: colors.white,
     borderWidth: 1.5,
     borderColor: colors.gray200,

@@ -5,7 +5,7 @@ import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import { CalendarDateIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import type { TrainingPlan } from '@/api';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { hasText } from '@/screens/training/records';
 import { formatPlanDate, type PlanDateFormat } from './planDate';
@@ -85,8 +85,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
     borderRadius: PLAN_CARD_RADIUS,
-    padding: 16,
-    gap: 4,
+    padding: spacingSize['4'],
+    gap: spacingSize['1'],
   },
   pressed: { opacity: PRESSED_OPACITY },
   bordered: {
@@ -95,6 +95,11 @@ const styles = StyleSheet.create({
   },
   title: { ...fonts.textSemiboldMd, color: colors.gray700 },
   description: { ...fonts.textRegularSm, color: colors.gray500, lineHeight: 18 },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacingSize['1'],
+    marginTop: spacingSize['1'],
+  },
   date: { ...fonts.textRegularXs, color: colors.gray600 },
 });

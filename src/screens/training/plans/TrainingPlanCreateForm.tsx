@@ -16,7 +16,7 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { SearchIcon } from '@/components/icons';
 import { literal } from '@/i18n';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { InputController } from '@/components/InputController';
 import { DraftRow } from './DraftRow';
@@ -175,10 +175,18 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  fields: { paddingHorizontal: 16, paddingTop: 16, gap: 16 },
+  fields: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['4'],
+    gap: spacingSize['4'],
+  },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 8 },
+  listContent: { padding: spacingSize['4'], gap: spacingSize['2'] },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  pageSpinner: { marginTop: 8 },
-  bottom: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.white },
+  pageSpinner: { marginTop: spacingSize['2'] },
+  bottom: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['3'],
+    backgroundColor: colors.white,
+  },
 });

@@ -13,7 +13,7 @@ import Toast from 'react-native-toast-message';
 import { useDeleteTrainingPlanMutation, useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { PlusIcon } from '@/components/icons';
-import { colors } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 
@@ -114,6 +114,6 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
 const styles = StyleSheet.create({
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  content: { padding: 16, gap: 12 },
-  buttons: { gap: 12, marginTop: 4 },
+  content: { padding: spacingSize['4'], gap: spacingSize['3'] },
+  buttons: { gap: spacingSize['3'], marginTop: spacingSize['1'] },
 });

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
 import { useAppSelector } from '@/app/hooks';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from '@/screens/training/plans/TrainingPlanListItem';
 
@@ -43,6 +43,11 @@ export function TrainingPlansList() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { flexGrow: 1, padding: 16, gap: 12 },
-  empty: { ...fonts.textRegularMd, color: colors.gray600, textAlign: 'center', marginTop: 16 },
+  content: { flexGrow: 1, padding: spacingSize['4'], gap: spacingSize['3'] },
+  empty: {
+    ...fonts.textRegularMd,
+    color: colors.gray600,
+    textAlign: 'center',
+    marginTop: spacingSize['4'],
+  },
 });

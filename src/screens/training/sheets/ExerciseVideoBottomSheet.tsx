@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Text } from '@/components/Text';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText } from '@/screens/training/records';
 import { YouTubePlayer } from './YouTubePlayer';
@@ -100,7 +100,11 @@ const HANDLE_HEIGHT = 24;
 const ESTIMATED_TEXT_HEIGHT = 120;
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: CONTENT_PADDING, paddingTop: 8, gap: 12 },
+  content: {
+    paddingHorizontal: CONTENT_PADDING,
+    paddingTop: spacingSize['2'],
+    gap: spacingSize['3'],
+  },
   playerBox: {
     height: PLAYER_HEIGHT,
     borderRadius: 12,
