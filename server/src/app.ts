@@ -1,7 +1,13 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import type http from 'node:http';
+import Fastify, {
+  LogController,
+  type FastifyHttpOptions,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import fp from 'fastify-plugin';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { loadSettings, type Settings } from './config';
@@ -100,7 +106,7 @@ export const app = fp(appPlugin, { name: 'vantrel' });
 export function serverOptions(
   settings: Settings,
   logger: FastifyServerOptions['logger'],
-): FastifyServerOptions {
+): FastifyHttpOptions<http.Server> {
   return {
     logger,
     bodyLimit: settings.bodyLimit,

@@ -25,10 +25,23 @@ export interface Settings {
   bodyLimit: number;
   /** Largest uploaded picture in bytes. */
   uploadLimit: number;
-  /** Failed logins on one account per hour before 429. */
+  /** Failed logins on one account, from any address, within the window before its sign-ins are slowed down. */
   loginFailuresPerAccount: number;
-  /** Failed logins from one address per hour before 429. */
+  /** Failed logins from one address within the window before 429 on every account. */
   loginFailuresPerAddress: number;
+  /** Failed logins from one address on one account within the window before 429 on that account. */
+  loginFailuresPerPair: number;
+  /** The window of the failure counts, in seconds. */
+  loginFailureWindow: number;
+  /** Longest delay of a sign-in on an account under attack, in milliseconds. */
+  loginDelayMax: number;
+  /** Argon2id parameters of new hashes; a stored hash made otherwise is redone at the next sign-in. */
+  passwordHash: { memoryCost: number; timeCost: number; parallelism: number };
+  /** Longest time to receive a whole request, and its headers, in milliseconds. */
+  requestTimeout: number;
+  headersTimeout: number;
+  /** How long an idle kept-alive connection stays open, in milliseconds. */
+  keepAliveTimeout: number;
   /** Login requests from one address per minute before 429. */
   loginRequestsPerMinute: number;
   corsOrigin: string;
@@ -55,14 +68,25 @@ function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): n
 const DURATION = /^(\d+)\s*(s|m|h|d)?$/i;
 
 /** "3600", "90m", "12h", "30d" -> seconds. */
-export function parseDuration(raw: string): number {
+export function parseDuration(raw: string, name = 'TOKEN_TTL'): number {
   const m = DURATION.exec(raw.trim());
-  if (!m) throw new Error(`TOKEN_TTL must be a number of seconds or like "30d", got "${raw}"`);
+  if (!m) throw new Error(`${name} must be a number of seconds or like "30d", got "${raw}"`);
   const n = Number(m[1]);
   const unit = (m[2] ?? 's').toLowerCase();
   const seconds = n * { s: 1, m: 60, h: 3600, d: 86400 }[unit as 's' | 'm' | 'h' | 'd'];
-  if (seconds < 1) throw new Error('TOKEN_TTL must be at least one second');
+  if (seconds < 1) throw new Error(`${name} must be at least one second`);
   return seconds;
+}
+
+/** Request, header and keep-alive timeouts in milliseconds; the headers must come within the request's time. */
+function timeouts(env: NodeJS.ProcessEnv) {
+  const ms = (name: string, fallback: string) =>
+    parseDuration(optional(env, name) ?? fallback, name) * 1000;
+  const requestTimeout = ms('REQUEST_TIMEOUT', '30s');
+  const headersTimeout = ms('HEADERS_TIMEOUT', '10s');
+  if (headersTimeout > requestTimeout)
+    throw new Error('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT');
+  return { requestTimeout, headersTimeout, keepAliveTimeout: ms('KEEP_ALIVE_TIMEOUT', '10s') };
 }
 
 function optional(env: NodeJS.ProcessEnv, name: string): string | undefined {
@@ -102,8 +126,21 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appRecommendedVersion: optional(env, 'APP_RECOMMENDED_VERSION'),
     bodyLimit: int(env, 'BODY_LIMIT', 1024 * 1024, 1024),
     uploadLimit: int(env, 'UPLOAD_LIMIT', 5 * 1024 * 1024, 1024),
-    loginFailuresPerAccount: int(env, 'LOGIN_FAILURES_PER_ACCOUNT', 100, 1),
-    loginFailuresPerAddress: int(env, 'LOGIN_FAILURES_PER_ADDRESS', 1000, 1),
+    loginFailuresPerAccount: int(env, 'LOGIN_FAILURES_PER_ACCOUNT', 5, 1),
+    loginFailuresPerAddress: int(env, 'LOGIN_FAILURES_PER_ADDRESS', 100, 1),
+    loginFailuresPerPair: int(env, 'LOGIN_FAILURES_PER_PAIR', 10, 1),
+    loginFailureWindow: parseDuration(
+      optional(env, 'LOGIN_FAILURE_WINDOW') ?? '15m',
+      'LOGIN_FAILURE_WINDOW',
+    ),
+    loginDelayMax: int(env, 'LOGIN_DELAY_MAX_MS', 3000, 0),
+    passwordHash: {
+      // OWASP's least memory for Argon2id is 7 MiB (with five passes); the default is its 19 MiB, two passes.
+      memoryCost: int(env, 'ARGON2_MEMORY_KIB', 19456, 7168),
+      timeCost: int(env, 'ARGON2_TIME_COST', 2, 1),
+      parallelism: int(env, 'ARGON2_PARALLELISM', 1, 1),
+    },
+    ...timeouts(env),
     loginRequestsPerMinute: int(env, 'LOGIN_REQUESTS_PER_MINUTE', 600, 1),
     corsOrigin: optional(env, 'CORS_ORIGIN') ?? '*',
     trustProxy: ['1', 'true', 'yes'].includes((optional(env, 'TRUST_PROXY') ?? '').toLowerCase()),

@@ -167,6 +167,37 @@ describe('logging a workout', () => {
     assert.equal(details.finishedOn, '2026-03-02T11:00:00.000Z');
   });
 
+  it('takes a set resent after its plan item was deleted as the same set', async () => {
+    const items = await ctx.app.inject({
+      method: 'POST',
+      url: '/api/velmora/exercise-group-item',
+      headers: bearer(f.tokens.adminA),
+      payload: { exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: [f.exercises.incline] },
+    });
+    const item = items.json().data[0].id as number;
+    const id = await started();
+    const setId = uuid();
+    const body = { exerciseGroupItemId: item, reps: 8, weight: 30 };
+    assert.equal((await member('PUT', `/${id}/set/${setId}`, body)).status, 200);
+    await ctx.app.inject({
+      method: 'DELETE',
+      url: `/api/velmora/exercise-group-item/${item}`,
+      headers: bearer(f.tokens.adminA),
+    });
+    assert.equal((await member('PUT', `/${id}/set/${setId}`, body)).status, 200);
+    assert.equal((await member('PUT', `/${id}/set/${setId}`, { ...body, reps: 9 })).status, 200);
+    // A new set for the deleted item has nothing to attach to.
+    assert.equal((await member('PUT', `/${id}/set/${uuid()}`, body)).status, 404);
+    const details = (await member('GET', `/${id}`)).body.data;
+    assert.deepEqual(
+      details.items.map((i: { exerciseName: string; sets: { reps: number }[] }) => [
+        i.exerciseName,
+        i.sets.map((s) => s.reps),
+      ]),
+      [['İncline Press', [9]]],
+    );
+  });
+
   it('refuses a change of a finished workout and a second, different finish', async () => {
     const [squat] = f.plan1.items;
     const id = await started();

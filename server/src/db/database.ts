@@ -6,6 +6,7 @@ import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import type { Database } from './types';
 import { initial } from './migrations/001_initial';
 import { userSearchIndex } from './migrations/002_user_search_index';
+import { loginAttempts } from './migrations/020_login_attempts';
 import { search } from './migrations/030_search';
 import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
@@ -99,6 +100,7 @@ const MIGRATIONS: [
 ][] = [
   ['001_initial', initial],
   ['002_user_search_index', () => userSearchIndex],
+  ['020_login_attempts', () => loginAttempts],
   ['030_search', search],
   ['040_workouts', workouts],
   ['070_pictures', pictures],

@@ -36,6 +36,8 @@ export interface LoginFailureTable {
   account: string;
   address: string;
   created_on: string;
+  /** 1 while the attempt's password is being checked. */
+  pending: Generated<number>;
 }
 
 export interface ExerciseTable {

@@ -85,57 +85,78 @@ export type DraftsQuery = Static<typeof DraftsQuery>;
 const Name = Type.String({ minLength: 1, maxLength: 150 });
 
 // Null comes first in this union: the validator coerces types, and would otherwise read null as "".
-export const CreateTrainingPlanBody = Type.Object({
-  name: Name,
-  userId: Id,
-  /**
-   * A draft whose groups and items are copied into the new plan; missing or null for none. Checked by the
-   * handler: the validator would read 0, false or "" as null in a union with null.
-   */
-  trainingPlanId: Type.Optional(
-    Type.Unsafe<number | null>({ description: 'id of a draft, or null' }),
-  ),
-  description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
-});
+export const CreateTrainingPlanBody = Type.Object(
+  {
+    name: Name,
+    userId: Id,
+    /**
+     * A draft whose groups and items are copied into the new plan; missing or null for none. Checked by the
+     * handler: the validator would read 0, false or "" as null in a union with null.
+     */
+    trainingPlanId: Type.Optional(
+      Type.Unsafe<number | null>({ description: 'id of a draft, or null' }),
+    ),
+    description: Type.Optional(Type.Union([Type.Null(), Type.String({ maxLength: 1000 })])),
+  },
+  { additionalProperties: false },
+);
 export type CreateTrainingPlanBody = Static<typeof CreateTrainingPlanBody>;
 
-export const CreateTrainingGroupBody = Type.Object({
-  name: Name,
-  trainingPlanId: Id,
-  /**
-   * An integer, or missing / null for "after the plan's last group". Checked by the handler: the validator
-   * would coerce 0 to null in a union with null.
-   */
-  displayOrder: Type.Optional(Type.Unsafe<number | null>({ description: 'integer or null' })),
-});
+export const CreateTrainingGroupBody = Type.Object(
+  {
+    name: Name,
+    trainingPlanId: Id,
+    /**
+     * An integer, or missing / null for "after the plan's last group". Checked by the handler: the validator
+     * would coerce 0 to null in a union with null.
+     */
+    displayOrder: Type.Optional(Type.Unsafe<number | null>({ description: 'integer or null' })),
+  },
+  { additionalProperties: false },
+);
 export type CreateTrainingGroupBody = Static<typeof CreateTrainingGroupBody>;
 
-export const UpdateTrainingGroupBody = Type.Object({ name: Name });
+export const UpdateTrainingGroupBody = Type.Object({ name: Name }, { additionalProperties: false });
 export type UpdateTrainingGroupBody = Static<typeof UpdateTrainingGroupBody>;
 
-export const SortTrainingGroupsBody = Type.Object({
-  exerciseGroupIds: Type.Array(Id, { maxItems: 500 }),
-});
+export const SortTrainingGroupsBody = Type.Object(
+  {
+    exerciseGroupIds: Type.Array(Id, { maxItems: 500 }),
+  },
+  { additionalProperties: false },
+);
 export type SortTrainingGroupsBody = Static<typeof SortTrainingGroupsBody>;
 
-export const CreateExerciseGroupItemBody = Type.Object({
-  exerciseGroupId: Id,
-  exerciseIds: Type.Array(Id, { minItems: 1, maxItems: 200 }),
-});
+export const CreateExerciseGroupItemBody = Type.Object(
+  {
+    exerciseGroupId: Id,
+    exerciseIds: Type.Array(Id, { minItems: 1, maxItems: 200 }),
+  },
+  { additionalProperties: false },
+);
 export type CreateExerciseGroupItemBody = Static<typeof CreateExerciseGroupItemBody>;
 
-export const UpdateExerciseGroupItemBody = Type.Object({
-  set: Type.String({ maxLength: 500 }),
-});
+export const UpdateExerciseGroupItemBody = Type.Object(
+  {
+    set: Type.String({ maxLength: 500 }),
+  },
+  { additionalProperties: false },
+);
 export type UpdateExerciseGroupItemBody = Static<typeof UpdateExerciseGroupItemBody>;
 
-export const SortExerciseGroupItemBody = Type.Object({
-  exerciseGroupItemIds: Type.Array(Id, { maxItems: 1000 }),
-});
+export const SortExerciseGroupItemBody = Type.Object(
+  {
+    exerciseGroupItemIds: Type.Array(Id, { maxItems: 1000 }),
+  },
+  { additionalProperties: false },
+);
 export type SortExerciseGroupItemBody = Static<typeof SortExerciseGroupItemBody>;
 
-export const ChangeExerciseBody = Type.Object({
-  groupItemId: Id,
-  newExerciseId: Id,
-});
+export const ChangeExerciseBody = Type.Object(
+  {
+    groupItemId: Id,
+    newExerciseId: Id,
+  },
+  { additionalProperties: false },
+);
 export type ChangeExerciseBody = Static<typeof ChangeExerciseBody>;

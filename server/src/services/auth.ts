@@ -1,92 +1,64 @@
-import { sql, type Kysely } from 'kysely';
 import type { Db } from '../db/database';
-import type { Database } from '../db/types';
 import type { LoginData } from '../schemas';
 import { ApiError } from './errors';
-import { dummyHash, verifyPassword } from './passwords';
+import { LoginThrottle, type ThrottleLimits } from './login-throttle';
+import { dummyHash, hashPassword, needsRehash, verifyPassword, type HashParams } from './passwords';
 import type { Principal } from './principal';
 import { normalizeEmail, nowIso } from './text';
 import { newToken, tokenHash } from './tokens';
 import { toUser } from './users';
 
-const HOUR_MS = 3600_000;
-
 export interface AuthLimits {
   tokenTtl: number;
-  failuresPerAccount: number;
-  failuresPerAddress: number;
+  throttle: ThrottleLimits;
+  hashParams: HashParams;
 }
 
 export class AuthService {
+  private readonly throttle: LoginThrottle;
+
   constructor(
     private readonly db: Db,
     private readonly limits: AuthLimits,
-  ) {}
+  ) {
+    this.throttle = new LoginThrottle(db, limits.throttle);
+  }
 
   /**
-   * Checks the counters before the password, so a locked account answers 429 even to the right password:
-   * a guesser learns nothing more once the limit is reached. The counters live in the database, so they hold
-   * across restarts and across server processes sharing one database.
+   * Throttled by address and by (address, account), slowed down by account (see LoginThrottle). An old hash
+   * is made again with the current parameters once the password is proven.
    */
   async login(emailInput: string, password: string, address: string): Promise<LoginData> {
     const account = normalizeEmail(emailInput);
     const k = this.db.kysely;
-    const since = new Date(Date.now() - HOUR_MS).toISOString();
-
-    const countFailures = async (q: Kysely<Database>) => {
-      const [{ n: byAccount }] = await q
-        .selectFrom('login_failure')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('account', '=', account)
-        .where('created_on', '>', since)
-        .execute();
-      const [{ n: byAddress }] = await q
-        .selectFrom('login_failure')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('address', '=', address)
-        .where('created_on', '>', since)
-        .execute();
-      return { byAccount: Number(byAccount), byAddress: Number(byAddress) };
-    };
-
-    // The attempt counts as failed until the password is proven, and the count and the reservation happen
-    // under a lock of the account and the address, so parallel guesses cannot slip past the limit.
-    const pending = await k.transaction().execute(async (trx) => {
-      if (this.db.dialect === 'postgres') {
-        for (const key of [`account:${account}`, `address:${address}`].sort()) {
-          await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
-        }
-      }
-      const c = await countFailures(trx);
-      if (
-        c.byAccount >= this.limits.failuresPerAccount ||
-        c.byAddress >= this.limits.failuresPerAddress
-      ) {
-        throw new ApiError(429, 'too_many_attempts');
-      }
-      return trx
-        .insertInto('login_failure')
-        .values({ account, address, created_on: nowIso() })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-    });
-
-    const row = account
-      ? await k
-          .selectFrom('app_user')
-          .innerJoin('tenant', 'tenant.id', 'app_user.tenant_id')
-          .selectAll('app_user')
-          .select(['tenant.name as tenant_name'])
-          .where('app_user.email', '=', account)
-          .executeTakeFirst()
-      : undefined;
-    // Same work and the same answer for an unknown e-mail as for a wrong password.
-    const ok = await verifyPassword(row?.password_hash ?? (await dummyHash()), password);
-    if (!row || !ok) {
-      await k.deleteFrom('login_failure').where('created_on', '<', since).execute();
-      throw new ApiError(401, 'bad_credentials');
+    const attempt = await this.throttle.begin(account, address);
+    let proven = false;
+    let row;
+    try {
+      row = account
+        ? await k
+            .selectFrom('app_user')
+            .innerJoin('tenant', 'tenant.id', 'app_user.tenant_id')
+            .selectAll('app_user')
+            .select(['tenant.name as tenant_name'])
+            .where('app_user.email', '=', account)
+            .executeTakeFirst()
+        : undefined;
+      // Same work and the same answer for an unknown e-mail as for a wrong password.
+      proven = await verifyPassword(row?.password_hash ?? (await dummyHash()), password);
+    } finally {
+      if (proven) await this.throttle.succeeded(attempt);
+      else await this.throttle.failed(attempt);
     }
-    await k.deleteFrom('login_failure').where('id', '=', pending.id).execute();
+    if (!row || !proven) throw new ApiError(401, 'bad_credentials');
+    if (needsRehash(row.password_hash, this.limits.hashParams)) {
+      await k
+        .updateTable('app_user')
+        .set({ password_hash: await hashPassword(password, this.limits.hashParams) })
+        .where('id', '=', row.id)
+        .where('password_hash', '=', row.password_hash)
+        .execute();
+    }
 
     const token = newToken();
     const now = new Date();

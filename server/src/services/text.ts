@@ -1,3 +1,5 @@
+import { badRequest } from './errors';
+
 const TURKISH_BASE: Record<string, string> = { ç: 'c', ğ: 'g', ı: 'i', ö: 'o', ş: 's', ü: 'u' };
 
 /**
@@ -21,8 +23,21 @@ export function nowIso(): string {
   return new Date().toISOString();
 }
 
-/** Whitespace-only names are refused; others are stored trimmed. */
+/**
+ * Invisible and direction-changing characters, which let one name look like another in a list: zero-width
+ * spaces and joiners, bidirectional marks, embeddings, overrides and isolates, fillers. A zero-width joiner
+ * inside an emoji sequence ("👨‍👩‍👧") is what draws that emoji, and stays allowed.
+ */
+const HIDDEN =
+  /[\u00AD\u034F\u061C\u115F\u1160\u17B4\u17B5\u180B-\u180F\u200B\u200C\u200E\u200F\u202A-\u202E\u2060-\u206F\u3164\uFEFF\uFFA0]|(?<!\p{Extended_Pictographic}[\u{1F3FB}-\u{1F3FF}\uFE0F]?)\u200D|\u200D(?!\p{Extended_Pictographic})/u;
+
+export function hasHiddenCharacters(text: string): boolean {
+  return HIDDEN.test(text);
+}
+
+/** Whitespace-only names are refused, and so are names with hidden characters (400); others are stored trimmed. */
 export function cleanName(name: string): string | null {
+  if (hasHiddenCharacters(name)) throw badRequest('hidden_characters');
   const trimmed = name.trim();
   return trimmed === '' ? null : trimmed;
 }

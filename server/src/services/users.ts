@@ -5,7 +5,7 @@ import type { UserTable } from '../db/types';
 import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
 import { pagedMeta, type Paging } from './paging';
-import { hashPassword } from './passwords';
+import { checkNewPassword, DEFAULT_HASH_PARAMS, hashPassword, type HashParams } from './passwords';
 import { cleanName, fold, normalizeEmail, nowIso, sortKey } from './text';
 import type { Selectable } from 'kysely';
 
@@ -44,7 +44,10 @@ export function userSortKey(firstName: string, lastName: string): string {
 }
 
 export class UserService {
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly hashParams: HashParams = DEFAULT_HASH_PARAMS,
+  ) {}
 
   async list(tenantId: number, search: string | undefined, p: Paging) {
     const k = this.db.kysely;
@@ -75,7 +78,8 @@ export class UserService {
       .where('email', '=', email)
       .executeTakeFirst();
     if (existing) throw new ApiError(409, 'email_taken');
-    const passwordHash = await hashPassword(body.password);
+    await checkNewPassword(body.password);
+    const passwordHash = await hashPassword(body.password, this.hashParams);
     try {
       const row = await k
         .insertInto('app_user')

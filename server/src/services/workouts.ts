@@ -511,9 +511,11 @@ export class WorkoutService {
           exerciseGroupItemId: body.exerciseGroupItemId,
         });
         if (existing) {
+          // A set whose plan item was deleted since keeps its id; its link is gone, not changed.
           if (
             existing.workout_id !== w.id ||
-            existing.exercise_group_item_id !== body.exerciseGroupItemId
+            (existing.exercise_group_item_id !== null &&
+              existing.exercise_group_item_id !== body.exerciseGroupItemId)
           )
             throw idTaken();
           if (existing.reps === body.reps && existing.weight_g === weight) return answer(existing);

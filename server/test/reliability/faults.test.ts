@@ -48,6 +48,10 @@ class Ledger {
   users = new Map<string, { firstName: string }>();
   copies = new Set<number>();
   announcements = new Map<number, { image: string; sha: string }>();
+  /** Logged sets of the member's workouts: acknowledged, and those whose answer the kill cut off. */
+  workouts = new Set<string>();
+  workoutSets = new Map<string, { workoutId: string; reps: number; weight: number }>();
+  setsInFlight = new Map<string, { workoutId: string; body: Record<string, number> }>();
   acksThisRound = 0;
 }
 
@@ -73,8 +77,13 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
       return dataOf<T>(res);
     };
 
-    const users = await ok<{ id: number; role: { key: string } }[]>('GET', '/api/user?limit=100');
-    const memberId = users.find((u) => u.role.key === 'member')!.id;
+    const users = await ok<{ id: number; email: string; role: { key: string } }[]>(
+      'GET',
+      '/api/user?limit=100',
+    );
+    const member = users.find((u) => u.role.key === 'member')!;
+    const memberId = member.id;
+    const memberToken = await loginOver(server.url, member.email, 'faults-member-password');
     const exerciseIds = (await ok<{ id: number }[]>('GET', '/api/velmora/exercise?limit=100')).map(
       (e) => e.id,
     );
@@ -134,8 +143,8 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
      * A request whose answer counts as acknowledged only with a success status. Every request here is valid,
      * so an error answer is a failure of its own; it ends the writer like a lost connection does.
      */
-    const write = async (method: string, url: string, body?: unknown) => {
-      const res = await call(server.url, method, url, { token, body, timeoutMs: 20_000 });
+    const write = async (method: string, url: string, body?: unknown, as = token) => {
+      const res = await call(server.url, method, url, { token: as, body, timeoutMs: 20_000 });
       if (res.status >= 300) {
         ledger.refused.push(`${method} ${url}: ${res.status} ${res.text.slice(0, 200)}`);
         throw new Error('refused');
@@ -173,6 +182,33 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
             }),
           );
           made.forEach((i, n) => ledger.items.set(i.id, { groupId: own!, exerciseId: ids[n] }));
+        });
+      }
+      // The member logs sets, each under a new id made by the client, as the app does.
+      for (let w = 0; w < 2; w++) {
+        let own: string | null = null;
+        steps.push(async () => {
+          if (own === null) {
+            const id = crypto.randomUUID();
+            await write(
+              'PUT',
+              `/api/velmora/workout/${id}`,
+              { exerciseGroupId: setGroup.id, startedOn: new Date().toISOString() },
+              memberToken,
+            );
+            ledger.workouts.add(id);
+            own = id;
+          }
+          const setId = crypto.randomUUID();
+          const body = {
+            exerciseGroupItemId: rnd.pick(setItems),
+            reps: rnd.int(1, 30),
+            weight: rnd.int(1, 400) / 4,
+          };
+          ledger.setsInFlight.set(setId, { workoutId: own, body });
+          await write('PUT', `/api/velmora/workout/${own}/set/${setId}`, body, memberToken);
+          ledger.setsInFlight.delete(setId);
+          ledger.workoutSets.set(setId, { workoutId: own, reps: body.reps, weight: body.weight });
         });
       }
       steps.push(async () => {
@@ -349,6 +385,27 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
             `picture ${a.image} of announcement ${id}: ${file.status}, ${bytes.length} bytes`,
           );
       }
+      // Every acknowledged set is there as sent; no set is there that was never sent.
+      const logged = await store.query('select * from workout_set');
+      const loggedIds = new Map(logged.map((r) => [String(r.id), r]));
+      for (const [id, s] of ledger.workoutSets) {
+        const row = loggedIds.get(id);
+        if (
+          !row ||
+          String(row.workout_id) !== s.workoutId ||
+          Number(row.reps) !== s.reps ||
+          Number(row.weight_g) !== Math.round(s.weight * 1000)
+        )
+          wrong.push(`acknowledged set ${id} is ${row ? 'changed' : 'missing'}`);
+      }
+      for (const id of loggedIds.keys())
+        if (!ledger.workoutSets.has(id) && !ledger.setsInFlight.has(id))
+          wrong.push(`set ${id} was never sent`);
+      const workouts = new Set(
+        (await store.query('select id from workout')).map((r) => String(r.id)),
+      );
+      for (const id of ledger.workouts)
+        if (!workouts.has(id)) wrong.push(`acknowledged workout ${id} is missing`);
       // The sign-in from before the first kill still holds.
       const still = await api('GET', '/api/activity');
       if (still.status !== 200)
@@ -377,9 +434,21 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
       server = await startServer(env);
       const wrong = await check(round);
       assert.deepEqual(wrong, []);
+      // Sets whose answer the kill cut off are sent again, as the app's queue does: once each, whether
+      // the first send had arrived or not.
+      for (const [setId, s] of ledger.setsInFlight) {
+        if (!ledger.workouts.has(s.workoutId)) continue;
+        await write('PUT', `/api/velmora/workout/${s.workoutId}/set/${setId}`, s.body, memberToken);
+        ledger.setsInFlight.delete(setId);
+        ledger.workoutSets.set(setId, {
+          workoutId: s.workoutId,
+          reps: s.body.reps,
+          weight: s.body.weight,
+        });
+      }
     }
     log(
-      `${ledger.groups.size} groups, ${ledger.items.size} items, ${ledger.users.size} users, ${ledger.copies.size} copies, ${ledger.announcements.size} pictures kept`,
+      `${ledger.groups.size} groups, ${ledger.items.size} items, ${ledger.users.size} users, ${ledger.copies.size} copies, ${ledger.announcements.size} pictures, ${ledger.workoutSets.size} logged sets kept`,
     );
   } finally {
     await server.stop();

@@ -2,6 +2,7 @@
 // Catches 5xx under concurrency (pool exhaustion, SQLITE_BUSY, deadlocks, unhandled races), a login limit that
 // trips on ordinary concurrent sign-ins, valid requests refused under load, and writes that are answered but
 // lost or misapplied (a sort or an append that reads a stale order, an item filed under the wrong group).
+import crypto from 'node:crypto';
 import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startServer, type Running } from '../helpers/process';
@@ -62,6 +63,14 @@ class Ledger {
   groups = new Map<number, GroupModel>();
   items = new Map<number, ItemModel>();
   users = new Map<number, UserModel>();
+  workouts = new Map<string, WorkoutModel>();
+}
+
+interface WorkoutModel {
+  userId: number;
+  finishedOn: string | null;
+  /** Answered sets by id: reps and weight in kilograms. */
+  sets: Map<string, { reps: number; weight: number | null }>;
 }
 
 interface Problem {
@@ -487,6 +496,83 @@ async function runLoad(store: Store, seed: number) {
       }
     };
 
+    /**
+     * A workout on a group: a few sets, some sent twice as a flaky network would, one corrected, then the
+     * finish (also sent twice). The group or its items may be deleted meanwhile by an administrator.
+     */
+    const logWorkout = async (
+      token: string,
+      userId: number,
+      group: ExerciseGroup,
+      r: ReturnType<typeof prng>,
+    ) => {
+      const items = group.exerciseGroupItems ?? [];
+      if (items.length === 0) return;
+      const id = crypto.randomUUID();
+      const started = await send(
+        'startWorkout',
+        'PUT',
+        `/api/velmora/workout/${id}`,
+        token,
+        [201, 404],
+        {
+          exerciseGroupId: group.id,
+          startedOn: new Date().toISOString(),
+        },
+      );
+      if (started?.status !== 201) return;
+      const model: WorkoutModel = { userId, finishedOn: null, sets: new Map() };
+      ledger.workouts.set(id, model);
+      for (let n = r.int(1, 5); n > 0; n--) {
+        const setId = crypto.randomUUID();
+        const body = {
+          exerciseGroupItemId: r.pick(items).id,
+          reps: r.int(1, 20),
+          weight: r.next() < 0.2 ? null : r.int(0, 4000) / 20,
+        };
+        for (let k = r.next() < 0.3 ? 2 : 1; k > 0; k--) {
+          const res = await send(
+            'putWorkoutSet',
+            'PUT',
+            `/api/velmora/workout/${id}/set/${setId}`,
+            token,
+            [200, 404],
+            body,
+          );
+          // 404: the item was deleted by an administrator before the set arrived.
+          if (res?.status === 200)
+            model.sets.set(setId, { reps: body.reps, weight: body.weight || null });
+        }
+        if (model.sets.has(setId) && r.next() < 0.2) {
+          const corrected = { ...body, reps: body.reps + 1 };
+          const res = await send(
+            'putWorkoutSet',
+            'PUT',
+            `/api/velmora/workout/${id}/set/${setId}`,
+            token,
+            [200],
+            corrected,
+          );
+          if (res)
+            model.sets.set(setId, { reps: corrected.reps, weight: corrected.weight || null });
+        }
+      }
+      if (r.next() < 0.8) {
+        const finishedOn = new Date().toISOString();
+        for (let k = r.next() < 0.3 ? 2 : 1; k > 0; k--) {
+          const res = await send(
+            'finishWorkout',
+            'POST',
+            `/api/velmora/workout/${id}/finish`,
+            token,
+            [200],
+            { finishedOn },
+          );
+          if (res) model.finishedOn = finishedOn;
+        }
+      }
+    };
+
     const memberClient = async (token: string, userId: number, r: ReturnType<typeof prng>) => {
       while (Date.now() < deadline) {
         const roll = r.next();
@@ -512,6 +598,10 @@ async function runLoad(store: Store, seed: number) {
             ? dataOf<{ exerciseGroups: ExerciseGroup[] }>(details).exerciseGroups
             : [];
           if (groups.length === 0) continue;
+          if (r.next() < 0.4) {
+            await logWorkout(token, userId, r.pick(groups), r);
+            continue;
+          }
           await send(
             'getTraininGroupDetail',
             'GET',
@@ -630,6 +720,32 @@ async function verify(store: Store, ledger: Ledger): Promise<string[]> {
     )
       wrong.push(`item ${i.id} differs: ${JSON.stringify(row)} vs ${JSON.stringify(i)}`);
   }
+  const workouts = new Map(
+    (await store.query('select * from workout')).map((r) => [String(r.id), r]),
+  );
+  const sets = new Map(
+    (await store.query('select * from workout_set')).map((r) => [String(r.id), r]),
+  );
+  for (const [id, w] of ledger.workouts) {
+    const row = workouts.get(id);
+    if (!row) {
+      wrong.push(`workout ${id} is missing`);
+      continue;
+    }
+    if (Number(row.user_id) !== w.userId || (row.finished_on ?? null) !== w.finishedOn)
+      wrong.push(`workout ${id} differs: ${JSON.stringify(row)}`);
+    const stored = [...sets.values()].filter((s) => s.workout_id === id);
+    if (stored.length !== w.sets.size)
+      wrong.push(`workout ${id}: ${stored.length} sets stored, ${w.sets.size} answered`);
+    for (const [setId, expected] of w.sets) {
+      const s = sets.get(setId);
+      const weight = s && s.weight_g !== null ? Number(s.weight_g) / 1000 : null;
+      if (!s || Number(s.reps) !== expected.reps || weight !== expected.weight)
+        wrong.push(
+          `set ${setId} of workout ${id}: ${JSON.stringify(s)} vs ${JSON.stringify(expected)}`,
+        );
+    }
+  }
   for (const u of ledger.users.values()) {
     const row = users.get(u.id);
     if (!row) wrong.push(`user ${u.id} is missing`);
@@ -657,7 +773,7 @@ for (const dialect of DIALECTS) {
         store = await freshStore(dialect, 'load');
         const { tally, ledger } = await runLoad(store, seed);
         t.diagnostic(
-          `seed ${seed}: ${tally.requests} requests; ${ledger.plans.size} plans, ${ledger.groups.size} groups, ${ledger.items.size} items, ${ledger.users.size} users written`,
+          `seed ${seed}: ${tally.requests} requests; ${ledger.plans.size} plans, ${ledger.groups.size} groups, ${ledger.items.size} items, ${ledger.users.size} users, ${ledger.workouts.size} workouts written`,
         );
         assert.equal(
           tally.serverErrors,
@@ -672,6 +788,7 @@ for (const dialect of DIALECTS) {
         // Enough traffic of every kind to mean something.
         assert.ok(tally.requests > 5 * CLIENTS, `only ${tally.requests} requests`);
         assert.ok(ledger.items.size > 50 && ledger.groups.size > 50, 'too few writes');
+        assert.ok(ledger.workouts.size > 50, `only ${ledger.workouts.size} workouts logged`);
         const wrong = await verify(store, ledger);
         assert.deepEqual(
           wrong.slice(0, 20),

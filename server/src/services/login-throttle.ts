@@ -1,0 +1,128 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { sql, type Kysely } from 'kysely';
+import type { Db } from '../db/database';
+import type { Database } from '../db/types';
+import { ApiError } from './errors';
+import { nowIso } from './text';
+
+export interface ThrottleLimits {
+  /** Failures from one address on one account before that pair gets 429. */
+  perPair: number;
+  /** Failures from one address, on any account, before the address gets 429. */
+  perAddress: number;
+  /** Failures on one account, from any address, before its sign-ins are slowed down. */
+  perAccount: number;
+  windowMs: number;
+  delayMaxMs: number;
+}
+
+/** First delay of an account past its free failures; it doubles with each further failure, up to the cap. */
+export const FIRST_DELAY_MS = 250;
+/** An attempt still pending after this long belongs to a process that died: it counts as a failure. */
+const STALE_PENDING_MS = 60_000;
+/** How long an attempt waits for the pending attempts ahead of it before it is refused. */
+const QUEUE_WAIT_MS = 10_000;
+
+export function accountDelay(failures: number, limits: Pick<ThrottleLimits, 'perAccount' | 'delayMaxMs'>) {
+  if (failures < limits.perAccount) return 0;
+  return Math.min(limits.delayMaxMs, FIRST_DELAY_MS * 2 ** Math.min(failures - limits.perAccount, 20));
+}
+
+interface Counts {
+  settled: number;
+  total: number;
+}
+
+/**
+ * Throttling without lock-out. An address that keeps failing is refused (429) on that account, and past a
+ * larger count on every account; the account alone is only slowed down, so failures from elsewhere never
+ * refuse the right password from an address that has not been failing. The counts live in the database, so
+ * they hold across restarts and across processes sharing it.
+ */
+export class LoginThrottle {
+  constructor(
+    private readonly db: Db,
+    private readonly limits: ThrottleLimits,
+  ) {}
+
+  private async count(q: Kysely<Database>, address: string, account: string | null, since: string) {
+    const stale = new Date(Date.now() - STALE_PENDING_MS).toISOString();
+    let query = q
+      .selectFrom('login_failure')
+      .select([
+        sql<number>`sum(case when pending = 0 or created_on < ${stale} then 1 else 0 end)`.as('settled'),
+        sql<number>`count(*)`.as('total'),
+      ])
+      .where('address', '=', address)
+      .where('created_on', '>', since);
+    if (account !== null) query = query.where('account', '=', account);
+    const row = await query.executeTakeFirst();
+    return { settled: Number(row?.settled ?? 0), total: Number(row?.total ?? 0) } satisfies Counts;
+  }
+
+  /**
+   * Waits out the account's delay, then records a pending attempt and returns its id, or throws 429.
+   * Pending attempts count against the address limits, so parallel guesses cannot pass them; an attempt
+   * that would pass them only because of pending ones waits for those to settle instead of being refused.
+   */
+  async begin(account: string, address: string): Promise<number> {
+    const k = this.db.kysely;
+    const since = () => new Date(Date.now() - this.limits.windowMs).toISOString();
+
+    const [{ n }] = await k
+      .selectFrom('login_failure')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('account', '=', account)
+      .where('pending', '=', 0)
+      .where('created_on', '>', since())
+      .execute();
+    const delay = accountDelay(Number(n), this.limits);
+    if (delay > 0) await sleep(delay);
+
+    const deadline = Date.now() + QUEUE_WAIT_MS;
+    for (;;) {
+      const outcome = await k.transaction().execute(async (trx) => {
+        if (this.db.dialect === 'postgres') {
+          for (const key of [`address:${address}`, `pair:${address}:${account}`]) {
+            await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
+          }
+        }
+        const from = since();
+        const pair = await this.count(trx, address, account, from);
+        const all = await this.count(trx, address, null, from);
+        if (pair.settled >= this.limits.perPair || all.settled >= this.limits.perAddress) {
+          return 'refused' as const;
+        }
+        if (pair.total >= this.limits.perPair || all.total >= this.limits.perAddress) {
+          return 'wait' as const;
+        }
+        const row = await trx
+          .insertInto('login_failure')
+          .values({ account, address, created_on: nowIso(), pending: 1 })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        return row.id;
+      });
+      if (outcome === 'refused' || (outcome === 'wait' && Date.now() > deadline)) {
+        throw new ApiError(429, 'too_many_attempts');
+      }
+      if (typeof outcome === 'number') return outcome;
+      await sleep(25);
+    }
+  }
+
+  /** The attempt failed: it counts from now on, and failures older than the window go. */
+  async failed(id: number): Promise<void> {
+    const k = this.db.kysely;
+    await k.updateTable('login_failure').set({ pending: 0 }).where('id', '=', id).execute();
+    await k
+      .deleteFrom('login_failure')
+      .where('created_on', '<', new Date(Date.now() - this.limits.windowMs).toISOString())
+      .execute();
+  }
+
+  /** The attempt succeeded: it does not count. */
+  async succeeded(id: number): Promise<void> {
+    await this.db.kysely.deleteFrom('login_failure').where('id', '=', id).execute();
+  }
+}
