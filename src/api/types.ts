@@ -5,19 +5,32 @@
 import type {
   Activity,
   Anouncement,
+  ChangeExerciseBody,
+  CreateExerciseGroupItemBody,
+  CreateTrainingGroupBody,
+  CreateTrainingPlanBody,
+  CreateUserBody,
+  DraftsQuery,
   Envelope,
   ErrorEnvelope,
   Exercise,
   ExerciseGroup,
   ExerciseGroupItem,
+  ExercisesQuery,
   LoginBody,
   LoginData,
   PagedEnvelope,
   PagedMeta,
+  SortExerciseGroupItemBody,
+  SortTrainingGroupsBody,
   TrainingPlan,
   TrainingPlanDetails,
   TrainingPlanDraft,
+  UpdateExerciseGroupItemBody,
+  UpdateTrainingGroupBody,
   User,
+  UserIdParams,
+  UsersQuery,
   UserSummary,
 } from '../../server/src/schemas';
 import type { FetchBaseQueryError, FetchBaseQueryMeta } from '@reduxjs/toolkit/query';
@@ -54,66 +67,34 @@ export type CallResult<T> = { data: T; error?: undefined } | { data?: undefined;
 
 export type { PickedImage } from '@/utils';
 
-// Arguments the screens pass.
+// Arguments the screens pass. Bodies, path and query names are the server's schemas; a path id the
+// server takes from the URL travels beside the body.
 export type LoginArgs = LoginBody;
-export interface GetUsersArgs {
-  limit: number;
-  search: string;
-}
-export interface CreateUserArgs {
-  email: string;
-  password: string;
-  firstName: string;
-  lastName: string;
-}
-export interface GetExercisesArgs {
-  search: string;
-  page?: number;
-  limit?: number;
-}
-export interface UserIdArgs {
-  userId: number;
-}
+export type GetUsersArgs = Required<Pick<UsersQuery, 'limit' | 'search'>>;
+export type CreateUserArgs = CreateUserBody;
+export type GetExercisesArgs = Required<Pick<ExercisesQuery, 'search'>> &
+  Pick<ExercisesQuery, 'page' | 'limit'>;
+export type UserIdArgs = UserIdParams;
 export interface TrainingPlanIdArgs {
   trainingPlanId: number;
 }
-export interface GetTrainingPlanDraftsArgs {
-  limit: number;
-  query: string;
-}
-export interface CreateTrainingPlanArgs {
-  name: string;
-  userId: number;
-  /** The chosen draft, for a plan made from a draft. */
-  trainingPlanId?: number;
-}
-export interface CreateTrainingGroupArgs {
-  name: string;
-  trainingPlanId: number;
-  displayOrder: number;
-}
-export interface UpdateTrainingGroupArgs {
-  groupId: number;
-  name: string;
-}
+export type GetTrainingPlanDraftsArgs = Required<Pick<DraftsQuery, 'limit' | 'query'>>;
+/** `trainingPlanId` is the chosen draft, for a plan made from a draft. */
+export type CreateTrainingPlanArgs = CreateTrainingPlanBody;
+export type CreateTrainingGroupArgs = CreateTrainingGroupBody;
+export type UpdateTrainingGroupArgs = UpdateTrainingGroupBody & { groupId: number };
 export interface SortTrainingGroupsArgs {
   trainingPlanId: number;
-  body: { exerciseGroupIds: number[] };
+  body: SortTrainingGroupsBody;
 }
-export interface CreateExerciseGroupItemArgs {
-  exerciseGroupId: number;
-  exerciseIds: number[];
-}
+export type CreateExerciseGroupItemArgs = CreateExerciseGroupItemBody;
 export interface UpdateExerciseGroupItemArgs {
   /** The item's id. */
   exerciseId: number;
-  body: { set: string };
+  body: UpdateExerciseGroupItemBody;
 }
 export interface SortExerciseGroupItemArgs {
   groupId: number;
-  body: { exerciseGroupItemIds: number[] };
+  body: SortExerciseGroupItemBody;
 }
-export interface ChangeExerciseArgs {
-  groupItemId: number;
-  newExerciseId: number;
-}
+export type ChangeExerciseArgs = ChangeExerciseBody;

@@ -111,6 +111,30 @@ describe('training plans', () => {
     if (outcome === 'success') expect(list.map((p) => p.id)).toContain(result.data?.data.id);
   });
 
+  it('sends the shapes the server allows: no draft as null, a group with no display order goes last', async () => {
+    const store = h.adminStore();
+    const created = await store.dispatch(
+      plans.createTrainingPlan.initiate({
+        name: 'Boş Program',
+        userId: h.member.user.id,
+        trainingPlanId: null,
+      }),
+    );
+    const planId = created.data!.data.id;
+    await newGroup(store, planId, 'İlk');
+    const last = await store.dispatch(
+      groups.createTrainingGroup.initiate({ name: 'Son', trainingPlanId: planId }),
+    );
+    expect(last.error).toBeUndefined();
+    const details = await store.dispatch(
+      plans.getTrainingPlanDetails.initiate({ trainingPlanId: planId }),
+    );
+    expect(details.data?.data.exerciseGroups.map((g) => [g.name, g.displayOrder])).toEqual([
+      ['İlk', 1],
+      ['Son', 2],
+    ]);
+  });
+
   it('creates a plan from a draft with its groups', async () => {
     const store = h.adminStore();
     const drafts = await store.dispatch(
