@@ -168,10 +168,9 @@ describe('logging a workout', () => {
   });
 
   it('takes a set resent after its plan item was deleted as the same set', async () => {
-    const items = await ctx.app.inject({
+    const items = await ctx.injectAs(f.tokens.adminA)({
       method: 'POST',
       url: '/api/velmora/exercise-group-item',
-      headers: bearer(f.tokens.adminA),
       payload: { exerciseGroupId: f.plan1.groups.pazartesi, exerciseIds: [f.exercises.incline] },
     });
     const item = items.json().data[0].id as number;
@@ -179,10 +178,9 @@ describe('logging a workout', () => {
     const setId = uuid();
     const body = { exerciseGroupItemId: item, reps: 8, weight: 30 };
     assert.equal((await member('PUT', `/${id}/set/${setId}`, body)).status, 200);
-    await ctx.app.inject({
+    await ctx.injectAs(f.tokens.adminA)({
       method: 'DELETE',
       url: `/api/velmora/exercise-group-item/${item}`,
-      headers: bearer(f.tokens.adminA),
     });
     assert.equal((await member('PUT', `/${id}/set/${setId}`, body)).status, 200);
     assert.equal((await member('PUT', `/${id}/set/${setId}`, { ...body, reps: 9 })).status, 200);
