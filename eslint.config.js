@@ -9,6 +9,10 @@ const SCREEN_AREAS = ['announcements', 'auth', 'home', 'profile', 'training', 'u
 const BARREL = './src/components/index.ts';
 // The theme has one entry point, so a token's home can move without touching screens.
 const THEME_PATH = { group: ['@/theme/*'], message: 'Import the theme from @/theme.' };
+// Paddings, margins and gaps of a spacing step's exact size.
+const SPACING_PROPS =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const STEP_SIZES = '/^(0|2|4|6|8|10|12|16|20|24|32|40|48|64|80|160|200)$/';
 const barrelZone = (target) => ({
   target,
   from: BARREL,
@@ -66,6 +70,19 @@ module.exports = defineConfig([
             })),
             barrelZone('./src/screens'),
           ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${SPACING_PROPS}][value.raw=${STEP_SIZES}]`,
+          message: "A spacing step's size comes from spacingSize (or spacing) of @/theme.",
         },
       ],
     },

@@ -26,7 +26,7 @@ import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { XIcon } from '@/components/icons';
 import { appAlert } from '@/components/alert';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { nextGroupDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
@@ -286,15 +286,20 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacingSize['4'],
     paddingVertical: 14,
   },
   title: { ...fonts.textSemiboldLg, color: colors.gray900 },
   list: { flex: 1 },
-  listContent: { padding: 16 },
-  bottom: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, backgroundColor: colors.white },
-  inputRow: { gap: 6 },
+  listContent: { padding: spacingSize['4'] },
+  bottom: {
+    paddingHorizontal: spacingSize['4'],
+    paddingVertical: spacingSize['3'],
+    gap: spacingSize['3'],
+    backgroundColor: colors.white,
+  },
+  inputRow: { gap: spacingSize['1.5'] },
   label: { ...fonts.textRegularSm, color: colors.gray600 },
-  buttons: { flexDirection: 'row', gap: 12 },
+  buttons: { flexDirection: 'row', gap: spacingSize['3'] },
   button: { flex: 1 },
 });

@@ -17,7 +17,7 @@ import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, spacingSize } from '@/theme';
 import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
@@ -140,10 +140,10 @@ export function ExerciseEditBottomSheet({
 const BUTTONS_BOTTOM = 16;
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingHorizontal: 16, paddingTop: 8 },
-  fields: { flex: 1, gap: 16 },
+  sheet: { flex: 1, paddingHorizontal: spacingSize['4'], paddingTop: spacingSize['2'] },
+  fields: { flex: 1, gap: spacingSize['4'] },
   title: { ...fonts.textMediumMd, color: colors.gray800 },
   fieldBox: { height: 44 },
-  buttons: { flexDirection: 'row', gap: 12, paddingTop: 12 },
+  buttons: { flexDirection: 'row', gap: spacingSize['3'], paddingTop: spacingSize['3'] },
   button: { flex: 1 },
 });
