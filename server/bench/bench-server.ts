@@ -55,11 +55,18 @@ const plans = await fastify.inject({
 });
 const planId = plans.json().data[0].id as number;
 
-const targets = {
+const allTargets: Record<string, string> = {
   planDetails: `/api/velmora/training-plan/${planId}?timestamp=1766000000000`,
   usersSearch: '/api/user?limit=20&search=ay&page=1',
+  // One user of all: the search may not walk every row to find it.
+  usersRareNeedle: '/api/user?limit=20&search=member4321%40&page=1',
   exercisesSearch: '/api/velmora/exercise?search=squat&page=1&limit=20',
 };
+// BENCH_TARGETS=a,b measures only those.
+const only = process.env.BENCH_TARGETS?.split(',');
+const targets = Object.fromEntries(
+  Object.entries(allTargets).filter(([key]) => !only || only.includes(key)),
+);
 for (const [key, url] of Object.entries(targets)) {
   const res = await fastify.inject({ method: 'GET', url, headers: auth });
   if (res.statusCode !== 200) throw new Error(`${key}: ${res.statusCode}`);

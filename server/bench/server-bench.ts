@@ -11,6 +11,8 @@ const HERE = path.dirname(fileURLToPath(import.meta.url));
 
 export interface BenchFigure {
   name: string;
+  /** Members of the seeded club. */
+  members: number;
   path: string;
   bytes: number;
   reqPerSec: number;
@@ -27,6 +29,8 @@ export interface BenchOptions {
   connections?: number;
   members?: number;
   exercises?: number;
+  /** A second club size for the users searches only (0: none). */
+  largeMembers?: number;
 }
 
 interface Ready {
@@ -36,13 +40,14 @@ interface Ready {
   bytes: Record<string, number>;
 }
 
-function startBenchServer(members: number, exercises: number) {
+function startBenchServer(members: number, exercises: number, targets?: string[]) {
   const proc = spawn(process.execPath, ['--import', 'tsx', path.join(HERE, 'bench-server.ts')], {
     cwd: path.join(HERE, '..'),
     env: {
       ...process.env,
       BENCH_MEMBERS: String(members),
       BENCH_EXERCISES: String(exercises),
+      ...(targets ? { BENCH_TARGETS: targets.join(',') } : {}),
       LOG_LEVEL: 'error',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -68,12 +73,24 @@ function startBenchServer(members: number, exercises: number) {
 }
 
 export async function runServerBench(options: BenchOptions = {}): Promise<BenchFigure[]> {
+  const members = options.members ?? 5000;
+  const exercises = options.exercises ?? 2000;
+  const large = options.largeMembers ?? Number(process.env.BENCH_LARGE_MEMBERS ?? 100_000);
+  const figures = await measureClub(options, members, exercises);
+  if (large > 0)
+    figures.push(...(await measureClub(options, large, 100, ['usersSearch', 'usersRareNeedle'])));
+  return figures;
+}
+
+async function measureClub(
+  options: BenchOptions,
+  members: number,
+  exercises: number,
+  only?: string[],
+): Promise<BenchFigure[]> {
   const duration = options.duration ?? Number(process.env.BENCH_DURATION ?? 5);
   const connections = options.connections ?? Number(process.env.BENCH_CONNECTIONS ?? 10);
-  const { ready, stop } = await startBenchServer(
-    options.members ?? 5000,
-    options.exercises ?? 2000,
-  );
+  const { ready, stop } = await startBenchServer(members, exercises, only);
   try {
     const headers = { authorization: `Bearer ${ready.token}` };
     const figures: BenchFigure[] = [];
@@ -89,6 +106,7 @@ export async function runServerBench(options: BenchOptions = {}): Promise<BenchF
       });
       figures.push({
         name,
+        members,
         path: target,
         bytes: ready.bytes[name],
         reqPerSec: Math.round(real.requests.average),
@@ -108,7 +126,7 @@ export async function runServerBench(options: BenchOptions = {}): Promise<BenchF
 export function formatFigures(figures: BenchFigure[]): string {
   const rows = figures.map((f) =>
     [
-      f.name.padEnd(16),
+      `${f.name} @${f.members}`.padEnd(24),
       String(f.bytes).padStart(6),
       String(f.reqPerSec).padStart(8),
       `${f.p99Ms} ms`.padStart(8),
@@ -120,7 +138,7 @@ export function formatFigures(figures: BenchFigure[]): string {
   );
   return [
     [
-      'operation'.padEnd(16),
+      'operation'.padEnd(24),
       'bytes'.padStart(6),
       'req/s'.padStart(8),
       'p99'.padStart(8),

@@ -1,9 +1,16 @@
 // Searches fold Turkish letters on both sides and lists sort in the Turkish alphabet, on the database
 // under test (SQLite, or PostgreSQL with TEST_DATABASE_URL).
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import pg from 'pg';
+import { isPostgresUrl } from '../src/db/database';
 import { build } from './helpers/build';
 import { makeFixture, type Fixture } from './helpers/fixture';
+import { loginOver, startServer } from './helpers/process';
 import { fold, nowIso, sortKey } from '../src/services/text';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -199,3 +206,125 @@ describe('folded search', () => {
     assert.deepEqual([body.data.length, body.meta.total, body.meta.lastPage], [1, 2, 2]);
   });
 });
+
+describe('counted matches stay exact across writes', () => {
+  const total = async (url: string) => {
+    const res = await ctx.injectAs(f.tokens.adminA)({ method: 'GET', url });
+    return (res.json() as { meta: { total: number } }).meta.total;
+  };
+  const send = async (method: 'POST' | 'DELETE', url: string, payload?: object) => {
+    const res = await ctx.injectAs(f.tokens.adminA)({ method, url, payload });
+    assert.ok(res.statusCode < 300, res.body);
+    return res.json() as { data: { id: number } };
+  };
+
+  it('users: a new member is counted at once, for the needle and for the whole list', async () => {
+    const [needle, all] = [LISTS.users.url('pelin'), LISTS.users.url('')];
+    const before = [await total(needle), await total(needle), await total(all)];
+    await send('POST', '/api/user', {
+      firstName: 'Pelin',
+      lastName: 'Pınar',
+      email: 'pelin@s.test',
+      password: 'a-long-password-1',
+    });
+    assert.deepEqual([await total(needle), await total(all)], [before[0] + 1, before[2] + 1]);
+    assert.equal(before[0], before[1]);
+  });
+
+  it('exercises: a row written by any path is counted at once', async () => {
+    const url = LISTS.exercises.url('kurek');
+    const before = await total(url);
+    await ctx.app.db.kysely
+      .insertInto('exercise')
+      .values({
+        tenant_id: f.clubA,
+        name: 'Kürek Çekme',
+        description: null,
+        video_id: null,
+        search_text: fold('Kürek Çekme'),
+        sort_key: sortKey('Kürek Çekme'),
+        created_on: nowIso(),
+      })
+      .execute();
+    assert.equal(await total(url), before + 1);
+    await ctx.app.db.kysely.deleteFrom('exercise').where('name', '=', 'Kürek Çekme').execute();
+    assert.equal(await total(url), before);
+  });
+
+  it('drafts: a new plan and a deleted one are counted at once', async () => {
+    const url = LISTS.drafts.url('yeni plan');
+    assert.equal(await total(url), 0);
+    const plan = await send('POST', '/api/velmora/training-plan', {
+      name: 'Yeni Plan',
+      userId: f.users.member1,
+      trainingPlanId: null,
+    });
+    assert.equal(await total(url), 1);
+    await send('DELETE', `/api/velmora/training-plan/${plan.data.id}`);
+    assert.equal(await total(url), 0);
+  });
+});
+
+describe(
+  'counted matches with two server processes on one PostgreSQL database',
+  {
+    skip:
+      !isPostgresUrl(process.env.TEST_DATABASE_URL) && 'TEST_DATABASE_URL is not a postgres URL',
+  },
+  () => {
+    it('a member added through one process is counted by the other at once', async () => {
+      const base = new URL(process.env.TEST_DATABASE_URL!);
+      const name = `vantrel_count_${crypto.randomBytes(5).toString('hex')}`;
+      const admin = new pg.Client({ connectionString: base.toString() });
+      await admin.connect();
+      await admin.query(`create database ${name}`);
+      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-count-'));
+      const url = new URL(base.toString());
+      url.pathname = `/${name}`;
+      const env = {
+        DATA_DIR: dataDir,
+        DATABASE_URL: url.toString(),
+        WEB_DIR: path.join(dataDir, 'no-web'),
+        SEED_ADMIN_PASSWORD: 'pg-admin-pw-1',
+        SEED_MEMBER_PASSWORD: 'pg-member-pw-1',
+        SEED_MEMBERS: '30',
+        SEED_EXERCISES: '30',
+      };
+      const one = await startServer(env);
+      const two = await startServer(env);
+      try {
+        const tokens = await Promise.all(
+          [one, two].map((s) => loginOver(s.url, 'admin@velmora.club', 'pg-admin-pw-1')),
+        );
+        const count = async (i: 0 | 1, search: string) => {
+          const res = await fetch(
+            `${[one, two][i].url}/api/user?search=${encodeURIComponent(search)}&page=1&limit=5`,
+            { headers: { authorization: `Bearer ${tokens[i]}` } },
+          );
+          return ((await res.json()) as { meta: { total: number } }).meta.total;
+        };
+        for (const search of ['', 'velmora', 'zz']) {
+          const before = await count(0, search);
+          assert.equal(await count(0, search), before);
+          const res = await fetch(`${two.url}/api/user`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${tokens[1]}`, 'content-type': 'application/json' },
+            body: JSON.stringify({
+              firstName: 'Zz',
+              lastName: search || 'Boş',
+              email: `zz-${search || 'bos'}@velmora.club`,
+              password: 'a-long-password-1',
+            }),
+          });
+          assert.ok(res.status < 300, await res.text());
+          assert.equal(await count(0, search), before + 1, `search "${search}"`);
+        }
+      } finally {
+        await Promise.all([one.stop(), two.stop()]);
+        await admin.query(`drop database if exists ${name} with (force)`);
+        await admin.end();
+        fs.rmSync(dataDir, { recursive: true, force: true });
+      }
+    });
+  },
+);

@@ -8,6 +8,7 @@ import { initial } from './migrations/001_initial';
 import { userSearchIndex } from './migrations/002_user_search_index';
 import { loginAttempts } from './migrations/020_login_attempts';
 import { search } from './migrations/030_search';
+import { searchVersions } from './migrations/030_search_versions';
 import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
 
@@ -102,6 +103,7 @@ const MIGRATIONS: [
   ['002_user_search_index', () => userSearchIndex],
   ['020_login_attempts', () => loginAttempts],
   ['030_search', search],
+  ['030_search_versions', searchVersions],
   ['040_workouts', workouts],
   ['070_pictures', pictures],
 ];

@@ -1,5 +1,5 @@
 import { sql, type Expression, type Kysely, type SqlBool } from 'kysely';
-import type { Dialect } from './database';
+import type { Db, Dialect } from './database';
 
 /** Tables with a folded `search_text` column served by a substring index. */
 export const SEARCHED_TABLES = ['app_user', 'exercise', 'training_plan'] as const;
@@ -74,9 +74,10 @@ export function searchMatches(
   dialect: Dialect,
   table: SearchedTable,
   needle: string,
+  viaIndex = true,
 ): Expression<SqlBool> {
   const column = sql.ref('search_text');
-  if ([...needle].length < INDEXED_NEEDLE) {
+  if (!viaIndex || [...needle].length < INDEXED_NEEDLE) {
     return dialect === 'postgres'
       ? sql<SqlBool>`strpos(${column}, ${needle}) > 0`
       : sql<SqlBool>`instr(${column}, ${needle}) > 0`;
@@ -85,4 +86,76 @@ export function searchMatches(
     return sql<SqlBool>`${column} like ${likeContains(needle)} escape '\\'`;
   const fts = sql.raw(ftsTable(table));
   return sql<SqlBool>`${sql.ref('id')} in (select rowid from ${fts} where ${fts} match ${ftsPhrase(needle)})`;
+}
+
+// Below this many rows holding the needle (in every club), the index's rows are fetched and sorted; above
+// it, walking the sort order and testing each row finds a page sooner.
+const FEW_MATCHES = 2000;
+
+/**
+ * The rows of `tenantId` in `table` whose folded text holds `needle`, as a WHERE condition, with the access
+ * path chosen for the needle (SQLite only; PostgreSQL's planner weighs the trigram index itself).
+ */
+export async function searchWhere(
+  db: Db,
+  table: SearchedTable,
+  tenantId: number,
+  needle: string,
+): Promise<Expression<SqlBool>> {
+  const tenant = sql<SqlBool>`${sql.ref('tenant_id')} = ${tenantId}`;
+  if (!needle) return tenant;
+  const matches = searchMatches(db.dialect, table, needle);
+  if (db.dialect === 'postgres' || [...needle].length < INDEXED_NEEDLE)
+    return sql<SqlBool>`${tenant} and ${matches}`;
+  const fts = sql.raw(ftsTable(table));
+  const found = await cachedCount(db, table, `fts/${needle}`, async () => {
+    const { rows } = await sql<{
+      n: number;
+    }>`select count(*) as n from (select 1 from ${fts} where ${fts} match ${ftsPhrase(needle)} limit ${FEW_MATCHES + 1})`.execute(
+      db.kysely,
+    );
+    return Number(rows[0].n);
+  });
+  if (found <= FEW_MATCHES) {
+    // "+" keeps SQLite off the tenant index, so the few matches drive the query.
+    return sql<SqlBool>`+${sql.ref('tenant_id')} = ${tenantId} and ${matches}`;
+  }
+  return sql<SqlBool>`${tenant} and ${searchMatches(db.dialect, table, needle, false)}`;
+}
+
+const COUNTS_KEPT = 1000;
+const counts = new WeakMap<
+  Db,
+  Map<SearchedTable, { version: number; byKey: Map<string, number> }>
+>();
+
+/**
+ * `count()` once per key and version of `table` (raised by the database on every write to it), so the
+ * pages of one search count their matches once, and a write makes every later count fresh.
+ */
+export async function cachedCount(
+  db: Db,
+  table: SearchedTable,
+  key: string,
+  count: () => Promise<number>,
+): Promise<number> {
+  const { rows } = await sql<{
+    version: number;
+  }>`select version from search_version where table_name = ${table}`.execute(db.kysely);
+  const version = rows[0]?.version;
+  if (version === undefined) return count();
+  let tables = counts.get(db);
+  if (!tables) counts.set(db, (tables = new Map()));
+  let entry = tables.get(table);
+  if (!entry || entry.version < version) tables.set(table, (entry = { version, byKey: new Map() }));
+  const hit = entry.byKey.get(key);
+  if (hit !== undefined && entry.version === version) return hit;
+  const n = await count();
+  // Only under the version read before counting: a count made across a write is never kept for later.
+  const now = tables.get(table);
+  if (now && now.version === version) {
+    if (now.byKey.size >= COUNTS_KEPT) now.byKey.delete(now.byKey.keys().next().value as string);
+    now.byKey.set(key, n);
+  }
+  return n;
 }

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
 import { byCodePoint } from '../db/database';
-import { searchMatches } from '../db/search';
+import { cachedCount, searchWhere } from '../db/search';
 import type { ExerciseTable } from '../db/types';
 import type { Exercise } from '../schemas';
 import { pagedMeta, type Paging } from './paging';
@@ -20,10 +20,14 @@ export class ExerciseService {
   constructor(private readonly db: Db) {}
 
   async list(tenantId: number, search: string | undefined, p: Paging) {
-    let q = this.db.kysely.selectFrom('exercise').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(searchMatches(this.db.dialect, 'exercise', needle));
-    const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+    const q = this.db.kysely
+      .selectFrom('exercise')
+      .where(await searchWhere(this.db, 'exercise', tenantId, needle));
+    const total = await cachedCount(this.db, 'exercise', `${tenantId}/${needle}`, async () => {
+      const [row] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+      return Number(row.total);
+    });
     const rows = await q
       .select(['id', 'name', 'description', 'video_id'])
       .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
@@ -31,6 +35,6 @@ export class ExerciseService {
       .limit(p.limit)
       .offset(p.offset)
       .execute();
-    return { data: rows.map(toExercise), meta: pagedMeta(p, Number(total)) };
+    return { data: rows.map(toExercise), meta: pagedMeta(p, total) };
   }
 }

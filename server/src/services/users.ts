@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { byCodePoint, isUniqueViolation } from '../db/database';
-import { searchMatches } from '../db/search';
+import { cachedCount, searchWhere } from '../db/search';
 import type { UserTable } from '../db/types';
 import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
@@ -51,10 +51,14 @@ export class UserService {
 
   async list(tenantId: number, search: string | undefined, p: Paging) {
     const k = this.db.kysely;
-    let q = k.selectFrom('app_user').where('tenant_id', '=', tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) q = q.where(searchMatches(this.db.dialect, 'app_user', needle));
-    const [{ total }] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+    const q = k
+      .selectFrom('app_user')
+      .where(await searchWhere(this.db, 'app_user', tenantId, needle));
+    const total = await cachedCount(this.db, 'app_user', `${tenantId}/${needle}`, async () => {
+      const [row] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+      return Number(row.total);
+    });
     const rows = await q
       .select(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
       .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
@@ -62,7 +66,7 @@ export class UserService {
       .limit(p.limit)
       .offset(p.offset)
       .execute();
-    return { data: rows.map(toUserSummary), meta: pagedMeta(p, Number(total)) };
+    return { data: rows.map(toUserSummary), meta: pagedMeta(p, total) };
   }
 
   /** New users are always members of the administrator's own tenant: role and tenant never come from the body. */

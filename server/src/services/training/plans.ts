@@ -1,7 +1,7 @@
 import type { Transaction } from 'kysely';
 import type { Db } from '../../db/database';
 import { byCodePoint } from '../../db/database';
-import { searchMatches } from '../../db/search';
+import { cachedCount, searchWhere } from '../../db/search';
 import type { Database } from '../../db/types';
 import type {
   CreateTrainingPlanBody,
@@ -51,14 +51,15 @@ export class TrainingPlanService {
   }
 
   async drafts(caller: Principal, search: string | undefined, paging: Paging) {
-    let plans = this.db.kysely
-      .selectFrom('training_plan')
-      .where('tenant_id', '=', caller.tenantId);
     const needle = fold(search?.trim() ?? '');
-    if (needle) plans = plans.where(searchMatches(this.db.dialect, 'training_plan', needle));
-    const [{ total }] = await plans
-      .select((eb) => eb.fn.countAll<number>().as('total'))
-      .execute();
+    const plans = this.db.kysely
+      .selectFrom('training_plan')
+      .where(await searchWhere(this.db, 'training_plan', caller.tenantId, needle));
+    const key = `${caller.tenantId}/${needle}`;
+    const total = await cachedCount(this.db, 'training_plan', key, async () => {
+      const [row] = await plans.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+      return Number(row.total);
+    });
     const rows = await plans
       .selectAll()
       .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
@@ -67,7 +68,7 @@ export class TrainingPlanService {
       .offset(paging.offset)
       .execute();
     const data: TrainingPlanDraft[] = rows.map(toPlan);
-    return { data, meta: pagedMeta(paging, Number(total)) };
+    return { data, meta: pagedMeta(paging, total) };
   }
 
   /** A plan from a name alone, or a copy of a draft's groups and items (in order) under the new name. */
