@@ -1,4 +1,4 @@
-import { combineReducers, configureStore } from '@reduxjs/toolkit';
+import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer, persistStore } from 'redux-persist';
 
 import { baseApi } from '@/api/baseApi';
@@ -29,7 +29,11 @@ export const persistConfig = {
   timeout: 0,
 };
 
-export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootReducer>>) {
+/** The app's store; `extraMiddleware` (tests: an action recorder) runs after the app's own. */
+export function createAppStore(
+  preloadedState?: Partial<ReturnType<typeof rootReducer>>,
+  extraMiddleware: readonly Middleware[] = [],
+) {
   return configureStore({
     reducer: persistReducer(persistConfig, rootReducer),
     preloadedState: preloadedState as never,
@@ -39,6 +43,7 @@ export function createAppStore(preloadedState?: Partial<ReturnType<typeof rootRe
         trainingPlanApi.middleware,
         successHandler,
         sessionGuard,
+        ...extraMiddleware,
       ),
     devTools: false,
   });

@@ -2,7 +2,7 @@
 /**
  * react-native-pager-view has no native side under jest; the tab view only needs its page
  * methods, and it changes the index itself when a tab is pressed.
- *   jest.mock('react-native-pager-view', () => require('@/screens/testing/pagerViewMock').pagerViewMock());
+ *   jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewMock());
  */
 export function pagerViewMock() {
   const React = require('react') as typeof import('react');

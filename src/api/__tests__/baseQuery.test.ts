@@ -11,7 +11,7 @@ import { baseQuery } from '@/api/baseQuery';
 import { exerciseGroupApi } from '@/api/exerciseGroupApi';
 import { objectToFormData } from '@/api/objectToFormData.web';
 import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
-import { disposeStores, makeStore, type AppStore } from '@/api/test/stores';
+import { disposeStores, makeStore, type AppStore } from '@/test/store';
 import type { User } from '@/api/types';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.7.1' }));

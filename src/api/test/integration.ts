@@ -6,7 +6,7 @@ import type { LoginData } from '@/api/types';
 import { setApiBaseUrl } from './configMock';
 import { installRecordingFetch, type FetchRecorder } from './nodeFetch';
 import { startServer, type StartOptions, type TestServer } from './startServer';
-import { disposeStores, makeStore, type AppStore } from './stores';
+import { disposeStores, makeStore, type AppStore } from '@/test/store';
 
 export interface Harness {
   server: TestServer;

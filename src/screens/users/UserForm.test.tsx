@@ -5,7 +5,7 @@ import { settle, setupTestServer } from '@/api/test/integration';
 import { setupI18n } from '@/i18n';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { UserForm } from './UserForm';
-import { renderWithStore } from './testing';
+import { renderInApp } from '@/test/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
@@ -55,7 +55,7 @@ afterEach(() => toast.mockRestore());
 
 describe('UserForm', () => {
   it('stands the fields in screen order: first name, last name, e-mail, password', () => {
-    renderWithStore(<UserForm />, h.adminStore());
+    renderInApp(h.adminStore(), <UserForm />);
     const order = [ids.firstName, ids.lastName, ids.email, ids.password];
     const all = screen.UNSAFE_root.findAll(
       (node) => order.includes(node.props.testID) && typeof node.type === 'string',
@@ -64,7 +64,7 @@ describe('UserForm', () => {
   });
 
   it('saving the empty form shows the four messages and sends nothing', async () => {
-    renderWithStore(<UserForm />, h.adminStore());
+    renderInApp(h.adminStore(), <UserForm />);
     save();
     for (const message of Object.values(MESSAGES))
       expect(await screen.findByText(message)).toBeOnTheScreen();
@@ -74,7 +74,7 @@ describe('UserForm', () => {
   });
 
   it('checks a field on change only after the first save', async () => {
-    renderWithStore(<UserForm />, h.adminStore());
+    renderInApp(h.adminStore(), <UserForm />);
     fill({ firstName: 'A' });
     fill({ firstName: '' });
     await act(async () => {});
@@ -92,7 +92,7 @@ describe('UserForm', () => {
 
   it('a double tap sends one request; success toasts and closes the screen', async () => {
     const store = h.adminStore();
-    renderWithStore(<UserForm />, store);
+    renderInApp(store, <UserForm />);
     const email = freshEmail();
     fill({ firstName: 'Form', lastName: 'Kullanıcı', email, password: 'x' + 'Str0ng-pass' });
     save();
@@ -116,7 +116,7 @@ describe('UserForm', () => {
 
   it('a refused e-mail shows the error toast, keeps the values, and a second save sends again', async () => {
     const store = h.adminStore();
-    renderWithStore(<UserForm />, store);
+    renderInApp(store, <UserForm />);
     fill({
       firstName: 'Eski',
       lastName: 'Hesap',
@@ -144,7 +144,7 @@ describe('UserForm', () => {
 
   it('a value of spaces passes the rules and is sent as typed', async () => {
     const store = h.adminStore();
-    renderWithStore(<UserForm />, store);
+    renderInApp(store, <UserForm />);
     fill({ firstName: '  ', lastName: ' ', email: freshEmail(), password: 'Str0ng-pass!' });
     save();
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
@@ -170,7 +170,7 @@ describe('UserForm', () => {
     ) as typeof fetch;
     try {
       const store = h.adminStore();
-      renderWithStore(<UserForm />, store);
+      renderInApp(store, <UserForm />);
       fill({
         firstName: 'Durum',
         lastName: 'Yanlış',

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl } from 'react-native';
 import { settle, setupTestServer } from '@/api/test/integration';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { UsersList } from './UsersList';
-import { renderWithStore } from './testing';
+import { renderInApp } from '@/test/render';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
@@ -42,7 +42,7 @@ afterEach(() => {
 describe('UsersList', () => {
   it('starts with page 1 of the empty search, sent as limit, search, page', async () => {
     const store = h.adminStore();
-    renderWithStore(<UsersList />, store);
+    renderInApp(store, <UsersList />);
     await waitFor(() => expect(shownRows()).toBe(20));
     expect(userGets().map((r) => r.path)).toEqual(['/api/user?limit=20&search=&page=1']);
     expect(list().props.onEndReachedThreshold).toBe(1);
@@ -50,7 +50,7 @@ describe('UsersList', () => {
 
   it('pull-to-refresh after three pages keeps page 1 only; the end of the list loads page 2 again', async () => {
     const store = h.adminStore();
-    renderWithStore(<UsersList />, store);
+    renderInApp(store, <UsersList />);
     await waitFor(() => expect(shownRows()).toBe(20));
     await reachEnd();
     await waitFor(() => expect(shownRows()).toBe(40));
@@ -83,7 +83,7 @@ describe('UsersList', () => {
       return response;
     }) as typeof fetch;
     const store = h.adminStore();
-    renderWithStore(<UsersList />, store);
+    renderInApp(store, <UsersList />);
     expect(screen.getByTestId(ids.footerSpinner)).toBeOnTheScreen();
     await waitFor(() => expect(shownRows()).toBe(20));
     expect(screen.queryByTestId(ids.footerSpinner)).toBeNull();
@@ -95,7 +95,7 @@ describe('UsersList', () => {
 
   it('typing with pauses under 500 ms sends one request with the whole text; the field shows a spinner meanwhile', async () => {
     const store = h.adminStore();
-    renderWithStore(<UsersList />, store);
+    renderInApp(store, <UsersList />);
     await waitFor(() => expect(shownRows()).toBe(20));
     expect(screen.getByTestId(ids.searchIcon)).toBeOnTheScreen();
     h.recorder.reset();
@@ -136,7 +136,7 @@ describe('UsersList', () => {
 
   it('a search without matches shows an empty list and no message', async () => {
     const store = h.adminStore();
-    renderWithStore(<UsersList />, store);
+    renderInApp(store, <UsersList />);
     fireEvent.changeText(screen.getByTestId(ids.search), 'zzqx-nobody');
     await waitFor(() =>
       expect(userGets().some((r) => r.url.searchParams.get('search') === 'zzqx-nobody')).toBe(true),

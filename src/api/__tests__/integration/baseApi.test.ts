@@ -6,7 +6,7 @@ import { authApi } from '@/api/authApi';
 import { exerciseApi } from '@/api/exerciseApi';
 import { objectToFormData } from '@/api/objectToFormData.web';
 import { settle, setupTestServer } from '@/api/test/integration';
-import { makeStore } from '@/api/test/stores';
+import { makeStore } from '@/test/store';
 import { usersApi } from '@/api/usersApi';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

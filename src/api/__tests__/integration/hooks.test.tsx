@@ -9,7 +9,7 @@ import { exerciseGroupApi } from '@/api/exerciseGroupApi';
 import { exerciseGroupItemApi } from '@/api/exerciseGroupItemApi';
 import { useGetTrainingPlansQuery, trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
 import { settle, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { useGroupDetailSlot } from '@/api/useGroupDetailSlot';
 import { usePagedList } from '@/api/usePagedList';
 import { useCreateUserMutation, useGetUsersInfiniteQuery } from '@/api/usersApi';

@@ -5,7 +5,7 @@ import { exerciseGroupItemApi } from '@/api/exerciseGroupItemApi';
 import { groupDetailSlotKey } from '@/api/useGroupDetailSlot';
 import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
 import { settle, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());

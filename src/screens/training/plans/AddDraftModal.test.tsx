@@ -5,14 +5,15 @@ import { Button } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settle as settleStore, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
 import { TrainingPlanList } from './TrainingPlanList';
-import { renderInApp } from './testing/renderInApp';
+import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
-jest.mock('@gorhom/bottom-sheet', () => require('./testing/bottomSheetMock'));
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottomSheetMock').bottomSheetMock());
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.setTimeout(60_000);
 
@@ -45,7 +46,7 @@ function SheetOverPlans({ userId }: { userId: number }) {
 }
 
 async function open(store: AppStore) {
-  await renderInApp(store, [
+  renderInApp(store, [
     { name: 'PLANS', render: () => <SheetOverPlans userId={h.member.user.id} /> },
   ]);
   await settle(store);
@@ -54,6 +55,8 @@ async function open(store: AppStore) {
 const toggle = () => fireEvent.press(screen.getByText('toggle'));
 const nameField = () => screen.getByTestId(ids.name);
 
+beforeAll(() => setupI18n('tr'));
+
 describe('AddDraftModal', () => {
   test('toggle opens and closes the sheet at its low height; a typed name outlives closing without saving', async () => {
     const store = h.adminStore();
@@ -61,7 +64,7 @@ describe('AddDraftModal', () => {
     expect(screen.queryByTestId(ids.sheet)).toBeNull();
     toggle();
     expect(screen.getByText('Taslak Ekle')).toBeTruthy();
-    expect(screen.getByTestId('mock-sheet').props.accessibilityHint).toBe('220');
+    expect(screen.getByTestId('mock-bottom-sheet').props.accessibilityHint).toBe('220');
     expect(screen.getByTestId(ids.save)).toBeDisabled();
     fireEvent.changeText(nameField(), 'Yarım kalan');
     toggle();

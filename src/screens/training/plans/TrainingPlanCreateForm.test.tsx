@@ -4,10 +4,11 @@ import React from 'react';
 import Toast from 'react-native-toast-message';
 
 import { settle as settleStore, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanCreateForm } from './TrainingPlanCreateForm';
-import { renderInApp } from './testing/renderInApp';
+import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
@@ -32,7 +33,7 @@ afterEach(() => toast.mockRestore());
 
 async function openForm(store: AppStore, userId: number = h.member.user.id) {
   const onCreated = jest.fn();
-  await renderInApp(store, [
+  renderInApp(store, [
     {
       name: 'FORM',
       render: () => <TrainingPlanCreateForm userId={userId} onCreated={onCreated} />,
@@ -70,6 +71,8 @@ async function plansOfMember() {
   );
   return (await response.json()).data as { id: number; name: string }[];
 }
+
+beforeAll(() => setupI18n('tr'));
 
 describe('TrainingPlanCreateForm', () => {
   test('opens on the "taslak" search with no title field and a disabled save button', async () => {

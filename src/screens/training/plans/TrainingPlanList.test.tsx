@@ -5,10 +5,11 @@ import { Alert, type AlertButton } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { settle as settleStore, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanList } from './TrainingPlanList';
-import { renderInApp } from './testing/renderInApp';
+import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
@@ -66,7 +67,7 @@ afterEach(() => {
 
 async function openList(store: AppStore) {
   const handlers = { onAddProgram: jest.fn(), onAddDraft: jest.fn() };
-  await renderInApp(store, [
+  renderInApp(store, [
     { name: 'LIST', render: () => <TrainingPlanList userId={memberTwo} {...handlers} /> },
   ]);
   return handlers;
@@ -92,6 +93,8 @@ const deletes = () =>
   h.recorder.requests({ method: 'DELETE', path: /^\/api\/velmora\/training-plan\/\d+$/ });
 const listReads = () =>
   h.recorder.requests({ method: 'GET', path: /^\/api\/velmora\/training-plan\/user\/\d+$/ });
+
+beforeAll(() => setupI18n('tr'));
 
 describe('TrainingPlanList', () => {
   test('a spinner stands in for the list and its buttons until the plans arrive', async () => {

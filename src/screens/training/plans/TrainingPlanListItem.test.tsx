@@ -4,12 +4,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { TrainingPlan } from '@/api';
-import { makeStore, disposeStores } from '@/api/test/stores';
+import { makeStore, disposeStores } from '@/test/store';
 import { ROUTES } from '@/navigation/routes';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
-import { Blank, renderInApp } from './testing/renderInApp';
+import { setupI18n } from '@/i18n';
+import { Blank, renderInApp } from '@/test/render';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
 
@@ -47,18 +48,15 @@ async function renderItem(
   onPressDelete: (() => Promise<unknown>) | undefined,
   language: string,
 ) {
-  return renderInApp(
-    makeStore(),
-    [
-      {
-        name: 'LIST',
-        render: () => <TrainingPlanListItem item={item} onPressDelete={onPressDelete} />,
-      },
-      { name: ROUTES.ADMIN_TRAINING_PLAN_DETAILS, component: Blank },
-      { name: ROUTES.TRAINING_PLAN_DETAILS, component: Blank },
-    ],
-    language,
-  );
+  await setupI18n(language);
+  return renderInApp(makeStore(), [
+    {
+      name: 'LIST',
+      render: () => <TrainingPlanListItem item={item} onPressDelete={onPressDelete} />,
+    },
+    { name: ROUTES.ADMIN_TRAINING_PLAN_DETAILS, component: Blank },
+    { name: ROUTES.TRAINING_PLAN_DETAILS, component: Blank },
+  ]);
 }
 
 describe.each(variants)(

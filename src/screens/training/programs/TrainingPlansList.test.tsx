@@ -3,9 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { settle, setupTestServer } from '@/api/test/integration';
-import { makeStore } from '@/api/test/stores';
+import { makeStore } from '@/test/store';
 import { PLANS_TEST_IDS } from '@/testIDs';
-import { renderInApp } from '@/screens/training/plans/testing/renderInApp';
+import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
 import { TrainingPlansList } from './TrainingPlansList';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
@@ -17,10 +18,12 @@ const PLANS = /^\/api\/velmora\/training-plan\/user\/\d+$/;
 
 beforeEach(() => h.recorder.reset());
 
+beforeAll(() => setupI18n('tr'));
+
 describe('TrainingPlansList', () => {
   test('shows "Program bulunmuyor..." until the signed-in member\'s own plans arrive', async () => {
     const store = h.memberStore();
-    await renderInApp(store, [{ name: 'PROGRAMS', render: () => <TrainingPlansList /> }]);
+    renderInApp(store, [{ name: 'PROGRAMS', render: () => <TrainingPlansList /> }]);
     expect(screen.getByTestId(PLANS_TEST_IDS.programs.empty)).toHaveTextContent(
       'Program bulunmuyor...',
     );
@@ -34,7 +37,7 @@ describe('TrainingPlansList', () => {
 
   test('without a signed-in user nothing is asked and the empty text stays', async () => {
     const store = makeStore();
-    await renderInApp(store, [{ name: 'PROGRAMS', render: () => <TrainingPlansList /> }]);
+    renderInApp(store, [{ name: 'PROGRAMS', render: () => <TrainingPlansList /> }]);
     await act(() => settle(store));
     expect(screen.getByTestId(PLANS_TEST_IDS.programs.empty)).toBeTruthy();
     expect(h.recorder.requests({ path: PLANS })).toHaveLength(0);

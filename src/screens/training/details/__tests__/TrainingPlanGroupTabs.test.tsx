@@ -6,20 +6,15 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { exerciseGroupItemApi } from '@/api';
 import { TRAINING_TEST_IDS } from '@/testIDs';
-import { deferred, fakeClub, ok } from '@/screens/training/testing/fakeClub';
-import { renderWithApp, signedInStore, type Role } from '@/screens/training/testing/renderWithApp';
+import { deferred, fakeClub, ok } from '@/test/fakeClub';
+import { renderInApp } from '@/test/render';
+import { signedInStore, type Role } from '@/test/store';
 import type { ExerciseGroup, ExerciseGroupItem } from '@/screens/training/records';
 import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
 
-jest.mock('react-native-pager-view', () =>
-  require('@/screens/training/testing/pagerViewMock').pagerViewMock(),
-);
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@/screens/training/testing/bottomSheetMock').bottomSheetMock(),
-);
-jest.mock('react-native-youtube-iframe', () =>
-  require('@/screens/training/testing/youtubeMock').youtubeMock(),
-);
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewMock());
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottomSheetMock').bottomSheetMock());
+jest.mock('react-native-youtube-iframe', () => require('@/test/youtubeMock').youtubeMock());
 
 const PLAN = 7;
 const DETAILS = /^velmora\/training-plan\/7$/;
@@ -86,7 +81,7 @@ afterEach(() => club.restore());
 
 function mount(role: Role = 'member') {
   const store = signedInStore(role);
-  renderWithApp(<TrainingPlanGroupTabs trainingPlanId={PLAN} />, store);
+  renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
   return store;
 }
 
@@ -196,10 +191,10 @@ describe('the tab list of a plan', () => {
   it('fetches the details anew when the tabs are created, even with a cached result', async () => {
     club.on('GET', DETAILS, plan([group(10, 'First', 1, [])]));
     const store = signedInStore('member');
-    const first = renderWithApp(<TrainingPlanGroupTabs trainingPlanId={PLAN} />, store);
+    const first = renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
     await waitFor(() => expect(tabTitles()).toEqual(['First']));
     first.unmount();
-    renderWithApp(<TrainingPlanGroupTabs trainingPlanId={PLAN} />, store);
+    renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
     await waitFor(() => expect(club.requests('GET', DETAILS)).toHaveLength(2));
   });
 });

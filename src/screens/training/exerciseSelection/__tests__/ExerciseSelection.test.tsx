@@ -15,21 +15,15 @@ import {
   type Exercise,
 } from '@/api';
 import { settle, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
 import { ExerciseSelectionScreen } from '@/screens/training/exerciseSelection/ExerciseSelectionScreen';
 
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
-jest.mock('react-native-pager-view', () =>
-  require('@/screens/training/testing/pagerViewMock').pagerViewMock(),
-);
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@/screens/training/testing/bottomSheetMock').bottomSheetMock(),
-);
-jest.mock('react-native-youtube-iframe', () =>
-  require('@/screens/training/testing/youtubeMock').youtubeMock(),
-);
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewMock());
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottomSheetMock').bottomSheetMock());
+jest.mock('react-native-youtube-iframe', () => require('@/test/youtubeMock').youtubeMock());
 jest.setTimeout(60_000);
 
 const h = setupTestServer();

@@ -7,9 +7,9 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { exerciseGroupApi, trainingPlanEndpoints, type ExerciseGroup } from '@/api';
 import { settle, setupTestServer } from '@/api/test/integration';
-import type { AppStore } from '@/api/test/stores';
+import type { AppStore } from '@/test/store';
 import { TRAINING_TEST_IDS } from '@/testIDs';
-import { renderWithApp } from '@/screens/training/testing/renderWithApp';
+import { renderInApp } from '@/test/render';
 import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
@@ -48,9 +48,9 @@ async function planWithGroups(store: AppStore, orders: number[]) {
 function mount(store: AppStore, planId: number) {
   const ref = createRef<TrainingPlanGroupEditModalHandle>();
   const onClose = jest.fn();
-  renderWithApp(
-    <TrainingPlanGroupEditModal ref={ref} trainingPlanId={planId} onClose={onClose} />,
+  renderInApp(
     store,
+    <TrainingPlanGroupEditModal ref={ref} trainingPlanId={planId} onClose={onClose} />,
   );
   return { ref, onClose };
 }

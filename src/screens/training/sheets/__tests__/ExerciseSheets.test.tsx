@@ -6,19 +6,14 @@ import Toast from 'react-native-toast-message';
 
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
-import { fakeClub, ok } from '@/screens/training/testing/fakeClub';
-import { renderWithApp, signedInStore, type Role } from '@/screens/training/testing/renderWithApp';
+import { fakeClub, ok } from '@/test/fakeClub';
+import { renderInApp } from '@/test/render';
+import { signedInStore, type Role } from '@/test/store';
 import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
 
-jest.mock('react-native-pager-view', () =>
-  require('@/screens/training/testing/pagerViewMock').pagerViewMock(),
-);
-jest.mock('@gorhom/bottom-sheet', () =>
-  require('@/screens/training/testing/bottomSheetMock').bottomSheetMock(),
-);
-jest.mock('react-native-youtube-iframe', () =>
-  require('@/screens/training/testing/youtubeMock').youtubeMock(),
-);
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewMock());
+jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottomSheetMock').bottomSheetMock());
+jest.mock('react-native-youtube-iframe', () => require('@/test/youtubeMock').youtubeMock());
 
 const ids = TRAINING_TEST_IDS;
 const PLAN = 7;
@@ -71,7 +66,7 @@ function mount(role: Role, items: ExerciseGroupItem[]) {
       ],
     }),
   );
-  renderWithApp(<TrainingPlanGroupTabs trainingPlanId={PLAN} />, signedInStore(role));
+  renderInApp(signedInStore(role), <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
 }
 
 const ITEM_PATH = /^velmora\/exercise-group-item\/1$/;

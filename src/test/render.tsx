@@ -1,12 +1,11 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactElement } from 'react';
+import React, { isValidElement, type ComponentType, type ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { AppStore } from '@/api/test/stores';
-import { setupI18n } from '@/i18n';
+import type { AppStore } from './store';
 
 export interface TestRoute {
   name: string;
@@ -19,19 +18,29 @@ export interface TestRoute {
 /** A destination that draws nothing: where a press led is read from the container's reference. */
 export const Blank: ComponentType = () => null;
 
+const ONLY_SCREEN = 'TEST_SCREEN';
+
 /**
- * Renders routes in a real stack inside the store's provider, as the app nests them. The first
- * route is the initial one; `navigation.getCurrentRoute()` tells where a press led.
+ * Renders inside the store's provider, the safe area and a real stack, as the app nests them.
+ * Given routes, the first is the initial one; given one element, it is the only screen, without a
+ * header. `navigation.getCurrentRoute()` tells where a press led. Texts come in the language the
+ * test started the runtime with (`setupI18n`).
  */
-export async function renderInApp(store: AppStore, routes: TestRoute[], language = 'tr') {
-  await setupI18n(language);
+export function renderInApp(store: AppStore, content: ReactElement | TestRoute[]) {
+  const element = isValidElement(content) ? content : null;
+  const routes: TestRoute[] = element
+    ? [{ name: ONLY_SCREEN, render: () => element }]
+    : (content as TestRoute[]);
   const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
   const Stack = createNativeStackNavigator();
   const view = render(
     <Provider store={store}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={routes[0].name}>
+          <Stack.Navigator
+            initialRouteName={routes[0].name}
+            screenOptions={{ headerShown: element === null }}
+          >
             {routes.map((route) =>
               route.render ? (
                 <Stack.Screen
