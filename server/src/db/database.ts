@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import pg from 'pg';
-import { Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
+import { CompiledQuery, Kysely, PostgresDialect, SqliteDialect, sql } from 'kysely';
 import type { Database } from './types';
 import { initial } from './migrations/001_initial';
 import { userSearchIndex } from './migrations/002_user_search_index';
@@ -62,7 +62,7 @@ export function openDatabase(config: DatabaseConfig): Db {
   handle.pragma('foreign_keys = ON');
   handle.pragma('busy_timeout = 5000');
   const kysely = new Kysely<Database>({
-    dialect: new SqliteDialect({ database: withStatementCache(handle) }),
+    dialect: new ImmediateSqliteDialect({ database: withStatementCache(handle) }),
   });
   return {
     kysely,
@@ -70,6 +70,23 @@ export function openDatabase(config: DatabaseConfig): Db {
     sqlite: handle,
     close: () => kysely.destroy(),
   };
+}
+
+/**
+ * Transactions that take the write lock when they begin. Kysely's plain BEGIN reads first and asks for the
+ * lock at the first write; when another process (WORKERS, or a second server on the file) wrote in between,
+ * SQLite refuses that upgrade at once (SQLITE_BUSY, no waiting), so a read-then-write transaction such as a
+ * login fails. BEGIN IMMEDIATE waits its turn (busy_timeout) instead. One process alone sees no difference:
+ * its single connection runs one transaction at a time anyway.
+ */
+class ImmediateSqliteDialect extends SqliteDialect {
+  override createDriver() {
+    const driver = super.createDriver();
+    driver.beginTransaction = async (connection) => {
+      await connection.executeQuery(CompiledQuery.raw('begin immediate'));
+    };
+    return driver;
+  }
 }
 
 /**
