@@ -117,12 +117,24 @@ async function freshToken(caller: Caller): Promise<string | null> {
 
 let counter = 0;
 
-/** The 37 operations, each with its expected status per caller. */
+/** The 39 operations, each with its expected status per caller. */
 const OPERATIONS: {
   op: string;
   req: (p: Fresh, caller: Caller) => Request | Promise<Request>;
   expect: Record<Caller, number>;
 }[] = [
+  ...(['getHealth', 'getReady'] as const).map((op) => ({
+    op,
+    req: () => ({ method: 'GET' as const, url: op === 'getHealth' ? '/api/health' : '/api/ready' }),
+    expect: {
+      none: 200,
+      badToken: 200,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  })),
   {
     op: 'logout',
     req: async (_p, caller) => ({
@@ -690,9 +702,9 @@ async function snapshot(p: Fresh) {
 }
 
 describe('access matrix', () => {
-  it('covers all 37 operations', () => {
-    assert.equal(OPERATIONS.length, 37);
-    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 37);
+  it('covers all 39 operations', () => {
+    assert.equal(OPERATIONS.length, 39);
+    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 39);
   });
 
   for (const { op, req, expect } of OPERATIONS) {

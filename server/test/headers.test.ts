@@ -115,7 +115,7 @@ describe('CORS', () => {
 });
 
 describe('OpenAPI', () => {
-  it('describes the 24 operations, each with a response schema', async () => {
+  it('describes the 26 operations, each with a response schema', async () => {
     const res = await ctx.app.inject({ method: 'GET', url: '/api/docs/json' });
     assert.equal(res.statusCode, 200);
     const doc = res.json();
@@ -129,7 +129,7 @@ describe('OpenAPI', () => {
       assert.ok(p.startsWith('/api/'), p);
       ops.push(...Object.values(methods));
     }
-    assert.equal(ops.length, 24);
+    assert.equal(ops.length, 26);
     assert.deepEqual(
       ops.map((o) => o.operationId).sort(),
       [
@@ -145,6 +145,8 @@ describe('OpenAPI', () => {
         'getActivities',
         'getAnouncements',
         'getExercises',
+        'getHealth',
+        'getReady',
         'getTraininGroupDetail',
         'getTrainingGroups',
         'getTrainingPlanDetails',

@@ -1,4 +1,4 @@
-// Bad input: hundreds of generated malformed requests over all 24 operations, as administrator, as member and
+// Bad input: hundreds of generated malformed requests over all the operations, as administrator, as member and
 // without a token, against the real process. Catches a 5xx or a crash on input (an uncaught parser or driver
 // error, a NUL byte or an out-of-range number reaching the database, a stack overflow on deep nesting), a
 // malformed request that is answered as a success or that writes anything (rows or stored files), and error
@@ -1106,6 +1106,28 @@ function send(agent: http.Agent, base: string, c: Case, token: string | null): P
 }
 
 /** What is wrong with one answer, or null. */
+/** The health probes are public and take no input. */
+const PROBES = new Map([
+  ['getHealth', '/api/health'],
+  ['getReady', '/api/ready'],
+]);
+
+/** Odd queries and headers on the probes: ignored, never a failure (a failing probe takes the process out). */
+function probeCases(): Case[] {
+  const cases: Case[] = [];
+  for (const [op, path] of PROBES) {
+    const add = (what: string, query: string, headers: Record<string, string> = {}) =>
+      cases.push({ op, what, method: 'GET', path: path + query, headers, refuse: false });
+    add('NUL in the query', '?x=%00');
+    add('injection in the query', `?q=${pct("1' OR 1=1; select pg_sleep(10)")}`);
+    add('long query', `?q=${'x'.repeat(4000)}`);
+    add('long bad token', '', { authorization: 'Bearer ' + 'x'.repeat(5000) });
+    add('basic credentials', '', { authorization: 'Basic Zm9vOmJhcg==' });
+    add('odd language', '', { 'accept-language': 'zz-ZZ;q=abc' });
+  }
+  return cases;
+}
+
 function judge(c: Case, role: string, r: Result): string | null {
   const label = `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]`;
   if (r.status >= 500 || r.status < 200) return `${label}: ${r.status} ${r.text.slice(0, 200)}`;
@@ -1206,9 +1228,14 @@ async function fuzz(store: Store, log: (m: string) => void) {
     };
 
     const workouts = await workoutFixture(server.url, member, ids, get);
-    const cases = [...jsonCases(ids), ...announcementCases(), ...workoutCases(ids, workouts)];
+    const cases = [
+      ...jsonCases(ids),
+      ...announcementCases(),
+      ...workoutCases(ids, workouts),
+      ...probeCases(),
+    ];
     const ops = new Set(cases.map((c) => c.op));
-    assert.equal(ops.size, 37, `operations covered: ${[...ops].join(', ')}`);
+    assert.equal(ops.size, 39, `operations covered: ${[...ops].join(', ')}`);
 
     // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
     const before = await snapshot(store, ['login_failure']);
@@ -1217,7 +1244,7 @@ async function fuzz(store: Store, log: (m: string) => void) {
       runs.push([c, 'admin', admin]);
       runs.push([c, 'member', member]);
     }
-    for (const c of cases.filter((x) => x.op !== 'login').slice(0, 60))
+    for (const c of cases.filter((x) => x.op !== 'login' && !PROBES.has(x.op)).slice(0, 60))
       runs.push([c, 'anonymous', null]);
 
     const problems: string[] = [];
@@ -1273,7 +1300,7 @@ for (const dialect of DIALECTS) {
     after(() => store?.dispose());
 
     it(
-      'malformed requests over all 37 operations: no 5xx, no crash, nothing changed',
+      'malformed requests over all 39 operations: no 5xx, no crash, nothing changed',
       { timeout: 120_000 },
       async (t) => {
         store = await freshStore(dialect, 'bad');
