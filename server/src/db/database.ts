@@ -9,6 +9,7 @@ import { userSearchIndex } from './migrations/002_user_search_index';
 import { loginAttempts } from './migrations/020_login_attempts';
 import { search } from './migrations/030_search';
 import { searchVersions } from './migrations/030_search_versions';
+import { planVersions } from './migrations/030_plan_versions';
 import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
 
@@ -121,6 +122,7 @@ const MIGRATIONS: [
   ['020_login_attempts', () => loginAttempts],
   ['030_search', search],
   ['030_search_versions', searchVersions],
+  ['030_plan_versions', planVersions],
   ['040_workouts', workouts],
   ['070_pictures', pictures],
 ];

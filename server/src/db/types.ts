@@ -61,6 +61,8 @@ export interface TrainingPlanTable {
   search_text: string;
   /** Turkish alphabetical order of the name (services/text sortKey). */
   sort_key: string;
+  /** Raised by the database on every change of what the plan's details show. */
+  version: Generated<number>;
   created_on: string;
 }
 

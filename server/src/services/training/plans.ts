@@ -19,6 +19,8 @@ import { groupsWithItems, toPlan } from './records';
 const isId = (value: unknown): value is number =>
   Number.isInteger(value) && (value as number) >= 1 && (value as number) <= 2147483647;
 
+const DETAILS_KEPT = 500;
+
 export class TrainingPlanService {
   constructor(
     private readonly db: Db,
@@ -44,10 +46,37 @@ export class TrainingPlanService {
     return rows.map(toPlan);
   }
 
+  /** Details answers by plan id, each under the plan version it was read at. */
+  private readonly detailsKept = new Map<
+    number,
+    { version: number; details: TrainingPlanDetails }
+  >();
+
+  /**
+   * The access check reads the plan row, and with it the version that the database raises on every
+   * change the details show; a kept answer of that same version is exact, whichever process wrote.
+   */
   async details(caller: Principal, planId: number): Promise<TrainingPlanDetails> {
     const plan = await this.access.plan(caller, planId);
+    const kept = this.detailsKept.get(plan.id);
+    if (kept && kept.version === plan.version) {
+      // Least recently used last.
+      this.detailsKept.delete(plan.id);
+      this.detailsKept.set(plan.id, kept);
+      return kept.details;
+    }
     const groups = await groupsWithItems(this.db.kysely, plan.id);
-    return { ...toPlan(plan), exerciseGroups: groups };
+    const details = { ...toPlan(plan), exerciseGroups: groups };
+    // A version read before a write may be kept with content read after it; later readers see a newer
+    // version and read again, so nobody is served content older than the version they read.
+    const now = this.detailsKept.get(plan.id);
+    if (!now || now.version <= plan.version) {
+      this.detailsKept.delete(plan.id);
+      if (this.detailsKept.size >= DETAILS_KEPT)
+        this.detailsKept.delete(this.detailsKept.keys().next().value as number);
+      this.detailsKept.set(plan.id, { version: plan.version, details });
+    }
+    return details;
   }
 
   async drafts(caller: Principal, search: string | undefined, paging: Paging) {
