@@ -1,34 +1,16 @@
 /** @jest-environment node */
-import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
-
-import { rootReducer } from '@/app/store';
 import { setUpgradeModalType } from '@/app/slices/modalSlice';
-import { successHandler } from '@/app/successHandler';
 import { activityApi } from '@/api/activityApi';
 import { authApi } from '@/api/authApi';
-import { baseApi } from '@/api/baseApi';
-import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { usersApi } from '@/api/usersApi';
+import { disposeStores, makeStore, recordActions } from '@/test/store';
 
-/** The app's middleware chain, with a recorder of every action after it. */
+/** The app's store, with a recorder of every action after its own middleware. */
 function storeWithRecorder() {
-  const seen: UnknownAction[] = [];
-  const recorder: Middleware = () => (next) => (action) => {
-    seen.push(action as UnknownAction);
-    return next(action);
-  };
-  const store = configureStore({
-    reducer: rootReducer,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false, immutableCheck: false }).concat(
-        baseApi.middleware,
-        trainingPlanApi.middleware,
-        successHandler,
-        recorder,
-      ),
-  });
-  stores.push(store);
-  const upgrades = () => seen.filter(setUpgradeModalType.match).map((action) => action.payload);
+  const recorder = recordActions();
+  const store = makeStore({ middleware: [recorder.middleware] });
+  const upgrades = () =>
+    recorder.actions.filter(setUpgradeModalType.match).map((action) => action.payload);
   return { store, upgrades };
 }
 
@@ -45,15 +27,10 @@ function answerWith(headers: Record<string, string>, status = 200) {
   ) as unknown as typeof fetch;
 }
 
-const stores: { dispatch: (action: UnknownAction) => unknown }[] = [];
 const realFetch = globalThis.fetch;
 afterEach(async () => {
   globalThis.fetch = realFetch;
-  for (const store of stores.splice(0)) {
-    store.dispatch(baseApi.util.resetApiState());
-    store.dispatch(trainingPlanApi.util.resetApiState());
-  }
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await disposeStores();
 });
 
 describe('successHandler', () => {

@@ -1,14 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { Provider } from 'react-redux';
 
 import type { Anouncement } from '@/api';
 import { anouncementApi } from '@/api/anouncementApi';
-import { createAppStore } from '@/app/store';
 import { IMAGE_BASE_URL } from '@/config';
 import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
+import { disposeStores, makeStore, type AppStore } from '@/test/store';
 import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';
 import { AdminAnouncementForm } from '@/screens/announcements/AdminAnouncementForm';
 
@@ -31,7 +29,6 @@ jest.mock('@/api', () => {
 });
 
 const pick = launchImageLibraryAsync as jest.Mock;
-const Stack = createNativeStackNavigator();
 
 const stored: Anouncement[] = [
   {
@@ -51,31 +48,22 @@ const stored: Anouncement[] = [
   },
 ];
 
-function cache(store: ReturnType<typeof createAppStore>, list: Anouncement[]) {
+function cache(store: AppStore, list: Anouncement[]) {
   return store.dispatch(
     anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }),
   );
 }
 
-const stores: ReturnType<typeof createAppStore>[] = [];
-
 async function renderForm(id?: number | string) {
-  const store = createAppStore();
-  stores.push(store);
+  const store = makeStore();
   await cache(store, stored);
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen
-            name="ADD_ANOUNCEMENT_SCREEN"
-            component={AdminAnouncementForm}
-            initialParams={id === undefined ? undefined : { id }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInApp(store, [
+    {
+      name: 'ADD_ANOUNCEMENT_SCREEN',
+      component: AdminAnouncementForm,
+      initialParams: id === undefined ? undefined : { id },
+    },
+  ]);
   await screen.findByTestId(IDS.form);
   return store;
 }
@@ -91,11 +79,7 @@ beforeEach(() => {
   pick.mockReset();
 });
 
-afterEach(async () => {
-  for (const store of stores.splice(0)) store.dispatch(anouncementApi.util.resetApiState());
-  // Let the store's batched notifications run before the environment goes.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-});
+afterEach(() => act(() => disposeStores()));
 
 describe('AdminAnouncementForm', () => {
   it('opened with the id of a listed announcement is filled from it and previews its stored picture', async () => {

@@ -1,30 +1,17 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import type { Anouncement } from '@/api';
 import { Text } from '@/components/Text';
 import { anouncementApi } from '@/api/anouncementApi';
-import { createAppStore } from '@/app/store';
+import { renderInApp } from '@/test/render';
+import { disposeStores, makeStore } from '@/test/store';
 import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';
 import { AnouncementScreen } from '@/screens/announcements/AnouncementScreen';
 import { NotificationScreen } from '@/screens/announcements/NotificationScreen';
 
-// The pager has no native side under jest; the tab view changes pages itself on a tab press.
-jest.mock('react-native-pager-view', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  class PagerView extends React.Component<{ children?: React.ReactNode }> {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    setScrollEnabled() {}
-    render() {
-      return React.createElement(View, { style: { flex: 1 } }, this.props.children);
-    }
-  }
-  return { __esModule: true, default: PagerView, PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewMock());
 
 const list: Anouncement[] = [
   {
@@ -51,32 +38,19 @@ function FormStandIn() {
   );
 }
 
-const Stack = createNativeStackNavigator();
-const stores: ReturnType<typeof createAppStore>[] = [];
-
 async function renderScreen() {
-  const store = createAppStore();
-  stores.push(store);
+  const store = makeStore();
   await store.dispatch(
     anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: list }),
   );
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="ANOUNCEMENT_SCREEN" component={AnouncementScreen} />
-          <Stack.Screen name="ADD_ANOUNCEMENT_SCREEN" component={FormStandIn} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInApp(store, [
+    { name: 'ANOUNCEMENT_SCREEN', component: AnouncementScreen },
+    { name: 'ADD_ANOUNCEMENT_SCREEN', component: FormStandIn },
+  ]);
   await screen.findByTestId(IDS.adminList(true));
 }
 
-afterEach(async () => {
-  for (const store of stores.splice(0)) store.dispatch(anouncementApi.util.resetApiState());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-});
+afterEach(() => act(() => disposeStores()));
 
 describe('AnouncementScreen', () => {
   it('shows the two tabs and builds the second one only when it is first shown', async () => {

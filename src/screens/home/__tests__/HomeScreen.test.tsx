@@ -1,14 +1,13 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Activity, User } from '@/api';
 import { activityApi } from '@/api/activityApi';
 import { anouncementApi } from '@/api/anouncementApi';
-import { baseApi } from '@/api/baseApi';
 import { login } from '@/app/slices/authSlice';
-import { createAppStore } from '@/app/store';
 import { setupI18n } from '@/i18n';
+import { renderInApp } from '@/test/render';
+import { disposeStores, makeStore } from '@/test/store';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 
@@ -23,11 +22,8 @@ const user = {
   createdOn: '2025-01-01T00:00:00.000Z',
 } as User;
 
-const stores: ReturnType<typeof createAppStore>[] = [];
-
 async function renderHome(activities: Activity[], signedIn: Partial<User> = user) {
-  const store = createAppStore();
-  stores.push(store);
+  const store = makeStore();
   store.dispatch(login({ token: 'token', userData: signedIn as User }));
   await store.dispatch(
     activityApi.util.upsertQueryData('getActivities', undefined, {
@@ -38,20 +34,16 @@ async function renderHome(activities: Activity[], signedIn: Partial<User> = user
   await store.dispatch(
     anouncementApi.util.upsertQueryData('getAnouncements', undefined, { status: true, data: [] }),
   );
-  render(
-    <Provider store={store}>
-      <BottomSheetModalProvider>
-        <HomeScreen />
-      </BottomSheetModalProvider>
-    </Provider>,
+  renderInApp(
+    store,
+    <BottomSheetModalProvider>
+      <HomeScreen />
+    </BottomSheetModalProvider>,
   );
 }
 
 beforeAll(() => setupI18n('tr'));
-afterEach(async () => {
-  for (const store of stores.splice(0)) store.dispatch(baseApi.util.resetApiState());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-});
+afterEach(() => act(() => disposeStores()));
 
 describe('HomeScreen', () => {
   it('greets the member with the club, and leaves the activities out when there are none', async () => {

@@ -1,11 +1,8 @@
 /** @jest-environment node */
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
-import { Provider } from 'react-redux';
 
 import {
   exerciseApi,
@@ -15,6 +12,7 @@ import {
   type Exercise,
 } from '@/api';
 import { settle, setupTestServer } from '@/api/test/integration';
+import { renderInApp } from '@/test/render';
 import type { AppStore } from '@/test/store';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { TrainingPlanGroupTabs } from '@/screens/training/details/TrainingPlanGroupTabs';
@@ -28,7 +26,6 @@ jest.setTimeout(60_000);
 
 const h = setupTestServer();
 const ids = TRAINING_TEST_IDS;
-const Stack = createNativeStackNavigator();
 
 async function planWithGroup(store: AppStore, exerciseIds: number[] = []) {
   const plan = await store.dispatch(
@@ -69,19 +66,13 @@ function mountPlan(store: AppStore, planId: number) {
   function Plan() {
     return <TrainingPlanGroupTabs trainingPlanId={planId} />;
   }
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="PLAN" component={Plan} />
-          <Stack.Screen
-            name="ADMIN_EXERCISE_SELECTION_SCREEN"
-            component={ExerciseSelectionScreen as React.ComponentType}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderInApp(store, [
+    { name: 'PLAN', component: Plan },
+    {
+      name: 'ADMIN_EXERCISE_SELECTION_SCREEN',
+      component: ExerciseSelectionScreen as React.ComponentType,
+    },
+  ]);
 }
 
 const selection = () => screen.getByTestId(ids.selection.screen);
