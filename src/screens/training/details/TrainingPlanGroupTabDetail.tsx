@@ -2,7 +2,11 @@ import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 
-import { useGroupDetailSlot, useSortExerciseGroupItemMutation } from '@/api';
+import {
+  useGetTrainingPlanDetailsQuery,
+  useGroupDetailSlot,
+  useSortExerciseGroupItemMutation,
+} from '@/api';
 import { useRole } from '@/app/roles';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
@@ -22,21 +26,37 @@ export interface TrainingPlanGroupTabDetailProps {
 }
 
 /**
- * One group's items. The list starts from the group record the tab was handed; after that only
- * the group-detail slot replaces it, so a refetch of the plan's details leaves it alone.
+ * One group's items. The list starts from the plan's latest details (the record the tab was
+ * handed when there are none); after that each newer server answer replaces it: the
+ * group-detail slot's and the plan details' (a refetch on focus or after a change), whichever
+ * comes last.
  */
 export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupTabDetailProps) {
   const groupId = exerciseGroup.id;
   const { isAdmin } = useRole();
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const slot = useGroupDetailSlot(groupId);
+  const details = useGetTrainingPlanDetailsQuery(
+    { trainingPlanId: exerciseGroup.trainingPlanId },
+    { skip: !exerciseGroup.trainingPlanId },
+  );
+  const groupInDetails = () =>
+    details.data?.data?.exerciseGroups?.find((group) => group.id === groupId);
   const [sortItems] = useSortExerciseGroupItemMutation();
   const [items, setItems] = useState<ExerciseGroupItem[]>(() =>
-    sortByDisplayOrder(exerciseGroup.exerciseGroupItems),
+    sortByDisplayOrder((groupInDetails() ?? exerciseGroup).exerciseGroupItems),
   );
 
   // A result that was already in the slot when the tab was built is older than the group record.
   useFreshAnswer(slot.fulfilledTimeStamp, () => setItems(slot.items ?? []), { skipCached: true });
+  useFreshAnswer(
+    details.fulfilledTimeStamp,
+    () => {
+      const group = groupInDetails();
+      if (group) setItems(sortByDisplayOrder(group.exerciseGroupItems));
+    },
+    { skipCached: true },
+  );
 
   const handleAddExercise = useCallback(() => {
     navigation.navigate(ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN, { groupId });

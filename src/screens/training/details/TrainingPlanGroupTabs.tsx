@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createMaterialTopTabNavigator,
@@ -34,10 +34,16 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
   const { isAdmin } = useRole();
   const { width } = useWindowDimensions();
   const emptyModalRef = useRef<TrainingPlanGroupEditModalHandle>(null);
-  const { data, isLoading, refetch } = useGetTrainingPlanDetailsQuery(
+  const [openedAt] = useState(() => Date.now());
+  const { data, isError, fulfilledTimeStamp, refetch } = useGetTrainingPlanDetailsQuery(
     { trainingPlanId },
     { skip: !trainingPlanId, refetchOnMountOrArgChange: true, refetchOnFocus: true },
   );
+  // The tabs are built from the answer of the fetch this opening starts, never from an older
+  // cached one (a tab keeps what it was built from until a newer answer replaces it). After a
+  // failure the last known plan is shown rather than nothing.
+  const answeredSinceOpening = (fulfilledTimeStamp ?? 0) >= openedAt;
+  const isLoading = !!trainingPlanId && !answeredSinceOpening && !isError;
   const groups = data?.data?.exerciseGroups;
   const sortedGroups = useMemo(
     () => (Array.isArray(groups) ? sortByDisplayOrder(groups) : undefined),

@@ -77,10 +77,10 @@ export function TrainingPlanGroupEditModal({
   const isSaving = isCreating || isUpdating;
   const savingRef = useRef(false);
 
-  // Every answer with groups replaces the shown list; an empty answer leaves it.
+  // Every answer replaces the shown list, an empty one too (the plan's last group deleted).
   useFreshAnswer(fulfilledTimeStamp, () => {
     const groups = data?.data;
-    if (Array.isArray(groups) && groups.length > 0) setShownGroups(groups);
+    if (Array.isArray(groups)) setShownGroups(groups);
   });
 
   useImperativeHandle(

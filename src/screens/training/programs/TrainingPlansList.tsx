@@ -1,5 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query';
-import React, { useCallback } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useRef } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
@@ -16,7 +17,19 @@ const renderItem: ListRenderItem<TrainingPlan> = ({ item }) => <TrainingPlanList
 /** The signed-in member's own plans. */
 export function TrainingPlansList() {
   const userId = useAppSelector((state) => state.auth.user?.id);
-  const { data } = useGetTrainingPlansQuery(userId ? { userId } : skipToken);
+  // Fetched again when the app returns to the foreground and whenever the tab regains focus,
+  // so a plan assigned meanwhile appears without a restart.
+  const { data, refetch } = useGetTrainingPlansQuery(userId ? { userId } : skipToken, {
+    refetchOnFocus: true,
+  });
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      // The first focus is the mount, whose own request is on its way.
+      if (focusedBefore.current && userId) refetch();
+      focusedBefore.current = true;
+    }, [refetch, userId]),
+  );
 
   // No answer yet, a failed request and an empty list all read the same.
   const renderEmpty = useCallback(

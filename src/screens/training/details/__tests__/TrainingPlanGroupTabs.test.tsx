@@ -92,7 +92,10 @@ describe('the tab list of a plan', () => {
       group(10, 'First', 1, [item(102, 2), item(100, 0), item(101, 1)]),
       group(20, 'Second', 2, []),
     ];
-    club.on('GET', DETAILS, plan(groups));
+    // The slot's read refetches the details too; their answer, held back here, comes last.
+    const detailsHeld = deferred();
+    const after = [group(10, 'First', 1, [item(101, 0), item(100, 1), item(103, 2)])];
+    club.on('GET', DETAILS, plan(groups), { ...plan(after), hold: detailsHeld.promise });
     const store = mount();
 
     await waitFor(() => expect(tabTitles()).toEqual(['First', 'Second', 'Third']));
@@ -114,9 +117,12 @@ describe('the tab list of a plan', () => {
     });
 
     await waitFor(() => expect(shownItems()).toEqual([101, 100, 103]));
+    detailsHeld.release();
+    await waitFor(() => expect(club.requests('GET', DETAILS)).toHaveLength(2));
+    await waitFor(() => expect(shownItems()).toEqual([101, 100, 103]));
   });
 
-  it('keeps a surviving tab’s list through a details refetch, and rebuilds a moved tab from its record', async () => {
+  it('takes a details refetch into a surviving tab’s list, and rebuilds a moved tab from the details', async () => {
     club.on(
       'GET',
       DETAILS,
@@ -137,7 +143,8 @@ describe('the tab list of a plan', () => {
     // The group-detail read also refetches the details (its tag names no plan).
     await readGroup(store, 10);
     await waitFor(() => expect(tabTitles()).toEqual(['First renamed', 'Second']));
-    expect(shownItems()).toEqual([101, 100]);
+    // The details answered after the slot: their items are the newer server state.
+    await waitFor(() => expect(shownItems()).toEqual([104]));
 
     await act(async () => {
       await store.dispatch(
@@ -196,6 +203,44 @@ describe('the tab list of a plan', () => {
     first.unmount();
     renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
     await waitFor(() => expect(club.requests('GET', DETAILS)).toHaveLength(2));
+  });
+});
+
+describe('reopening a plan', () => {
+  it('shows the answer of the fetch it starts, not the older cached one', async () => {
+    const before = [group(10, 'First', 1, [item(100, 0), item(101, 1)])];
+    const edited = { ...item(101, 0), set: '5 x 5' };
+    const now = [group(10, 'First', 1, [edited, item(100, 1)])];
+    const held = deferred();
+    club.on('GET', DETAILS, plan(before), { ...plan(now), hold: held.promise });
+    const store = signedInStore('member');
+    const first = renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
+    await waitFor(() => expect(shownItems()).toEqual([100, 101]));
+    first.unmount();
+
+    renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
+    // Until the new answer is there, the old list is not shown as if it were current.
+    await waitFor(() =>
+      expect(screen.getByTestId(TRAINING_TEST_IDS.details.tabsSpinner)).toBeTruthy(),
+    );
+    expect(screen.queryByTestId(/^group-item-\d+$/)).toBeNull();
+    held.release();
+    await waitFor(() => expect(shownItems()).toEqual([101, 100]));
+    expect(screen.getByText('5 x 5')).toBeTruthy();
+  });
+
+  it('shows the last known plan when the new fetch fails', async () => {
+    club.on('GET', DETAILS, plan([group(10, 'First', 1, [item(100, 0)])]), {
+      status: 500,
+      body: { status: false },
+    });
+    const store = signedInStore('member');
+    const first = renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
+    await waitFor(() => expect(shownItems()).toEqual([100]));
+    first.unmount();
+    renderInApp(store, <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
+    await waitFor(() => expect(club.requests('GET', DETAILS)).toHaveLength(2));
+    await waitFor(() => expect(shownItems()).toEqual([100]));
   });
 });
 

@@ -70,7 +70,7 @@ const cachedGroups = (store: AppStore, planId: number) =>
   ).data;
 
 describe('the group modal’s shown list', () => {
-  it('asks for the groups when created, lists what open() hands, and takes every later answer with groups', async () => {
+  it('asks for the groups when created, lists what open() hands, and takes every later answer', async () => {
     const store = h.adminStore();
     const { planId } = await planWithGroups(store, [1, 2, 5]);
     h.recorder.reset();
@@ -101,21 +101,20 @@ describe('the group modal’s shown list', () => {
     expect(screen.getByText('Grup Ekle')).toBeTruthy();
   });
 
-  it('keeps what open() showed when the answer has no groups, and numbers a first group from 1', async () => {
+  it('drops the plan’s last group once it is deleted, and numbers a new first group from 1', async () => {
     const store = h.adminStore();
-    const { planId } = await planWithGroups(store, []);
+    const { planId, groupIds } = await planWithGroups(store, [4]);
     const { ref } = mount(store, planId);
-    const stray: ExerciseGroup = {
-      id: 999999,
-      name: 'Handed',
-      displayOrder: 3,
-      trainingPlanId: planId,
-    };
-    act(() => ref.current!.open([stray]));
     await settled(store);
-    expect(shownNames()).toEqual(['Handed']);
+    act(() => ref.current!.open(cachedGroups(store, planId)));
+    expect(shownNames()).toEqual(['Grup 1']);
 
-    act(() => ref.current!.open([]));
+    await act(async () => {
+      await store.dispatch(exerciseGroupApi.endpoints.deleteTrainingGroup.initiate(groupIds[0]));
+    });
+    await settled(store);
+    expect(screen.queryAllByTestId(/^group-modal-row-\d+$/)).toHaveLength(0);
+
     fireEvent.press(screen.getByTestId(ids.leftButton));
     fireEvent.changeText(screen.getByTestId(ids.input), 'Gün 1');
     fireEvent(screen.getByTestId(ids.input), 'submitEditing');

@@ -48,10 +48,9 @@ afterEach(() => {
   toast.mockRestore();
 });
 
-function mount(role: Role, items: ExerciseGroupItem[]) {
-  club.on(
-    'GET',
-    /^velmora\/training-plan\/7$/,
+/** `later` are the items of the details' later answers, one per refetch (the last one stays). */
+function mount(role: Role, items: ExerciseGroupItem[], ...later: ExerciseGroupItem[][]) {
+  const details = (groupItems: ExerciseGroupItem[]) =>
     ok({
       id: PLAN,
       name: 'Plan',
@@ -61,11 +60,11 @@ function mount(role: Role, items: ExerciseGroupItem[]) {
           name: 'Gün 1',
           displayOrder: 1,
           trainingPlanId: PLAN,
-          exerciseGroupItems: items,
+          exerciseGroupItems: groupItems,
         },
       ],
-    }),
-  );
+    });
+  club.on('GET', /^velmora\/training-plan\/7$/, details(items), ...later.map(details));
   renderInApp(signedInStore(role), <TrainingPlanGroupTabs trainingPlanId={PLAN} />);
 }
 
@@ -112,7 +111,9 @@ describe('the edit sheet', () => {
   });
 
   it('follows a new text of the item that a group-detail result brings', async () => {
-    mount('admin', [item(1, '3 x 10')]);
+    // The save and the group read each refetch the details, which then hold the server's text.
+    const saved = [item(1, '5 x 5 (server)')];
+    mount('admin', [item(1, '3 x 10')], saved, saved);
     fireEvent.press(await screen.findByTestId(ids.item.menu(1)));
     club.on('DELETE', ITEM_PATH, { status: 404, body: { status: false } });
     await act(async () => fireEvent.press(screen.getByTestId(ids.editSheet.remove)));
