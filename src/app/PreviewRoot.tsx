@@ -1,8 +1,8 @@
-// Native builds have no preview page.
-export function previewRequested(): boolean {
-  return false;
-}
+import type { PreviewRequested, PreviewRootComponent } from './PreviewRoot.types';
 
-export function PreviewRoot() {
+// Native builds have no preview page.
+export const previewRequested: PreviewRequested = () => false;
+
+export const PreviewRoot: PreviewRootComponent = function PreviewRoot() {
   return null;
-}
+};

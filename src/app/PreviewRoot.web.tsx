@@ -1,21 +1,20 @@
 import { PreviewApp } from '@/preview/PreviewApp';
 import { useAppFonts } from '@/theme';
 import { AppProviders } from './AppProviders';
+import type { PreviewRequested, PreviewRootComponent } from './PreviewRoot.types';
 
 function previewName(): string | null {
   if (typeof window === 'undefined') return null;
   return new URLSearchParams(window.location.search).get('preview');
 }
 
-export function previewRequested(): boolean {
-  return previewName() !== null;
-}
+export const previewRequested: PreviewRequested = () => previewName() !== null;
 
 /**
  * Draws one registered piece inside the app's own providers. The session is whatever the browser
  * has stored, so a journey signs in first and then opens the preview address.
  */
-export function PreviewRoot() {
+export const PreviewRoot: PreviewRootComponent = function PreviewRoot() {
   const [fontsLoaded, fontError] = useAppFonts();
   if (!fontsLoaded && !fontError) return null;
   return (
@@ -23,4 +22,4 @@ export function PreviewRoot() {
       <PreviewApp name={previewName() ?? ''} />
     </AppProviders>
   );
-}
+};

@@ -5,16 +5,16 @@ import { useTranslation } from 'react-i18next';
 import { colors, fonts } from '@/theme';
 import { Text } from '@/components/Text';
 import { currentAlerts, dismissAlert, subscribeAlerts, type PendingAlert } from './alertQueue';
-import type { AppAlertButton } from './types';
+import type { AlertHostComponent, AppAlertButton } from './types';
 import { NAV_TEST_IDS } from '@/testIDs';
 
 /** Draws the dialogs raised through `appAlert`, one at a time, over every screen. */
-export function AlertHost() {
+export const AlertHost: AlertHostComponent = function AlertHost() {
   const alerts = useSyncExternalStore(subscribeAlerts, currentAlerts, currentAlerts);
   const alert = alerts[0];
   if (!alert) return null;
   return <AlertDialog key={alert.id} alert={alert} />;
-}
+};
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { id, title, message, buttons, options } = alert;

@@ -1,13 +1,8 @@
 import { Alert } from 'react-native';
 
-import type { AppAlertButton, AppAlertOptions } from './types';
+import type { AppAlertFn } from './types';
 
 /** The system dialog of iOS and Android. */
-export function appAlert(
-  title: string,
-  message?: string,
-  buttons?: AppAlertButton[],
-  options?: AppAlertOptions,
-): void {
+export const appAlert: AppAlertFn = function appAlert(title, message, buttons, options) {
   Alert.alert(title, message, buttons, options);
-}
+};

@@ -1,3 +1,4 @@
+import type { FunctionComponent } from 'react';
 import type { AlertButton, AlertOptions } from 'react-native';
 
 /** Same shapes as React Native's `Alert.alert`, so callers write one call for every platform. */
@@ -10,3 +11,6 @@ export type AppAlertFn = (
   buttons?: AppAlertButton[],
   options?: AppAlertOptions,
 ) => void;
+
+/** The dialog host's contract on every platform; both forks are held to it. */
+export type AlertHostComponent = FunctionComponent;

@@ -10,7 +10,7 @@ import { colors, isIOS } from '@/theme';
 import { CalendarDateIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';
-import { useDatePicker, type DatePickerProps } from './useDatePicker';
+import { useDatePicker, type DatePickerComponent, type DatePickerProps } from './useDatePicker';
 
 export type { DatePickerProps } from './useDatePicker';
 
@@ -108,7 +108,7 @@ function DatePickerView(props: DatePickerProps) {
   );
 }
 
-export const DatePicker = memo(DatePickerView);
+export const DatePicker: DatePickerComponent = memo(DatePickerView);
 DatePicker.displayName = 'DatePicker';
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { CalendarDateIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { DatePickerDialog } from './DatePickerDialog';
 import { MonthCalendar } from './MonthCalendar';
-import { useDatePicker, type DatePickerProps } from './useDatePicker';
+import { useDatePicker, type DatePickerComponent, type DatePickerProps } from './useDatePicker';
 
 export type { DatePickerProps } from './useDatePicker';
 
@@ -67,5 +67,5 @@ function DatePickerView(props: DatePickerProps) {
   );
 }
 
-export const DatePicker = memo(DatePickerView);
+export const DatePicker: DatePickerComponent = memo(DatePickerView);
 DatePicker.displayName = 'DatePicker';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type NamedExoticComponent } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { InputHandle, InputProps } from '@/components/Input';
@@ -21,6 +21,9 @@ export interface DatePickerProps extends Omit<
   maxDate?: Date;
   disabled?: boolean;
 }
+
+/** The date picker's contract on every platform; both forks are held to it. */
+export type DatePickerComponent = NamedExoticComponent<DatePickerProps>;
 
 const tomorrowAtThisTime = () => new Date(Date.now() + ONE_DAY_IN_MS);
 

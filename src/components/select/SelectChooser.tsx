@@ -6,15 +6,20 @@ import { useTranslation } from 'react-i18next';
 
 import { colors, isIOS } from '@/theme';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
-import { PLACEHOLDER_VALUE, type ChooserValue, type SelectChooserProps } from './types';
+import {
+  PLACEHOLDER_VALUE,
+  type ChooserValue,
+  type SelectChooserComponent,
+  type SelectChooserProps,
+} from './types';
 
 /**
  * The platform's single-choice list, opened from code: a wheel in a bottom sheet on iOS, the
  * system dialog on Android. The picker's own field is never shown.
  */
-export function SelectChooser(props: SelectChooserProps) {
+export const SelectChooser: SelectChooserComponent = function SelectChooser(props) {
   return isIOS ? <IOSChooser {...props} /> : <AndroidChooser {...props} />;
-}
+};
 
 function renderItems({ entries, placeholder }: SelectChooserProps) {
   return [

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useImperativeHandle, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { PLACEHOLDER_VALUE, type ChooserValue, type SelectChooserProps } from './types';
+import { PLACEHOLDER_VALUE, type ChooserValue, type SelectChooserComponent } from './types';
 
 type SelectNode = { showPicker?: () => void; focus?: () => void; click?: () => void };
 
@@ -10,7 +10,7 @@ type SelectNode = { showPicker?: () => void; focus?: () => void; click?: () => v
  * In the browser the chooser is the page's own <select>, laid invisibly over the visible field
  * so that a click opens the browser's list directly; `open()` asks for the same list from code.
  */
-export function SelectChooser({
+export const SelectChooser: SelectChooserComponent = function SelectChooser({
   entries,
   placeholder,
   selectedValue,
@@ -19,7 +19,7 @@ export function SelectChooser({
   testID,
   accessibilityLabel,
   ref,
-}: SelectChooserProps) {
+}) {
   const selectRef = useRef<SelectNode>(null);
 
   useImperativeHandle(
@@ -63,7 +63,7 @@ export function SelectChooser({
       ))}
     </Picker>
   );
-}
+};
 
 const styles = StyleSheet.create({
   overlay: {

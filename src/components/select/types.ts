@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import type { FunctionComponent, Ref } from 'react';
 
 export type ChooserValue = string | number;
 
@@ -23,6 +23,9 @@ export interface SelectChooserProps {
   accessibilityLabel?: string;
   ref?: Ref<SelectChooserHandle>;
 }
+
+/** The chooser's contract on every platform; both forks are held to it. */
+export type SelectChooserComponent = FunctionComponent<SelectChooserProps>;
 
 /** The value carried by the placeholder entry; choosing it reports nothing. */
 export const PLACEHOLDER_VALUE = '__placeholder__';

@@ -1,30 +1,21 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   type GestureResponderEvent,
-  type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
-import type { ExerciseGroupItem } from '@/screens/training/records';
-import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
+import type { MemberItemListComponent } from './MemberItemList.types';
+import { memberItemListStyles as styles, useMemberItemRows } from './useMemberItemRows';
 
-export interface MemberItemListProps {
-  groupId: number;
-  items: ExerciseGroupItem[];
-  refreshing: boolean;
-  onRefresh: () => void;
-}
+export type { MemberItemListProps } from './MemberItemList.types';
 
 /** How far the list must be pulled down from its top before a release refreshes it. */
 const PULL_THRESHOLD = 64;
 const MAX_SHIFT = 80;
-const keyOf = (item: ExerciseGroupItem) => String(item.id);
 
 type PointerEvent = GestureResponderEvent & {
   nativeEvent: { clientY: number; pointerId?: number };
@@ -34,19 +25,15 @@ type PointerEvent = GestureResponderEvent & {
  * The member's items in a browser. The web has no pull-to-refresh of its own, so a pointer
  * dragged down from the top of the list and released past the threshold refreshes the group.
  */
-export function MemberItemList({ groupId, items, onRefresh }: MemberItemListProps) {
+export const MemberItemList: MemberItemListComponent = function MemberItemList({
+  groupId,
+  items,
+  onRefresh,
+}) {
+  const rows = useMemberItemRows(groupId);
   const scrollTop = useRef(0);
   const startY = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
-
-  const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<ExerciseGroupItem>) => (
-      <View style={styles.row}>
-        <TrainingPlanGroupItem item={item} groupId={groupId} />
-      </View>
-    ),
-    [groupId],
-  );
 
   const handleScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollTop.current = event.nativeEvent.contentOffset.y;
@@ -80,8 +67,7 @@ export function MemberItemList({ groupId, items, onRefresh }: MemberItemListProp
     <View style={styles.list} {...pointerProps}>
       <FlatList
         data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
+        {...rows}
         onScroll={handleScroll}
         scrollEventThrottle={16}
         style={[
@@ -93,14 +79,4 @@ export function MemberItemList({ groupId, items, onRefresh }: MemberItemListProp
       />
     </View>
   );
-}
-
-const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: colors.baseColor },
-  content: {
-    paddingHorizontal: spacingSize['4'],
-    paddingTop: spacingSize['4'],
-    paddingBottom: 100,
-  },
-  row: { paddingBottom: spacingSize['3'] },
-});
+};

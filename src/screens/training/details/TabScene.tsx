@@ -1,6 +1,8 @@
-import type { ReactNode } from 'react';
+import type { TabSceneComponent } from './TabScene.types';
+
+export type { TabSceneProps } from './TabScene.types';
 
 /** Phones page the tabs natively; a scene needs no wrapper there. */
-export function TabScene({ children }: { children: ReactNode }) {
+export const TabScene: TabSceneComponent = function TabScene({ children }) {
   return <>{children}</>;
-}
+};

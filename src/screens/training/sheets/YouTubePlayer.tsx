@@ -1,24 +1,18 @@
 import React from 'react';
 import YoutubeIframe from 'react-native-youtube-iframe';
 
-export interface YouTubePlayerProps {
-  videoId: string;
-  height: number;
-  play: boolean;
-  onReady?: () => void;
-  /** The player's playback state by name ("playing", "paused", "ended", ...). */
-  onChangeState?: (state: string) => void;
-  testID?: string;
-}
+import type { YouTubePlayerComponent } from './YouTubePlayer.types';
+
+export type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 /** The phones' player: the YouTube iframe API inside a web view. */
-export function YouTubePlayer({
+export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
   videoId,
   height,
   play,
   onReady,
   onChangeState,
-}: YouTubePlayerProps) {
+}) {
   return (
     <YoutubeIframe
       videoId={videoId}
@@ -28,4 +22,4 @@ export function YouTubePlayer({
       onChangeState={onChangeState}
     />
   );
-}
+};

@@ -1,14 +1,8 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
-export interface YouTubePlayerProps {
-  videoId: string;
-  height: number;
-  play: boolean;
-  onReady?: () => void;
-  /** The player's playback state by name ("playing", "paused", "ended", ...). */
-  onChangeState?: (state: string) => void;
-  testID?: string;
-}
+import type { YouTubePlayerComponent } from './YouTubePlayer.types';
+
+export type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 const EMBED_ORIGIN = 'https://www.youtube.com';
 
@@ -32,14 +26,14 @@ function embedUrl(videoId: string): string {
  * The browser's player: YouTube's own embed in an iframe. Its state changes arrive as
  * window messages once the page has told the embed that it listens.
  */
-export function YouTubePlayer({
+export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
   videoId,
   height,
   play,
   onReady,
   onChangeState,
   testID,
-}: YouTubePlayerProps) {
+}) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const readyRef = useRef(false);
 
@@ -94,6 +88,6 @@ export function YouTubePlayer({
       onLoad={handleLoad}
     />
   );
-}
+};
 
 const frameStyle = { border: 0, display: 'block' } as const;
