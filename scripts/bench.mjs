@@ -3,6 +3,7 @@
 //
 //   node scripts/bench.mjs [--app-dir DIR --minimal-dir DIR] [--only server,web,lists,requests]
 //                          [--server-duration 5] [--runs 5]
+//                          [--only scale --clubs 200 --club-members 500 --scale-processes 1,4]
 //
 // --app-dir / --minimal-dir reuse existing exports instead of building both (the sizes are then
 // those of the given builds).
@@ -25,7 +26,7 @@ function option(name, fallback) {
 
 const MEMBERS = 5000;
 const EXERCISES = 2000;
-const only = new Set(option('only', 'server,web,lists,requests').split(','));
+const only = new Set(option('only', 'server,scale,web,lists,requests').split(','));
 const serverDuration = Number(option('server-duration', 5));
 const startupRuns = Number(option('runs', 5));
 const BUILD_LOCK = '/tmp/vantrel-build.lock';
@@ -64,6 +65,21 @@ async function serverFigures() {
     `runServerBench({ duration: ${serverDuration} }) from server/bench/server-bench.ts (as npm run bench:server)`,
   );
   return bench.runServerBench({ duration: serverDuration, members: MEMBERS, exercises: EXERCISES });
+}
+
+async function scaleFigures() {
+  const { tsImport } = await import('tsx/esm/api');
+  const bench = await tsImport('../server/bench/scale-bench.ts', import.meta.url);
+  const options = {
+    clubs: Number(option('clubs', 200)),
+    members: Number(option('club-members', 500)),
+    processes: option('scale-processes', '1,4').split(',').map(Number),
+    duration: serverDuration,
+  };
+  commands.push(
+    `runScaleBench(${JSON.stringify(options)}) from server/bench/scale-bench.ts (as npm run bench:scale -w server)`,
+  );
+  return bench.runScaleBench(options);
 }
 
 /** Ids of every process below `pid`, deepest first. */
@@ -148,6 +164,7 @@ try {
 
   // The server figures first, alone on the machine.
   if (only.has('server')) await section('server', serverFigures);
+  if (only.has('scale')) await section('scale', scaleFigures);
 
   if (only.has('web')) {
     await section('size', async () => ({ app: jsSize(appDir), minimal: jsSize(minimalDir) }));
@@ -245,6 +262,40 @@ if (results.server) {
       `${f.bareP99Ms} ms`,
       f.ratio.toFixed(3),
       f.bareP99Ms ? `${(f.p99Ms / f.bareP99Ms).toFixed(2)}×` : 'n/a',
+      f.errors,
+    ]),
+  );
+}
+
+if (results.scale) {
+  const s = results.scale;
+  out('## Server at scale: many clubs, several processes');
+  out();
+  out(
+    `PostgreSQL (a throwaway cluster started as .ci/run starts one, fsync off) holding ${s.clubs} clubs of ${s.membersPerClub} members: ${s.users} users, ${s.plans} plans, ${s.items} plan items (seeded in ${s.seedSeconds} s). One club in the middle is measured through 1 and through 4 server processes on one port (WORKERS), autocannon with ${s.connections} connections, ${s.duration} s a target after 1 s warm-ups; each operation beside a bare route answering the same bytes in the same processes. The load generator is one autocannon process on the same machine.`,
+  );
+  out();
+  table(
+    [
+      'processes',
+      'operation',
+      'bytes',
+      'req/s',
+      'p99',
+      'bare req/s',
+      'bare p99',
+      'req/s ratio',
+      'errors',
+    ],
+    s.figures.map((f) => [
+      f.processes,
+      f.name,
+      f.bytes,
+      f.reqPerSec,
+      `${f.p99Ms} ms`,
+      f.bareReqPerSec,
+      `${f.bareP99Ms} ms`,
+      f.ratio.toFixed(3),
       f.errors,
     ]),
   );
