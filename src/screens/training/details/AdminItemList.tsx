@@ -7,7 +7,7 @@ import { PlusIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
-import { DETAILS_TEXTS } from './detailsTexts';
+import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
 
 export interface AdminItemListProps {

@@ -14,7 +14,7 @@ import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
 } from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
-import { DETAILS_TEXTS } from './detailsTexts';
+import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TrainingPlanGroupTabs } from './TrainingPlanGroupTabs';
 
 export interface TrainingPlanDetailsProps {

@@ -5,6 +5,7 @@ import { DotsVerticalIcon, InfoSquareIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { useRole } from '@/app/roles';
 import { colors, fonts, spacingSize } from '@/theme';
+import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText, type ExerciseGroupItem } from '@/screens/training/records';
 import { ExerciseEditBottomSheet } from '@/screens/training/sheets/ExerciseEditBottomSheet';
@@ -68,7 +69,7 @@ function TrainingPlanGroupItemView({
             onPress={handleEditPress}
             hitSlop={HIT_SLOP}
             accessibilityRole="button"
-            accessibilityLabel="Egzersizi Düzenle"
+            accessibilityLabel={DETAILS_TEXTS.editItem}
             testID={TRAINING_TEST_IDS.item.menu(item.id)}
           >
             <DotsVerticalIcon width={20} height={20} color={colors.gray500} />

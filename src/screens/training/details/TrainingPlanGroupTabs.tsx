@@ -17,7 +17,7 @@ import {
   type TrainingPlanGroupEditModalHandle,
 } from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
 import { groupTabName, sortByDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
-import { DETAILS_TEXTS } from './detailsTexts';
+import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TabScene } from './TabScene';
 import { TrainingPlanGroupTabDetail } from './TrainingPlanGroupTabDetail';
 

@@ -5,7 +5,7 @@ import { StarIcon } from '@/components/icons';
 import { Tag } from '@/components/Tag';
 import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
-import { EXERCISE_CATEGORIES } from './selectionTexts';
+import { EXERCISE_CATEGORIES } from '@/screens/training/trainingTexts';
 
 /** A row of category tags; one is selected at a time, and the choice stays inside the row. */
 export function ExerciseCategorySection() {

@@ -24,7 +24,7 @@ import {
 } from '@/screens/training/records';
 import { ExerciseListFooter } from './ExerciseListFooter';
 import { EXERCISE_ROW_HEIGHT, ExerciseListItem } from './ExerciseListItem';
-import { SELECTION_TEXTS } from './selectionTexts';
+import { SELECTION_TEXTS } from '@/screens/training/trainingTexts';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 
 export interface ExerciseListProps {

@@ -9,7 +9,7 @@ import { Tag, TAG_SIZE } from '@/components/Tag';
 import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { Exercise } from '@/screens/training/records';
-import { SELECTION_TEXTS } from './selectionTexts';
+import { SELECTION_TEXTS } from '@/screens/training/trainingTexts';
 
 export interface ExerciseListFooterProps {
   selectedExercises: readonly Exercise[];

@@ -9,7 +9,7 @@ import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroup } from '@/screens/training/records';
-import { GROUP_EDIT_TEXTS } from './groupEditTexts';
+import { GROUP_EDIT_TEXTS } from '@/screens/training/trainingTexts';
 
 export interface GroupEditRowProps {
   group: ExerciseGroup;

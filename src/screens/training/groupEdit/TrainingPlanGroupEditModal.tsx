@@ -31,7 +31,7 @@ import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { nextGroupDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
 import { GroupEditRow } from './GroupEditRow';
-import { GROUP_EDIT_TEXTS } from './groupEditTexts';
+import { GROUP_EDIT_TEXTS } from '@/screens/training/trainingTexts';
 
 export interface TrainingPlanGroupEditModalHandle {
   /** Shows the dialog listing `groups` in the order given. */

@@ -10,6 +10,7 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
+import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 
 export type AddDraftModalHandle = SheetHandle;
@@ -34,9 +35,9 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
     dismissAll();
     setName('');
     if (result.error) {
-      Toast.show({ type: 'error', text1: 'Hata', text2: 'Taslak oluşturulamadı!' });
+      Toast.show({ type: 'error', text1: PLAN_TEXTS.error, text2: PLAN_TEXTS.draftError });
     } else {
-      Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla taslak oluşturuldu.' });
+      Toast.show({ type: 'success', text1: PLAN_TEXTS.success, text2: PLAN_TEXTS.draftCreated });
     }
   }, [createTrainingPlan, dismissAll, name, userId]);
 
@@ -49,26 +50,26 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
     >
       <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.content}>
-          <Text style={styles.title}>Taslak Ekle</Text>
+          <Text style={styles.title}>{PLAN_TEXTS.draftTitle}</Text>
           <Input
-            label="Taslak Adı"
-            placeholder="Taslak Başlığı"
+            label={PLAN_TEXTS.draftNameLabel}
+            placeholder={PLAN_TEXTS.draftNamePlaceholder}
             value={name}
             onChangeText={setName}
             inputContainerStyle={styles.inputBox}
-            accessibilityLabel="Taslak Adı"
+            accessibilityLabel={PLAN_TEXTS.draftNameLabel}
             testID={PLANS_TEST_IDS.draftSheet.name}
           />
         </View>
         <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, 16) }]}>
           <Button
-            title="Kaydet"
+            title={PLAN_TEXTS.save}
             type={BUTTON_TYPES.primary}
             size={BUTTON_SIZES.small}
             disabled={name === '' || !userId}
             loading={isLoading}
             onPress={handleSave}
-            accessibilityLabel="Kaydet"
+            accessibilityLabel={PLAN_TEXTS.save}
             testID={PLANS_TEST_IDS.draftSheet.save}
           />
         </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { TrashIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
+import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PLAN_CARD_RADIUS } from './TrainingPlanCard';
 
@@ -22,7 +23,7 @@ export function PlanDeleteAction({ planId, isLoading, onPress }: PlanDeleteActio
       onPress={onPress}
       disabled={isLoading}
       accessibilityRole="button"
-      accessibilityLabel="Sil"
+      accessibilityLabel={PLAN_TEXTS.delete}
       testID={PLANS_TEST_IDS.item.deleteAction(planId)}
       style={styles.box}
     >

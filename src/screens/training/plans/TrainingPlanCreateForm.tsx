@@ -17,6 +17,7 @@ import { Input } from '@/components/Input';
 import { SearchIcon } from '@/components/icons';
 import { literal } from '@/i18n';
 import { colors, spacingSize } from '@/theme';
+import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { InputController } from '@/components/InputController';
 import { DraftRow } from './DraftRow';
@@ -36,7 +37,6 @@ interface CreateFormValues {
 
 export const DRAFT_SEARCH_DEFAULT = 'taslak';
 const DRAFTS_PAGE_SIZE = 20;
-const TITLE_LABEL = 'Program Başlığı';
 const ICON_SIZE = 21;
 
 const keyExtractor = (draft: TrainingPlanDraft) => String(draft.id);
@@ -77,10 +77,10 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
         trainingPlanId: chosenDraftId,
       });
       if (result.error) {
-        Toast.show({ type: 'error', text1: 'Hata', text2: 'Program eklenemedi!' });
+        Toast.show({ type: 'error', text1: PLAN_TEXTS.error, text2: PLAN_TEXTS.createError });
         return;
       }
-      Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla program eklendi.' });
+      Toast.show({ type: 'success', text1: PLAN_TEXTS.success, text2: PLAN_TEXTS.created });
       onCreated();
     },
     [chosenDraftId, createTrainingPlan, onCreated, userId],
@@ -111,11 +111,11 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
             form={form}
             name="title"
             Input={Input}
-            rules={{ required: t('validation.required', { field: TITLE_LABEL }) }}
+            rules={{ required: t('validation.required', { field: PLAN_TEXTS.titleLabel }) }}
             inputProps={{
-              label: TITLE_LABEL,
-              placeholder: 'Fullbody',
-              accessibilityLabel: TITLE_LABEL,
+              label: PLAN_TEXTS.titleLabel,
+              placeholder: PLAN_TEXTS.titlePlaceholder,
+              accessibilityLabel: PLAN_TEXTS.titleLabel,
               testID: PLANS_TEST_IDS.createForm.title,
             }}
           />
@@ -126,10 +126,10 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
           Input={Input}
           inputProps={{
             type: 'search',
-            label: 'Programlarda Ara',
+            label: PLAN_TEXTS.searchLabel,
             RightAdornment: searchAdornment,
             returnKeyType: 'search',
-            accessibilityLabel: 'Programlarda Ara',
+            accessibilityLabel: PLAN_TEXTS.searchLabel,
             testID: PLANS_TEST_IDS.createForm.search,
           }}
         />
@@ -164,7 +164,7 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
             disabled={chosenDraftId === undefined || !userId}
             loading={isCreating}
             onPress={form.handleSubmit(onSubmit)}
-            accessibilityLabel="Kaydet"
+            accessibilityLabel={PLAN_TEXTS.save}
             testID={PLANS_TEST_IDS.createForm.save}
           />
         </View>

@@ -14,6 +14,7 @@ import { useDeleteTrainingPlanMutation, useGetTrainingPlansQuery, type TrainingP
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { PlusIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
+import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 
@@ -41,8 +42,8 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
       if (!result.error) {
         Toast.show({
           type: 'success',
-          text1: 'Başarılı',
-          text2: 'Antrenman programı başarıyla silindi',
+          text1: PLAN_TEXTS.success,
+          text2: PLAN_TEXTS.deleted,
         });
       }
       return result;
@@ -86,23 +87,23 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
       ListFooterComponent={
         <View style={styles.buttons}>
           <Button
-            title="Taslak ile Program Oluştur"
+            title={PLAN_TEXTS.createFromDraft}
             type={BUTTON_TYPES.secondary}
             size={BUTTON_SIZES.small}
             LeftAdornment={PlusIcon}
             leftAdornmentProps={PLUS_ICON_PROPS}
             onPress={onAddProgram}
-            accessibilityLabel="Taslak ile Program Oluştur"
+            accessibilityLabel={PLAN_TEXTS.createFromDraft}
             testID={PLANS_TEST_IDS.adminList.addFromDraft}
           />
           <Button
-            title="Program Oluştur"
+            title={PLAN_TEXTS.create}
             type={BUTTON_TYPES.secondary}
             size={BUTTON_SIZES.small}
             LeftAdornment={PlusIcon}
             leftAdornmentProps={PLUS_ICON_PROPS}
             onPress={onAddDraft}
-            accessibilityLabel="Program Oluştur"
+            accessibilityLabel={PLAN_TEXTS.create}
             testID={PLANS_TEST_IDS.adminList.addByName}
           />
         </View>

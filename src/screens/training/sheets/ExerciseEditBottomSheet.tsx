@@ -21,7 +21,7 @@ import { colors, fonts, spacingSize } from '@/theme';
 import { useFreshAnswer } from '@/hooks/useFreshAnswer';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
-import { SHEET_TEXTS } from './sheetTexts';
+import { SHEET_TEXTS } from '@/screens/training/trainingTexts';
 
 export interface ExerciseEditBottomSheetProps {
   bottomSheetRef: Ref<SheetHandle>;
