@@ -115,6 +115,12 @@ describe('club command in process', () => {
         /password must be/,
       ],
       [
+        'common password',
+        ['create', '--name', 'K', '--admin-email', 'a@b.test', '--admin-password', 'password123'],
+        ClubInputError,
+        /common/,
+      ],
+      [
         'empty password on standard input',
         ['create', '--name', 'K', '--admin-email', 'a@b.test'],
         ClubInputError,

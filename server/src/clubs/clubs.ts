@@ -1,8 +1,9 @@
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/database';
 import { EXERCISES } from '../db/seed-data';
-import { MIN_PASSWORD_LENGTH } from '../schemas';
-import { hashPassword } from '../services/passwords';
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../schemas';
+import { ApiError } from '../services/errors';
+import { checkNewPassword, hashPassword } from '../services/passwords';
 import { cleanName, fold, normalizeEmail, nowIso, sortKey } from '../services/text';
 import { userSearchText, userSortKey } from '../services/users';
 
@@ -44,10 +45,6 @@ function checked(input: NewClub) {
   if (!EMAIL.test(email) || email.length > 254)
     throw new ClubInputError('the administrator e-mail is not an e-mail address');
   const password = input.adminPassword;
-  if (password.length < MIN_PASSWORD_LENGTH || password.length > 256)
-    throw new ClubInputError(
-      `the administrator password must be ${MIN_PASSWORD_LENGTH} to 256 characters`,
-    );
   const firstName = cleanName(input.adminFirstName ?? 'Kulüp');
   const lastName = cleanName(input.adminLastName ?? 'Yöneticisi');
   if (!firstName || !lastName)
@@ -58,6 +55,17 @@ function checked(input: NewClub) {
 /** A club and its first administrator, in one transaction: either both exist afterwards or neither. */
 export async function createClub(db: Db, input: NewClub): Promise<CreatedClub> {
   const c = checked(input);
+  // The rules every new password of the API meets.
+  try {
+    await checkNewPassword(c.password);
+  } catch (err) {
+    if (!(err instanceof ApiError)) throw err;
+    throw new ClubInputError(
+      err.code === 'common_password'
+        ? 'the administrator password is one of the commonly used ones'
+        : `the administrator password must be ${MIN_PASSWORD_LENGTH} to ${MAX_PASSWORD_LENGTH} characters`,
+    );
+  }
   const passwordHash = await hashPassword(c.password);
   const now = nowIso();
   try {
