@@ -78,7 +78,8 @@ async function serve(settings: Settings, options: RunOptions, isWorker: boolean)
   }
   const accounts = describeAccounts(fastify.seedReport, settings);
   if (accounts) process.stdout.write(accounts + '\n');
-  if (metricsServer) process.stdout.write(`VANTREL_METRICS ${metricsUrl(settings, metricsServer)}\n`);
+  if (metricsServer)
+    process.stdout.write(`VANTREL_METRICS ${metricsUrl(settings, metricsServer)}\n`);
   process.stdout.write(`VANTREL_READY http://${hostOf(settings.host)}:${port}\n`);
 }
 
@@ -161,7 +162,8 @@ async function primary(settings: Settings) {
   await allListening;
   const accounts = describeAccounts(report, settings);
   if (accounts) process.stdout.write(accounts + '\n');
-  if (metricsServer) process.stdout.write(`VANTREL_METRICS ${metricsUrl(settings, metricsServer)}\n`);
+  if (metricsServer)
+    process.stdout.write(`VANTREL_METRICS ${metricsUrl(settings, metricsServer)}\n`);
   process.stdout.write(`Vantrel: ${settings.workers} processes on one port\n`);
   process.stdout.write(`VANTREL_READY http://${hostOf(settings.host)}:${port}\n`);
 }
@@ -175,8 +177,7 @@ function serveMetrics(settings: Settings, collect: () => Promise<string>): Promi
       return;
     }
     collect().then(
-      (text) =>
-        response.writeHead(200, { 'content-type': client.register.contentType }).end(text),
+      (text) => response.writeHead(200, { 'content-type': client.register.contentType }).end(text),
       () => response.writeHead(500, { 'content-type': 'text/plain' }).end('metrics failed\n'),
     );
   });

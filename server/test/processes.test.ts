@@ -6,7 +6,10 @@ import assert from 'node:assert/strict';
 import { loginOver, startServer, type Running } from './helpers/process';
 import { DIALECTS, freshStore, type Store } from './reliability/support';
 
-const PASSWORDS = { SEED_ADMIN_PASSWORD: 'proc-admin-password', SEED_MEMBER_PASSWORD: 'proc-members' };
+const PASSWORDS = {
+  SEED_ADMIN_PASSWORD: 'proc-admin-password',
+  SEED_MEMBER_PASSWORD: 'proc-members',
+};
 
 /** Ids of the processes whose parent is `pid`. */
 function children(pid: number): number[] {
@@ -76,7 +79,11 @@ for (const dialect of DIALECTS) {
       assert.equal(server.stdout().match(/Demo club/g)!.length, 1);
 
       // A token made by one process holds in every other one; the connections rotate over the workers.
-      const token = await loginOver(server.url, 'admin@velmora.club', PASSWORDS.SEED_ADMIN_PASSWORD);
+      const token = await loginOver(
+        server.url,
+        'admin@velmora.club',
+        PASSWORDS.SEED_ADMIN_PASSWORD,
+      );
       for (let i = 0; i < 12; i++) {
         const res = await fetch(`${server.url}/api/activity`, {
           headers: { authorization: `Bearer ${token}`, connection: 'close' },
@@ -84,7 +91,11 @@ for (const dialect of DIALECTS) {
         assert.equal(res.status, 200);
       }
       const text = await (await fetch(metricsUrlOf(server))).text();
-      assert.match(text, /route="\/api\/activity",status_code="200"\} 12$/m, 'summed over the workers');
+      assert.match(
+        text,
+        /route="\/api\/activity",status_code="200"\} 12$/m,
+        'summed over the workers',
+      );
 
       // A worker that dies is replaced.
       process.kill(workers[0], 'SIGKILL');

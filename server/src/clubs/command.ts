@@ -22,7 +22,11 @@ export type CommandResult =
   | { command: 'list'; clubs: ClubSummary[]; text: string };
 
 /** Runs `club create` or `club list` over an open, migrated database; the text is what the command prints. */
-export async function runClubCommand(args: string[], db: Db, io: CommandIo): Promise<CommandResult> {
+export async function runClubCommand(
+  args: string[],
+  db: Db,
+  io: CommandIo,
+): Promise<CommandResult> {
   const [command, ...rest] = args;
   if (command === 'create') {
     const { values } = parse(rest, {

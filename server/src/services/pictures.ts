@@ -20,7 +20,12 @@ export interface Picture {
  */
 export interface PictureStore {
   readonly kind: 'database' | 'directory';
-  put(name: string, content: Buffer, contentType: string, executor?: Kysely<Database>): Promise<void>;
+  put(
+    name: string,
+    content: Buffer,
+    contentType: string,
+    executor?: Kysely<Database>,
+  ): Promise<void>;
   get(name: string): Promise<Picture | null>;
   has(name: string): Promise<boolean>;
   delete(name: string): Promise<boolean>;
@@ -134,7 +139,8 @@ export class DirectoryPictures implements PictureStore {
 
   private file(name: string): string {
     // Names are checked by the caller; this keeps a bad one from leaving the folder all the same.
-    if (name !== path.basename(name) || name.startsWith('.')) throw new Error('invalid picture name');
+    if (name !== path.basename(name) || name.startsWith('.'))
+      throw new Error('invalid picture name');
     return path.join(this.dir, name);
   }
 
