@@ -100,6 +100,7 @@ describe('club command in process', () => {
       ['no command', [], UsageError, /no command/],
       ['unknown command', ['drop'], UsageError, /unknown command/],
       ['unknown option', ['create', ...base, '--role', 'admin'], UsageError, /role/],
+      ['stray value', ['create', ...base.slice(0, 4), SECRET], UsageError, /without an option/],
       ['no name', ['create', ...base.slice(2)], UsageError, /--name/],
       ['blank name', ['create', ...base.slice(2), '--name', '  '], ClubInputError, /blank/],
       [

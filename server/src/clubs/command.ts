@@ -78,7 +78,9 @@ function parse<O extends Options>(args: string[], options: O) {
   try {
     return parseArgs({ args, options, strict: true, allowPositionals: false });
   } catch (err) {
-    // parseArgs names the option, never its value; still, say only which option is wrong.
+    // A stray argument may be a password typed in the wrong place: it is never echoed.
+    if ((err as { code?: string }).code === 'ERR_PARSE_ARGS_UNEXPECTED_POSITIONAL')
+      throw new UsageError('an argument without an option before it (values follow their option)');
     const text = err instanceof Error ? err.message.split('\n')[0] : 'bad arguments';
     throw new UsageError(text);
   }
