@@ -91,6 +91,7 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   await fastify.register(routes, {
     prefix: '/api',
     loginRequestsPerMinute: settings.loginRequestsPerMinute,
+    uploadLimit: settings.uploadLimit,
   });
   fastify.get('/api/docs/json', { schema: { hide: true } }, async () => fastify.swagger());
 

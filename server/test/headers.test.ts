@@ -115,7 +115,7 @@ describe('CORS', () => {
 });
 
 describe('OpenAPI', () => {
-  it('describes the 26 operations, each with a response schema', async () => {
+  it('describes the 55 operations, each with a response schema', async () => {
     const res = await ctx.app.inject({ method: 'GET', url: '/api/docs/json' });
     assert.equal(res.statusCode, 200);
     const doc = res.json();
@@ -129,36 +129,65 @@ describe('OpenAPI', () => {
       assert.ok(p.startsWith('/api/'), p);
       ops.push(...Object.values(methods));
     }
-    assert.equal(ops.length, 26);
+    assert.equal(ops.length, 55);
     assert.deepEqual(
       ops.map((o) => o.operationId).sort(),
       [
         'changeExercise',
+        'changePassword',
         'createAnouncement',
         'createExerciseGroupItem',
+        'createMeasurement',
+        'createProgressPhoto',
         'createTrainingGroup',
         'createTrainingPlan',
         'createUser',
         'deleteExerciseGroupItem',
+        'deleteMeasurement',
+        'deleteProgressPhoto',
         'deleteTrainingGroup',
         'deleteTrainingPlan',
+        'deleteUser',
+        'deleteWorkoutSet',
+        'discardWorkout',
+        'exportUsers',
+        'finishWorkout',
         'getActivities',
         'getAnouncements',
+        'getExerciseProgress',
         'getExercises',
+        'getGroupsLastTrained',
         'getHealth',
+        'getMeasurements',
+        'getPlansLastTrained',
+        'getPreviousSets',
+        'getProgressPhotoContent',
+        'getProgressPhotos',
         'getReady',
         'getTraininGroupDetail',
         'getTrainingGroups',
         'getTrainingPlanDetails',
         'getTrainingPlanDrafts',
         'getTrainingPlans',
+        'getUser',
         'getUsers',
+        'getWorkout',
+        'getWorkouts',
+        'importUsers',
         'login',
         'logout',
+        'previewUserImport',
+        'putWorkoutSet',
+        'setTemporaryPassword',
+        'skipWorkoutItem',
         'sortExerciseGroupItem',
         'sortTrainingGroups',
+        'startWorkout',
         'updateExerciseGroupItem',
+        'updateMeasurement',
         'updateTrainingGroup',
+        'updateUser',
+        'updateWorkout',
       ].sort(),
     );
     for (const o of ops)

@@ -43,9 +43,11 @@ describe('login', () => {
         role: { key: 'member', name: 'Üye' },
         tenant: { id: f.clubA, name: 'Velmora Sport Club' },
         createdOn: undefined,
+        mustChangePassword: false,
       },
     );
-    assert.doesNotMatch(res.body, /argon2|password/i);
+    // The flag is the only word about passwords that may leave.
+    assert.doesNotMatch(res.body.replace('"mustChangePassword"', ''), /argon2|password/i);
   });
 
   it('matches the e-mail without regard to case or surrounding spaces', async () => {
@@ -72,11 +74,13 @@ describe('users', () => {
     assert.equal(body.data.length, 2);
     assert.deepEqual(Object.keys(body.data[0]).sort(), [
       'createdOn',
+      'disabled',
       'email',
       'firstName',
       'fullName',
       'id',
       'lastName',
+      'phone',
       'role',
     ]);
     const page2 = await call('GET', '/api/user?limit=2&search=&page=2', f.tokens.adminA);

@@ -12,6 +12,7 @@ import { searchVersions } from './migrations/030_search_versions';
 import { planVersions } from './migrations/030_plan_versions';
 import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
+import { administration } from './migrations/050_administration';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -124,6 +125,7 @@ const MIGRATIONS: [
   ['030_search_versions', searchVersions],
   ['030_plan_versions', planVersions],
   ['040_workouts', workouts],
+  ['050_administration', administration],
   ['070_pictures', pictures],
 ];
 

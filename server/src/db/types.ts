@@ -21,6 +21,12 @@ export interface UserTable {
   /** Folded "first last" for ordering. */
   sort_key: string;
   created_on: string;
+  /** 1: cannot sign in, holds no token. */
+  disabled: Generated<number>;
+  /** 1: a temporary password, to be changed before anything else. */
+  must_change_password: Generated<number>;
+  phone: string | null;
+  last_sign_in: string | null;
 }
 
 export interface AccessTokenTable {
@@ -150,6 +156,34 @@ export interface PictureTable {
   created_on: string;
 }
 
+export interface MeasurementTable {
+  id: Generated<number>;
+  user_id: number;
+  /** YYYY-MM-DD */
+  measured_on: string;
+  /** kg */
+  weight: number | null;
+  /** % */
+  body_fat: number | null;
+  /** Girths in cm. */
+  chest: number | null;
+  waist: number | null;
+  hips: number | null;
+  arm: number | null;
+  thigh: number | null;
+  created_on: string;
+}
+
+export interface ProgressPhotoTable {
+  id: Generated<number>;
+  user_id: number;
+  /** YYYY-MM-DD */
+  taken_on: string;
+  /** Name in the picture table; never one that /uploads/ serves. */
+  picture: string;
+  created_on: string;
+}
+
 export interface Database {
   tenant: TenantTable;
   app_user: UserTable;
@@ -165,4 +199,6 @@ export interface Database {
   workout: WorkoutTable;
   workout_item: WorkoutItemTable;
   workout_set: WorkoutSetTable;
+  measurement: MeasurementTable;
+  progress_photo: ProgressPhotoTable;
 }

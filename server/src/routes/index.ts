@@ -12,6 +12,7 @@ import workout from './workout';
 
 export interface RoutesOptions {
   loginRequestsPerMinute: number;
+  uploadLimit: number;
 }
 
 /** The API under /api: login and the health probes are public, everything else sits behind the bearer token. */
@@ -20,7 +21,7 @@ export default async function routes(app: FastifyInstance, opts: RoutesOptions) 
   await app.register(auth, { requestsPerMinute: opts.loginRequestsPerMinute });
   await app.register(async (secured) => {
     secured.addHook('onRequest', secured.authenticate);
-    await secured.register(user);
+    await secured.register(user, { uploadLimit: opts.uploadLimit });
     await secured.register(activity);
     await secured.register(announcement);
     await secured.register(exercise);

@@ -27,6 +27,8 @@ export const User = Type.Object({
   role: Role,
   tenant: Tenant,
   createdOn: Type.String({ format: 'date-time' }),
+  /** A temporary password: the app asks for a new one before anything else. */
+  mustChangePassword: Type.Boolean(),
 });
 export type User = Static<typeof User>;
 

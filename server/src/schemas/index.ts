@@ -8,3 +8,4 @@ export * from './activity';
 export * from './announcement';
 export * from './health';
 export * from './workout';
+export * from './measurement';

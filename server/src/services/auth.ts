@@ -50,7 +50,8 @@ export class AuthService {
       if (proven) await this.throttle.succeeded(attempt);
       else await this.throttle.failed(attempt);
     }
-    if (!row || !proven) throw new ApiError(401, 'bad_credentials');
+    // A disabled account gets the wrong password's answer: nothing tells it apart.
+    if (!row || !proven || Number(row.disabled) === 1) throw new ApiError(401, 'bad_credentials');
     if (needsRehash(row.password_hash, this.limits.hashParams)) {
       await k
         .updateTable('app_user')
@@ -71,6 +72,11 @@ export class AuthService {
         created_on: now.toISOString(),
         expires_on: new Date(now.getTime() + this.limits.tokenTtl * 1000).toISOString(),
       })
+      .execute();
+    await k
+      .updateTable('app_user')
+      .set({ last_sign_in: now.toISOString() })
+      .where('id', '=', row.id)
       .execute();
     const { tenant_name, ...user } = row;
     return { accessToken: token, user: toUser(user, { id: row.tenant_id, name: tenant_name }) };
@@ -98,10 +104,23 @@ export class AuthService {
     const row = await this.db.kysely
       .selectFrom('access_token')
       .innerJoin('app_user', 'app_user.id', 'access_token.user_id')
-      .select(['app_user.id', 'app_user.tenant_id', 'app_user.role'])
+      .select([
+        'app_user.id',
+        'app_user.tenant_id',
+        'app_user.role',
+        'app_user.must_change_password',
+      ])
       .where('access_token.token_hash', '=', tokenHash(token))
       .where('access_token.expires_on', '>', nowIso())
+      .where('app_user.disabled', '=', 0)
       .executeTakeFirst();
-    return row ? { id: row.id, tenantId: row.tenant_id, role: row.role } : null;
+    return row
+      ? {
+          id: row.id,
+          tenantId: row.tenant_id,
+          role: row.role,
+          mustChangePassword: Number(row.must_change_password) === 1,
+        }
+      : null;
   }
 }

@@ -56,6 +56,37 @@ const MESSAGES = {
     tr: 'Sunucu şu anda hizmet veremiyor (veritabanı yanıt vermiyor).',
     en: 'The server cannot serve right now (the database does not answer).',
   },
+  own_account: {
+    tr: 'Kendi hesabınızı kapatamaz, silemez veya rolünü değiştiremezsiniz.',
+    en: 'You cannot disable, remove or change the role of your own account.',
+  },
+  last_admin: {
+    tr: 'Kulüpte en az bir etkin yönetici kalmalı.',
+    en: 'The club must keep at least one enabled administrator.',
+  },
+  same_password: {
+    tr: 'Yeni şifre mevcut şifreden farklı olmalı.',
+    en: 'The new password must differ from the current one.',
+  },
+  wrong_password: { tr: 'Mevcut şifre hatalı.', en: 'The current password is wrong.' },
+  password_change_required: {
+    tr: 'Devam etmeden önce şifrenizi değiştirmelisiniz.',
+    en: 'You must change your password before going on.',
+  },
+  bad_phone: { tr: 'Telefon numarası geçersiz.', en: 'Invalid phone number.' },
+  no_values: { tr: 'En az bir ölçüm girilmeli.', en: 'Enter at least one measure.' },
+  date_taken: {
+    tr: 'Bu tarihte zaten bir ölçüm var.',
+    en: 'There is already a measurement on this date.',
+  },
+  bad_csv: {
+    tr: 'Dosya okunamadı (UTF-8 CSV, başlık satırıyla).',
+    en: 'The file could not be read (UTF-8 CSV with a header row).',
+  },
+  too_many_rows: {
+    tr: 'Dosyada en fazla 5000 satır olabilir.',
+    en: 'The file may hold at most 5,000 rows.',
+  },
   internal: { tr: 'Sunucu hatası.', en: 'Internal server error.' },
 } as const;
 

@@ -5,4 +5,6 @@ export interface Principal {
   id: number;
   tenantId: number;
   role: RoleKey;
+  /** Holds a temporary password: only changing it and signing out are allowed. */
+  mustChangePassword?: boolean;
 }

@@ -17,9 +17,18 @@ export function roleOf(key: RoleKey) {
   return { key, name: ROLE_NAMES[key] };
 }
 
-export function toUserSummary(
-  row: Pick<UserRow, 'id' | 'email' | 'first_name' | 'last_name' | 'role' | 'created_on'>,
-): UserSummary {
+export const SUMMARY_COLUMNS = [
+  'id',
+  'email',
+  'first_name',
+  'last_name',
+  'role',
+  'created_on',
+  'disabled',
+  'phone',
+] as const;
+
+export function toUserSummary(row: Pick<UserRow, (typeof SUMMARY_COLUMNS)[number]>): UserSummary {
   return {
     id: row.id,
     email: row.email,
@@ -28,11 +37,17 @@ export function toUserSummary(
     fullName: `${row.first_name} ${row.last_name}`.trim(),
     role: roleOf(row.role),
     createdOn: row.created_on,
+    disabled: Number(row.disabled) === 1,
+    phone: row.phone,
   };
 }
 
 export function toUser(row: UserRow, tenant: { id: number; name: string }): User {
-  return { ...toUserSummary(row), tenant: { id: tenant.id, name: tenant.name } };
+  return {
+    ...toUserSummary(row),
+    tenant: { id: tenant.id, name: tenant.name },
+    mustChangePassword: Number(row.must_change_password) === 1,
+  };
 }
 
 export function userSearchText(firstName: string, lastName: string, email: string): string {
@@ -60,7 +75,7 @@ export class UserService {
       return Number(row.total);
     });
     const rows = await q
-      .select(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
+      .select(SUMMARY_COLUMNS)
       .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
       .orderBy('id')
       .limit(p.limit)
@@ -98,7 +113,7 @@ export class UserService {
           sort_key: userSortKey(firstName, lastName),
           created_on: nowIso(),
         })
-        .returning(['id', 'email', 'first_name', 'last_name', 'role', 'created_on'])
+        .returning(SUMMARY_COLUMNS)
         .executeTakeFirstOrThrow();
       return toUserSummary(row);
     } catch (err) {

@@ -1,9 +1,13 @@
 import fp from 'fastify-plugin';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { forbidden, unauthorized } from '../../services/errors';
+import { ApiError, forbidden, unauthorized } from '../../services/errors';
 import type { Principal } from '../../services/principal';
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route stays open to a caller who holds a temporary password. */
+    allowTemporaryPassword?: boolean;
+  }
   interface FastifyRequest {
     principal: Principal | null;
   }
@@ -38,6 +42,9 @@ async function auth(app: FastifyInstance) {
     const token = bearerToken(request);
     const principal = token ? await app.services.auth.authenticate(token) : null;
     if (!principal) throw unauthorized();
+    // A temporary password known to an administrator opens nothing but its own change (and sign-out).
+    if (principal.mustChangePassword && !request.routeOptions.config?.allowTemporaryPassword)
+      throw new ApiError(403, 'password_change_required');
     request.principal = principal;
   });
 

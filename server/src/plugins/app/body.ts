@@ -13,8 +13,10 @@ export const DEFAULT_BODY_LIMIT = 4 * 1024;
  * a character outside the BMP). Multipart uploads have their own limits.
  */
 export const BODY_LIMITS: Record<string, number> = {
-  login: 8 * 1024,
+  login: 4 * 1024,
   createUser: 16 * 1024,
+  updateUser: 16 * 1024,
+  changePassword: 8 * 1024,
   createTrainingPlan: 16 * 1024,
   createTrainingGroup: 4 * 1024,
   updateTrainingGroup: 4 * 1024,

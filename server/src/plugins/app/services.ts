@@ -14,6 +14,9 @@ import { TrainingPlanService } from '../../services/training/plans';
 import { openPictureStore } from '../../services/pictures';
 import { UploadStore } from '../../services/uploads';
 import { UserService } from '../../services/users';
+import { UserAdministration } from '../../services/administration';
+import { BodyRecords } from '../../services/body-records';
+import { UserImport } from '../../services/user-import';
 
 export interface Services {
   auth: AuthService;
@@ -25,6 +28,9 @@ export interface Services {
   activities: ActivityService;
   announcements: AnnouncementService;
   uploads: UploadStore;
+  administration: UserAdministration;
+  userImport: UserImport;
+  bodyRecords: BodyRecords;
 }
 
 declare module 'fastify' {
@@ -68,6 +74,9 @@ async function services(app: FastifyInstance, opts: ServicesOptions) {
     activities: new ActivityService(db),
     announcements: new AnnouncementService(db),
     uploads,
+    administration: new UserAdministration(db, opts.hashParams),
+    userImport: new UserImport(db, opts.hashParams),
+    bodyRecords: new BodyRecords(db),
   });
 }
 

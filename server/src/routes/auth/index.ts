@@ -29,6 +29,7 @@ const routes: FastifyPluginAsyncTypebox<{ requestsPerMinute: number }> = async (
     '/auth/logout',
     {
       onRequest: [app.authenticate],
+      config: { allowTemporaryPassword: true },
       schema: {
         operationId: 'logout',
         tags: ['auth'],

@@ -3,8 +3,13 @@ import { CreateUserBody, UserSummary, UsersQuery } from '../../schemas';
 import { principalOf } from '../../plugins/app/auth';
 import { paging } from '../../services/paging';
 import { created, envelope, okPaged } from '../responses';
+import administration from './administration';
+import bodyRecords from './body-records';
 
-const routes: FastifyPluginAsyncTypebox = async (app) => {
+const routes: FastifyPluginAsyncTypebox<{ uploadLimit: number }> = async (app, opts) => {
+  await app.register(administration);
+  await app.register(bodyRecords, { uploadLimit: opts.uploadLimit });
+
   app.get(
     '/user',
     {
