@@ -3,12 +3,12 @@ import type { Db } from '../db/database';
 import { ClubInputError, createClub, listClubs, type CreatedClub, type ClubSummary } from './clubs';
 
 export const USAGE = `Usage:
-  npm run club -w server -- create --name "Club name" --admin-email ADDRESS [--admin-password PASSWORD]
+  npm run -s club -w server -- create --name "Club name" --admin-email ADDRESS [--admin-password PASSWORD]
                                    [--admin-first-name NAME] [--admin-last-name NAME] [--no-catalogue]
-  npm run club -w server -- list [--json]
+  npm run -s club -w server -- list [--json]
 
 Without --admin-password the password is read from standard input (first line), which keeps it out of the
-shell history and the process list. New clubs get the built-in exercise catalogue unless --no-catalogue.`;
+shell history and the process list. Without -s npm prints the command line, and with it any password there. New clubs get the built-in exercise catalogue unless --no-catalogue.`;
 
 export class UsageError extends Error {}
 
