@@ -8,6 +8,7 @@ import { PhotoPlusIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts, colors, spacingSize } from '@/theme';
+import { ANOUNCEMENT_TEXTS } from './anouncementTexts';
 
 export interface AdminAnouncementPreviewCardProps {
   title?: string;
@@ -35,7 +36,7 @@ function AdminAnouncementPreviewCardView({
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel="Resim Seç"
+      accessibilityLabel={ANOUNCEMENT_TEXTS.pickImage}
       testID={ANOUNCEMENT_TEST_IDS.preview}
     >
       {imageSource ? (

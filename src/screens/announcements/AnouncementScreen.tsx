@@ -10,6 +10,7 @@ import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts, colors } from '@/theme';
 import { screenHeight, screenWidth } from '@/utils';
 import { AdminAnouncementList } from './AdminAnouncementList';
+import { ANOUNCEMENT_TEXTS } from './anouncementTexts';
 
 export type AnouncementTabsParamList = {
   ADMIN_ACTIVE_ANOUNCEMENTS_SCREEN: { isActive: boolean };
@@ -49,18 +50,18 @@ export function AnouncementScreen() {
           name={ROUTES.ADMIN_ACTIVE_ANOUNCEMENTS_SCREEN}
           component={AdminAnouncementList}
           initialParams={{ isActive: true }}
-          options={{ title: 'Aktif Duyurular' }}
+          options={{ title: ANOUNCEMENT_TEXTS.activeTab }}
         />
         <Tab.Screen
           name={ROUTES.ADMIN_PASSIVE_ANOUNCEMENTS_SCREEN}
           component={AdminAnouncementList}
           initialParams={{ isActive: false }}
-          options={{ title: 'Geçmiş Duyurular' }}
+          options={{ title: ANOUNCEMENT_TEXTS.pastTab }}
         />
       </Tab.Navigator>
       <FloatButton
         onPress={handleAdd}
-        accessibilityLabel="Duyuru Ekle"
+        accessibilityLabel={ANOUNCEMENT_TEXTS.add}
         testID={ANOUNCEMENT_TEST_IDS.add}
       />
     </View>

@@ -1,5 +1,6 @@
 import type { Anouncement } from '@/api';
 import type { PickedImage } from '@/utils';
+import { ANOUNCEMENT_TEXTS } from './anouncementTexts';
 
 /**
  * The form's values. A new announcement holds the four fields below; one filled from the list
@@ -22,12 +23,7 @@ export const initialAnouncementValues = (): AnouncementFormValues => ({
 
 export const DESCRIPTION_MAX_LENGTH = 200;
 
-/** Fixed Turkish field names put into the required message in every language. */
-export const REQUIRED_FIELD_NAMES = {
-  title: 'Duyuru',
-  expireDate: 'Duyuru Bitiş Tarihi',
-  description: 'Açıklama',
-} as const;
+export const REQUIRED_FIELD_NAMES = ANOUNCEMENT_TEXTS.requiredFieldNames;
 
 /**
  * The stored announcement of `id` as form values, or the empty form when the list holds none.

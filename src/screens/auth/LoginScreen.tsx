@@ -28,6 +28,7 @@ import { colors, fonts, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
+import { AUTH_TEXTS } from './authTexts';
 
 interface LoginForm {
   email: string;
@@ -102,7 +103,7 @@ export function LoginScreen() {
           <View style={styles.accentBar} />
           <View style={styles.titles}>
             <Text style={styles.title}>{t(literal('Velmora Sport Club'))}</Text>
-            <Text style={styles.subtitle}>Merhaba Hoşgeldiniz!</Text>
+            <Text style={styles.subtitle}>{AUTH_TEXTS.welcome}</Text>
           </View>
         </View>
 
@@ -112,8 +113,8 @@ export function LoginScreen() {
             name="email"
             Input={Input}
             inputProps={{
-              label: 'E-posta',
-              placeholder: 'E-posta adresinizi giriniz...',
+              label: AUTH_TEXTS.emailLabel,
+              placeholder: AUTH_TEXTS.emailPlaceholder,
               autoCapitalize: 'none',
               autoCorrect: false,
               returnKeyType: 'next',
@@ -130,8 +131,8 @@ export function LoginScreen() {
             name="password"
             Input={PasswordInput}
             inputProps={{
-              label: 'Şifre',
-              placeholder: 'Şifrenizi giriniz...',
+              label: AUTH_TEXTS.passwordLabel,
+              placeholder: AUTH_TEXTS.passwordPlaceholder,
               autoCorrect: false,
               returnKeyType: 'go',
               onSubmitEditing: handleSubmit,

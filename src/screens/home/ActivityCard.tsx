@@ -11,11 +11,11 @@ import { fonts, colors, spacingSize } from '@/theme';
 import { formatActivityDate } from './activityDate';
 import { ActivityBottomSheet } from './ActivityBottomSheet';
 import type { SheetHandle } from '@/components/BottomSheet';
+import { HOME_TEXTS } from './homeTexts';
 
 const activityImage = require('@/assets/images/activity-image.jpg');
 
-// Stand-ins until activities carry their trainers.
-const SAMPLE_PEOPLE = ['Ayşe Yılmaz', 'Mert Kaya'] as const;
+const SAMPLE_PEOPLE = HOME_TEXTS.samplePeople;
 
 export interface ActivityCardProps {
   item: Activity;
@@ -36,7 +36,7 @@ function ActivityCardView({ item }: ActivityCardProps) {
           activeOpacity={0.6}
           onPress={toggleSheet}
           accessibilityRole="button"
-          accessibilityLabel="Hatırlatıcı"
+          accessibilityLabel={HOME_TEXTS.reminder}
           testID={HOME_TEST_IDS.activityMenu(item.id)}
         >
           <DotsIcon width={25} height={25} color={colors.black} />

@@ -12,6 +12,7 @@ import { agendaItems, type AgendaEntry } from './agendaItems';
 import { setTurkishCalendarLocale } from './agendaLocale';
 import { getMarkedDates } from './getMarkedDates';
 import { getTheme, lightThemeColor, themeColor } from './getTheme';
+import { HOME_TEXTS } from './homeTexts';
 
 setTurkishCalendarLocale();
 
@@ -41,7 +42,7 @@ export function Agenda({ weekView = false }: AgendaProps) {
         onPress={toggleCalendar}
         style={styles.header}
         accessibilityRole="button"
-        accessibilityLabel="Takvimi aç veya kapat"
+        accessibilityLabel={HOME_TEXTS.toggleCalendar}
         testID={HOME_TEST_IDS.agendaHeader}
       >
         <Text style={styles.headerText}>{month?.toString('yyyy MMMM') ?? ''}</Text>

@@ -7,6 +7,7 @@ import { HOME_TEST_IDS } from '@/testIDs';
 import { ActivityCard } from './ActivityCard';
 import type { AgendaEntry } from './agendaItems';
 import { isEmpty } from './isEmpty';
+import { HOME_TEXTS } from './homeTexts';
 
 export interface AgendaItemProps {
   item: AgendaEntry;
@@ -23,7 +24,7 @@ function AgendaItemView({ item }: AgendaItemProps) {
   if (isEmpty(item)) {
     return (
       <View style={styles.emptyRow} testID={HOME_TEST_IDS.agendaEmptyRow}>
-        <Text style={styles.emptyText}>No Events Planned Today</Text>
+        <Text style={styles.emptyText}>{HOME_TEXTS.noEvents}</Text>
       </View>
     );
   }

@@ -14,6 +14,7 @@ import { fonts, colors, spacingSize } from '@/theme';
 import { AnouncementList } from './AnouncementList';
 import { ActivityList } from './ActivityList';
 import { MiniCalendar } from './MiniCalendar';
+import { HOME_TEXTS } from './homeTexts';
 
 /** The member's start page: greeting, this week, the club's announcements and the activities. */
 export function HomeScreen() {
@@ -43,7 +44,7 @@ export function HomeScreen() {
           </View>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Bildirimler"
+            accessibilityLabel={HOME_TEXTS.notifications}
             testID={HOME_TEST_IDS.bell}
           >
             <BellIcon width={24} height={24} strokeWidth={2} color={colors.white} />

@@ -5,9 +5,9 @@ import { Image } from '@/components/Image';
 import { Text } from '@/components/Text';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, fonts, spacing } from '@/theme';
+import { USERS_TEXTS } from './usersTexts';
 
 // No user record is loaded for this screen; the header shows fixed sample texts.
-const PLACEHOLDER_NAME = 'Ahmet Yılmaz';
 const PLACEHOLDER_EMAIL = 'ahmet.yilmaz@ornek.com';
 
 const AVATAR_SIZE = 64;
@@ -22,7 +22,7 @@ function UserDetailHeaderView() {
         <Image style={common.hFull} />
       </View>
       <View style={[common.flex, spacing['gap1/2']]}>
-        <Text style={fonts.textMediumLg}>{PLACEHOLDER_NAME}</Text>
+        <Text style={fonts.textMediumLg}>{USERS_TEXTS.placeholderName}</Text>
         <Text style={styles.email}>{PLACEHOLDER_EMAIL}</Text>
       </View>
     </View>

@@ -10,18 +10,13 @@ import { Input } from '@/components/Input';
 import { PasswordInput } from '@/components/PasswordInput';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { InputController } from '@/components/InputController';
+import { USERS_TEXTS } from './usersTexts';
 
 export type UserFormValues = CreateUserArgs;
 
 const DEFAULT_VALUES: UserFormValues = { email: '', password: '', firstName: '', lastName: '' };
 
-// The words put into the required-field message; fixed, not translated.
-const FIELD_WORDS = {
-  firstName: 'Ad',
-  lastName: 'Soyad',
-  email: 'Email',
-  password: 'Password',
-} as const;
+const FIELD_WORDS = USERS_TEXTS.fieldWords;
 
 /** The add-user form: four required fields and the save bar that rides above the keyboard. */
 export function UserForm() {
@@ -46,10 +41,10 @@ export function UserForm() {
     async ({ email, password, firstName, lastName }: UserFormValues) => {
       const result = await createUser({ email, password, firstName, lastName });
       if (result.data?.status === true) {
-        Toast.show({ type: 'success', text1: 'Başarılı', text2: 'Başarıyla kullanıcı eklendi.' });
+        Toast.show({ type: 'success', text1: USERS_TEXTS.success, text2: USERS_TEXTS.created });
         navigation.goBack();
       } else {
-        Toast.show({ type: 'error', text1: 'Hata', text2: 'Kullanıcı eklenemedi!' });
+        Toast.show({ type: 'error', text1: USERS_TEXTS.error, text2: USERS_TEXTS.createError });
       }
     },
     [createUser, navigation],

@@ -18,6 +18,7 @@ import { colors, common, spacing } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import { USERS_TEXTS } from './usersTexts';
 
 interface SearchForm {
   search: string;
@@ -26,7 +27,6 @@ interface SearchForm {
 export const USERS_PAGE_SIZE = 20;
 
 const DEFAULT_VALUES: SearchForm = { search: '' };
-const SEARCH_PLACEHOLDER = 'Kullanıcı Ara...';
 
 const keyExtractor = (item: UserSummary) => String(item.id);
 const renderItem: ListRenderItem<UserSummary> = ({ item }) => <UserCard item={item} />;
@@ -82,7 +82,7 @@ export function UsersList() {
           Input={Input}
           inputProps={{
             type: 'search',
-            placeholder: SEARCH_PLACEHOLDER,
+            placeholder: USERS_TEXTS.searchPlaceholder,
             RightAdornment: searchAdornment,
             autoCapitalize: 'none',
             autoCorrect: false,

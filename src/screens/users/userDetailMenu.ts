@@ -7,6 +7,7 @@ import {
   type IconComponent,
 } from '@/components/icons';
 import { ROUTES } from '@/navigation/routes';
+import { USERS_TEXTS } from './usersTexts';
 
 export interface UserDetailMenuEntry {
   /** The row's label, the same in every language; also the row's key. */
@@ -17,12 +18,12 @@ export interface UserDetailMenuEntry {
 }
 
 export const USER_DETAIL_MENU: readonly UserDetailMenuEntry[] = [
-  { title: 'Kullanıcıyı Düzenle', icon: EditIcon, navigateTo: '' },
-  { title: 'Kullanıcı Bilgileri', icon: SurveyIcon, navigateTo: '' },
-  { title: 'Ölçümler', icon: MeasuringTapeIcon, navigateTo: '' },
-  { title: 'Fotoğraflar', icon: PhotosIcon, navigateTo: '' },
+  { title: USERS_TEXTS.menu.editUser, icon: EditIcon, navigateTo: '' },
+  { title: USERS_TEXTS.menu.userInfo, icon: SurveyIcon, navigateTo: '' },
+  { title: USERS_TEXTS.menu.measurements, icon: MeasuringTapeIcon, navigateTo: '' },
+  { title: USERS_TEXTS.menu.photos, icon: PhotosIcon, navigateTo: '' },
   {
-    title: 'Antrenman Programları',
+    title: USERS_TEXTS.menu.trainingPlans,
     icon: TreadmillIcon,
     navigateTo: ROUTES.ADMIN_TRAINING_PLANS_SCREEN,
   },
