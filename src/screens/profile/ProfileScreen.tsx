@@ -24,6 +24,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacing, WIDTH, spacingSize } from '@/theme';
+import { PROFILE_TEXTS } from './profileTexts';
 
 const ICON_SIZE = 24;
 const LOGOUT_ICON_SIZE = 21;
@@ -43,9 +44,9 @@ export function ProfileScreen() {
   const handleLogout = useCallback(() => {
     appAlert(
       t('settings.logout'),
-      'Çıkış yapmak istediğinize emin misiniz?',
+      PROFILE_TEXTS.logoutQuestion,
       [
-        { text: 'İptal', style: 'cancel' },
+        { text: PROFILE_TEXTS.cancel, style: 'cancel' },
         { text: t('settings.logout'), style: 'destructive', onPress: () => dispatch(logout()) },
       ],
       { cancelable: true },
