@@ -9,6 +9,7 @@ import {
 } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { currentRoute, PERSIST_KEY, rootRoute, signInByApi } from './support/session';
+import { staysFor, untilStill } from './support/waits';
 
 // The app against a server that fails: answers replaced in the browser with 500s, bodies that
 // are not JSON, no answer at all, and slow answers. Whatever the server does, the app must not
@@ -234,10 +235,8 @@ test.describe('users list against a failing server', () => {
     await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);
     // Whatever the list re-asks as its footer comes and goes, it must come to rest and not keep
     // hammering a failing server.
-    await page.waitForTimeout(1000);
-    const settled = second.count();
-    await page.waitForTimeout(2000);
-    expect(second.count()).toBe(settled);
+    const settled = await untilStill(second.count, 500);
+    await staysFor(second.count, settled, 2000);
     // One end of the list, one request: the hidden spinner keeps its place, so the list's length
     // does not change at its end and ask again by itself.
     expect(settled).toBe(1);
@@ -307,8 +306,7 @@ test.describe("a plan's details against a failing server", () => {
       window.dispatchEvent(new Event('focus'));
     });
     await expect.poll(details.count).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    await expect(tab).toBeVisible();
+    await staysFor(() => tab.isVisible(), true, 500);
     await expect(page.getByTestId(TRAINING.details.noGroups)).toHaveCount(0);
     expect(crashes).toEqual([]);
   });
@@ -404,7 +402,8 @@ test.describe('exercise selection against a failing server', () => {
     });
     const save = visible(page, TRAINING.selection.save);
     await save.click();
-    await page.waitForTimeout(300);
+    // The second press lands while the first request is still held by the slow server.
+    await expect.poll(add.count).toBe(1);
     await save.click({ force: true });
     await expect(visible(page, TRAINING.selection.screen)).toBeVisible();
     const toast = page.getByTestId(KIT.toast('success'));

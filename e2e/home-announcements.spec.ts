@@ -5,20 +5,31 @@ import { deflateSync } from 'node:zlib';
 
 import { ANOUNCEMENT_TEST_IDS, HOME_TEST_IDS, KIT_TEST_IDS } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
+import { recordRequests, requestTo } from './support/requests';
 import { signInByApi } from './support/session';
+import { untilStill } from './support/waits';
 
 const HOME_ARTIFACTS = 'e2e/artifacts/home';
 const ANOUNCEMENT_ARTIFACTS = 'e2e/artifacts/announcements';
 const PRIMARY_500 = 'rgb(0, 32, 80)';
 const DAY_MS = 86_400_000;
 // The journeys' build sets no image origins, so both are the page's origin + "/uploads/".
-const UPLOADS = (image: string) => new RegExp(`^http://127\\.0\\.0\\.1:\\d+/uploads/${image.replace(/\./g, '\\.')}$`);
+const UPLOADS = (image: string) =>
+  new RegExp(`^http://127\\.0\\.0\\.1:\\d+/uploads/${image.replace(/\./g, '\\.')}$`);
 
-type Anouncement = { id: number; title: string; description: string; expireDate: string; image?: string };
+type Anouncement = {
+  id: number;
+  title: string;
+  description: string;
+  expireDate: string;
+  image?: string;
+};
 type Activity = { id: number; name: string; description: string; activityDate?: string };
 
 async function apiList<T>(page: Page, path: string, token: string): Promise<T[]> {
-  const response = await page.request.get(`/api/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+  const response = await page.request.get(`/api/${path}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   expect(response.ok()).toBe(true);
   return (await response.json()).data as T[];
 }
@@ -28,7 +39,9 @@ async function pictureOf(page: Page, testId: string) {
   const img = page.getByTestId(testId).locator('img');
   await expect(img).toHaveCount(1);
   await expect
-    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), { timeout: 10_000 })
+    .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0), {
+      timeout: 10_000,
+    })
     .toBe(true);
   return img.getAttribute('src');
 }
@@ -53,7 +66,9 @@ async function recordUploads(page: Page) {
         uploads.push(
           [...form.entries()].map(([key, value]) => [
             key,
-            typeof value === 'string' ? value : { name: value.name, type: value.type, size: value.size },
+            typeof value === 'string'
+              ? value
+              : { name: value.name, type: value.type, size: value.size },
           ]),
         );
       }
@@ -99,10 +114,16 @@ function makePng(rgb: [number, number, number]): Buffer {
 }
 
 test.describe('member home', () => {
-  test('greets the member, highlights today, shows the announcements with pictures and the activities', async ({ page }) => {
+  test('greets the member, highlights today, shows the announcements with pictures and the activities', async ({
+    page,
+  }) => {
     const account = member(41);
     const session = await signInByApi(page, account.email, account.password);
-    const user = session.user as unknown as { firstName: string; lastName: string; tenant: { name: string } };
+    const user = session.user as unknown as {
+      firstName: string;
+      lastName: string;
+      tenant: { name: string };
+    };
     const anouncements = await apiList<Anouncement>(page, 'announcement', session.accessToken);
     const activities = await apiList<Activity>(page, 'activity', session.accessToken);
     expect(anouncements.length).toBeGreaterThan(1);
@@ -111,13 +132,18 @@ test.describe('member home', () => {
     await page.goto('/?preview=HomeScreen');
     const screen = page.getByTestId(HOME_TEST_IDS.screen);
     await expect(screen).toBeVisible();
-    await expect(page.getByTestId(HOME_TEST_IDS.greeting)).toHaveText(`Hi ${user.firstName} ${user.lastName}`);
+    await expect(page.getByTestId(HOME_TEST_IDS.greeting)).toHaveText(
+      `Hi ${user.firstName} ${user.lastName}`,
+    );
     await expect(page.getByTestId(HOME_TEST_IDS.tenant)).toHaveText(user.tenant.name);
 
     // The week strip: Monday to Sunday of this ISO week, only today on the dark ground.
     const today = await page.evaluate(() => {
       const d = new Date();
-      return { iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`, weekday: d.getDay() };
+      return {
+        iso: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`,
+        weekday: d.getDay(),
+      };
     });
     const monday = dayjs(today.iso).subtract((today.weekday + 6) % 7, 'day');
     const week = Array.from({ length: 7 }, (_, i) => monday.add(i, 'day').format('YYYY-MM-DD'));
@@ -146,7 +172,9 @@ test.describe('member home', () => {
     await expect(screen.getByText('Etkinlikler')).toBeVisible();
     await expect(screen.getByText('Tümünü Gör')).toBeVisible();
     const firstActivity = activities[0];
-    await expect(page.getByTestId(HOME_TEST_IDS.activityCard(firstActivity.id))).toContainText(firstActivity.name);
+    await expect(page.getByTestId(HOME_TEST_IDS.activityCard(firstActivity.id))).toContainText(
+      firstActivity.name,
+    );
     await expect(page.getByTestId(HOME_TEST_IDS.activityDate(firstActivity.id))).toHaveText(
       dayjs(firstActivity.activityDate).locale('tr').format('DD MMMM, YYYY - hh:mm A'),
     );
@@ -158,7 +186,9 @@ test.describe('member home', () => {
     await expect(last).not.toBeInViewport();
   });
 
-  test('a reminder choice enables the save button of that card only, and lasts while the sheet is closed', async ({ page }) => {
+  test('a reminder choice enables the save button of that card only, and lasts while the sheet is closed', async ({
+    page,
+  }) => {
     const account = member(42);
     const session = await signInByApi(page, account.email, account.password);
     const [a, b] = await apiList<Activity>(page, 'activity', session.accessToken);
@@ -200,7 +230,9 @@ test.describe('member home', () => {
 });
 
 test.describe('agenda', () => {
-  test('shows fourteen days, with days 3 and 6 after today disabled and without events', async ({ page }) => {
+  test('shows fourteen days, with days 3 and 6 after today disabled and without events', async ({
+    page,
+  }) => {
     const account = member(43);
     await signInByApi(page, account.email, account.password);
     await page.goto('/?preview=AgendaScreen');
@@ -220,7 +252,8 @@ test.describe('agenda', () => {
         for (let node = walker.nextNode(); node; node = walker.nextNode()) {
           const text = (node.textContent ?? '').trim();
           const match = /(\d{4}-\d{2}-\d{1,2})$/.exec(text);
-          if (match && /^(Bugün, )?\d{4}-\d{2}-\d{1,2}$/.test(text)) found.push({ header: match[1] });
+          if (match && /^(Bugün, )?\d{4}-\d{2}-\d{1,2}$/.test(text))
+            found.push({ header: match[1] });
           else if (text === 'No Events Planned Today') found.push({ empty: true });
         }
         return found;
@@ -237,7 +270,8 @@ test.describe('agenda', () => {
         el.scrollBy(0, 400);
         return el.scrollTop === before;
       });
-      await page.waitForTimeout(100);
+      // The rows scrolled into view are drawn before the next look.
+      await untilStill(() => list.innerText(), 100);
       if (atEnd && step > 0) break;
     }
     // Headers are written as year-month-day without a leading zero on the day.
@@ -263,11 +297,16 @@ test.describe('agenda', () => {
       const cell = page.getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${date}`);
       await expect(cell).toBeVisible();
       await expect(cell).not.toHaveAttribute('role', 'button');
-      const colour = await cell.getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${date}.text`).evaluate((el) => getComputedStyle(el).color);
+      const colour = await cell
+        .getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${date}.text`)
+        .evaluate((el) => getComputedStyle(el).color);
       expect(colour).toBe('rgb(128, 128, 128)');
     }
     const eventDay = [1, 2, 4, 5].map(plus).find((d) => d.slice(0, 7) === todayMonth);
-    if (eventDay) await expect(page.getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${eventDay}`)).toHaveAttribute('role', 'button');
+    if (eventDay)
+      await expect(
+        page.getByTestId(`${HOME_TEST_IDS.agendaMonth}.day_${eventDay}`),
+      ).toHaveAttribute('role', 'button');
     await page.screenshot({ path: `${HOME_ARTIFACTS}/agenda-month.png` });
 
     // Pressing a day closes the month back to the week row.
@@ -283,12 +322,11 @@ test.describe('agenda', () => {
 });
 
 test.describe('announcement form', () => {
-  test('opened without id shows the add-picture icon and the fallback texts; saving empty shows three messages', async ({ page }) => {
+  test('opened without id shows the add-picture icon and the fallback texts; saving empty shows three messages', async ({
+    page,
+  }) => {
     await signInByApi(page, ADMIN.email, ADMIN.password);
-    let posted = false;
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && r.url().endsWith('/api/announcement')) posted = true;
-    });
+    const posts = recordRequests(page, requestTo('POST', '/api/announcement'));
     await page.goto('/?preview=AddAnouncementScreen');
     const form = page.getByTestId(ANOUNCEMENT_TEST_IDS.form);
     await expect(form).toBeVisible();
@@ -309,7 +347,7 @@ test.describe('announcement form', () => {
     await expect(form.getByText('Duyuru Bitiş Tarihi alanı zorunludur!')).toBeVisible();
     await expect(form.getByText('Açıklama alanı zorunludur!')).toBeVisible();
     await page.screenshot({ path: `${ANOUNCEMENT_ARTIFACTS}/form-required.png` });
-    expect(posted).toBe(false);
+    expect(posts).toHaveLength(0);
 
     // After the first check each field is checked again as it changes.
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.title).fill('Bir başlık');
@@ -326,7 +364,9 @@ test.describe('announcement form', () => {
     await expect(form.getByText('200/200')).toBeVisible();
   });
 
-  test('saving a filled form with a picture sends the multipart form; the server stores it and serves the picture; opened by id it is prefilled', async ({ page }) => {
+  test('saving a filled form with a picture sends the multipart form; the server stores it and serves the picture; opened by id it is prefilled', async ({
+    page,
+  }) => {
     const session = await signInByApi(page, ADMIN.email, ADMIN.password);
     const title = `Duyuru ${Date.now()}`;
     const description = 'Salon yenileme çalışması nedeniyle cumartesi kapalıyız.';
@@ -355,8 +395,12 @@ test.describe('announcement form', () => {
     expect(previewSrc).toMatch(/^blob:/);
     await page.screenshot({ path: `${ANOUNCEMENT_ARTIFACTS}/form-filled.png` });
 
-    const requestSeen = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/api/announcement'));
-    const responseSeen = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'));
+    const requestSeen = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().endsWith('/api/announcement'),
+    );
+    const responseSeen = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'),
+    );
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
     const request = await requestSeen;
     expect(request.headers()['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -372,7 +416,9 @@ test.describe('announcement form', () => {
     // The form stays open with its values.
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.title)).toHaveValue(title);
 
-    const stored = (await apiList<Anouncement>(page, 'announcement', session.accessToken)).find((a) => a.title === title);
+    const stored = (await apiList<Anouncement>(page, 'announcement', session.accessToken)).find(
+      (a) => a.title === title,
+    );
     expect(stored).toMatchObject({ title, description, expireDate });
     expect(stored!.image).toBeTruthy();
     const picture = await page.request.get(`/uploads/${stored!.image}`);
@@ -390,19 +436,28 @@ test.describe('announcement form', () => {
     await page.screenshot({ path: `${ANOUNCEMENT_ARTIFACTS}/form-prefilled.png` });
 
     // Saving the prefilled form sends the stored record's fields in their order, as a new announcement.
-    const copied = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'));
+    const copied = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'),
+    );
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
     expect((await copied).status()).toBe(201);
     const [resent] = await uploads();
     expect(resent.map(([key]) => key)).toEqual(Object.keys(stored!));
-    expect(Object.fromEntries(resent)).toMatchObject({ title, description, expireDate, image: stored!.image });
+    expect(Object.fromEntries(resent)).toMatchObject({
+      title,
+      description,
+      expireDate,
+      image: stored!.image,
+    });
     const all = await apiList<Anouncement>(page, 'announcement', session.accessToken);
     const copies = all.filter((a) => a.title === title);
     expect(copies).toHaveLength(2);
     expect(new Set(copies.map((a) => a.image))).toEqual(new Set([stored!.image]));
   });
 
-  test('a form saved without a picture sends the empty file part and is stored without one', async ({ page }) => {
+  test('a form saved without a picture sends the empty file part and is stored without one', async ({
+    page,
+  }) => {
     const session = await signInByApi(page, ADMIN.email, ADMIN.password);
     const uploads = await recordUploads(page);
     const title = `Resimsiz ${Date.now()}`;
@@ -411,13 +466,17 @@ test.describe('announcement form', () => {
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.description).fill('Kısa not.');
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate).click();
     await page.getByTestId(KIT_TEST_IDS.dateConfirm).click();
-    const saved = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'));
+    const saved = page.waitForResponse(
+      (r) => r.request().method() === 'POST' && r.url().endsWith('/api/announcement'),
+    );
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.save).click();
     expect((await saved).status()).toBe(201);
     const [parts] = await uploads();
     expect(parts.map(([key]) => key)).toEqual(['title', 'description', 'file', 'expireDate']);
     expect(parts[2]).toEqual(['file', 'null']);
-    const stored = (await apiList<Anouncement>(page, 'announcement', session.accessToken)).find((a) => a.title === title);
+    const stored = (await apiList<Anouncement>(page, 'announcement', session.accessToken)).find(
+      (a) => a.title === title,
+    );
     expect(stored).toBeTruthy();
     expect(stored!.image).toBeUndefined();
   });
@@ -436,7 +495,9 @@ test.describe('announcement form', () => {
     await page.getByRole('tab', { name: 'Geçmiş Duyurular' }).click();
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.adminList(false))).toBeVisible();
     await expect(
-      page.getByTestId(ANOUNCEMENT_TEST_IDS.adminList(false)).getByTestId(ANOUNCEMENT_TEST_IDS.adminCard(first.id)),
+      page
+        .getByTestId(ANOUNCEMENT_TEST_IDS.adminList(false))
+        .getByTestId(ANOUNCEMENT_TEST_IDS.adminCard(first.id)),
     ).toBeVisible();
     await page.getByRole('tab', { name: 'Aktif Duyurular' }).click();
 
@@ -454,6 +515,8 @@ test.describe('announcement form', () => {
   test('notifications show the under-construction notice', async ({ page }) => {
     await signInByApi(page, ADMIN.email, ADMIN.password);
     await page.goto('/?preview=NotificationScreen');
-    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.notification)).toHaveText('\u2692\uFE0F Yapım aşamasında...');
+    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.notification)).toHaveText(
+      '\u2692\uFE0F Yapım aşamasında...',
+    );
   });
 });

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { TRAINING_TEST_IDS as IDS } from '../src/testIDs';
 import { member } from './support/accounts';
+import { dragFrom } from './support/gestures';
 import { currentRoute, signInByApi } from './support/session';
+import { staysFor } from './support/waits';
 
 const MEMBER = member(12);
 
@@ -59,17 +61,10 @@ test('the plan tabs stay in place under keyboard focus and mouse drags', async (
   const hiddenRow = page.getByTestId(IDS.item.info(second.exerciseGroupItems[0].id));
   await expect(hiddenRow).toBeHidden();
   for (let i = 0; i < 12; i++) await page.keyboard.press('Tab');
-  await page.waitForTimeout(400);
-  expect(await left()).toBe(Math.round(home.x));
+  await staysFor(left, Math.round(home.x), 400);
 
   // A sideways drag over the list does not page the tabs either.
-  const box = home;
-  await page.mouse.move(box.x + box.width * 0.8, box.y + 40);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width * 0.8 - step * 25, box.y + 40);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
-  expect(await left()).toBe(Math.round(home.x));
+  await dragFrom(page, { x: home.x + home.width * 0.8, y: home.y + 40 }, { dx: -250, dy: 0 });
+  await staysFor(left, Math.round(home.x), 400);
   await page.screenshot({ path: 'e2e/artifacts/training/plan-tabs-after-drag.png' });
 });

@@ -2,7 +2,10 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 
 import { PLANS_TEST_IDS, TRAINING_TEST_IDS as ids, USERS_TEST_IDS } from '../src/testIDs';
 import { ADMIN } from './support/accounts';
+import { longPressDrag, pullDown, swipeLeft } from './support/gestures';
+import { recordRequests } from './support/requests';
 import { signInByApi } from './support/session';
+import { settled } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/training';
 
@@ -98,53 +101,6 @@ async function openPlan(page: Page, plan: MemberPlan) {
   await expect(page.getByTestId(ids.details.screen)).toBeVisible();
 }
 
-/** A long press (the drag lists wait for it), then a move in small steps, then the release. */
-async function dragBy(page: Page, handle: Locator, dy: number) {
-  const box = (await handle.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  const steps = 20;
-  for (let i = 1; i <= steps; i += 1) {
-    await page.mouse.move(x, y + (dy * i) / steps);
-    await page.waitForTimeout(25);
-  }
-  await page.waitForTimeout(200);
-  await page.mouse.up();
-}
-
-/** Swipes a row to the left with the mouse, revealing its actions. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width - 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i += 1) {
-    await page.mouse.move(x - 16 * i, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
-
-/** Waits until a sheet has stopped moving (its spring ends after the content is visible). */
-async function settled(locator: Locator) {
-  let last = -1;
-  await expect
-    .poll(
-      async () => {
-        const y = Math.round((await locator.boundingBox())?.y ?? -1);
-        const still = y === last;
-        last = y;
-        return still;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
-}
-
 const tabTitles = (page: Page) =>
   page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 const shownRows = async (list: Locator) =>
@@ -209,7 +165,7 @@ test('the group modal adds, renames, reorders and deletes groups, and the tabs f
   const first = dialog.getByTestId(ids.groupModal.row(byName['Gün 1']));
   const last = dialog.getByTestId(ids.groupModal.row(byName['Gün 4']));
   const distance = (await first.boundingBox())!.y - (await last.boundingBox())!.y - 10;
-  await dragBy(page, last, distance);
+  await longPressDrag(page, last, distance);
   await expect
     .poll(async () => (await api.groups(plan.id)).map((g) => g.name))
     .toEqual(['Gün 4', 'Gün 1', 'Bacak Günü', 'Gün 3']);
@@ -240,12 +196,11 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   const plank = await api.exercise('Plank');
   await api.addItems(group.id, [plank.id]);
 
-  const catalogue: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/velmora/exercise')
-      catalogue.push(url.searchParams.get('search') ?? '');
-  });
+  const catalogue = recordRequests(
+    page,
+    (request) => new URL(request.url()).pathname === '/api/velmora/exercise',
+  );
+  const searches = () => catalogue.map((r) => new URL(r.url()).searchParams.get('search') ?? '');
 
   await openPlan(page, plan);
   const list = page.getByTestId(ids.tab.list(group.id));
@@ -258,8 +213,8 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   await expect(selection.getByTestId(/^exercise-row-\d+$/).first()).toBeVisible();
   catalogue.length = 0;
   await search.pressSequentially('Squat', { delay: 120 });
-  await page.waitForTimeout(900);
-  expect(catalogue).toEqual(['Squat']);
+  // Debounced: the full word is the one search sent, and no part of it went before.
+  await expect.poll(searches).toEqual(['Squat']);
 
   const rows = selection.getByTestId(/^exercise-row-\d+$/);
   await expect(rows.first()).toContainText('Squat');
@@ -286,7 +241,7 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   const rowOf = (item: Item) => list.getByTestId(ids.item.row(item.id));
   const top = (await rowOf(items[0]).boundingBox())!.y;
   const third = (await rowOf(items[2]).boundingBox())!.y;
-  await dragBy(page, rowOf(items[2]), top - third - 10);
+  await longPressDrag(page, rowOf(items[2]), top - third - 10);
   await expect.poll(() => shownRows(list)).toEqual([names[2], 'Plank', names[0]]);
   await expect
     .poll(async () => (await api.items(group.id)).map((i) => i.id))
@@ -403,17 +358,10 @@ test('the member opens an exercise’s video sheet and pulls a tab to fetch it a
   await expect(sheet).toBeHidden();
 
   // Pulled down from its top, the tab asks for its group again.
-  const reads: string[] = [];
-  member.on('request', (request) => {
-    if (request.url().includes(`/api/velmora/exercise-group-item/group/${group.id}`))
-      reads.push(request.url());
-  });
-  const box = (await list.boundingBox())!;
-  await member.mouse.move(box.x + box.width / 2, box.y + 40);
-  await member.mouse.down();
-  for (let i = 1; i <= 10; i += 1)
-    await member.mouse.move(box.x + box.width / 2, box.y + 40 + i * 12);
-  await member.mouse.up();
+  const reads = recordRequests(member, (request) =>
+    request.url().includes(`/api/velmora/exercise-group-item/group/${group.id}`),
+  );
+  await pullDown(member, list, 120, 40);
   await expect.poll(() => reads.length).toBe(1);
   await expect(list.getByTestId(ids.item.row(items[1].id))).toBeVisible();
   await context.close();

@@ -1,11 +1,4 @@
-import {
-  expect,
-  test,
-  type APIRequestContext,
-  type Locator,
-  type Page,
-  type Request,
-} from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
   NAV_TEST_IDS,
@@ -14,7 +7,10 @@ import {
   USERS_TEST_IDS,
 } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
+import { pullDown, swipeLeft } from './support/gestures';
+import { recordRequests, requestTo } from './support/requests';
 import { currentRoute, signInByApi } from './support/session';
+import { staysFor } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/training-plans';
 
@@ -112,16 +108,6 @@ class ServerView {
   }
 }
 
-/** Requests of one kind that the page sends from now on. */
-function watchRequests(page: Page, method: string, pattern: RegExp) {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.method() === method && pattern.test(new URL(request.url()).pathname))
-      seen.push(request);
-  });
-  return seen;
-}
-
 /** The administrator's way to a user's plans: the user's row in the users list. */
 async function openUserPlans(page: Page, userId: number, email: string) {
   await signInByApi(page, ADMIN.email, ADMIN.password);
@@ -141,20 +127,6 @@ async function openUserPlans(page: Page, userId: number, email: string) {
 
 function toast(page: Page, message: string): Locator {
   return page.getByText(message, { exact: true });
-}
-
-/** Drags a row to the left with the mouse, as a finger swipes it. */
-async function swipeLeft(page: Page, row: Locator) {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not laid out');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 30, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step++) {
-    await page.mouse.move(box.x + box.width - 30 - step * 15, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
 }
 
 /** How far a row stands left of its closed place: the width of what its swipe revealed. */
@@ -189,7 +161,7 @@ test.describe("the administrator's plans of a user", () => {
     await expect(form.getByText('Taslak - Fullbody')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/create-form-open.png` });
 
-    const creates = watchRequests(page, 'POST', /^\/api\/velmora\/training-plan$/);
+    const creates = recordRequests(page, requestTo('POST', '/api/velmora/training-plan'));
     await form.getByText('Taslak - Fullbody').click();
     const title = form.getByTestId(IDS.createForm.title);
     await expect(title).toHaveValue('Taslak - Fullbody');
@@ -265,12 +237,15 @@ test.describe("the administrator's plans of a user", () => {
     const action = screen.getByTestId(IDS.item.deleteAction(doomed));
 
     const closedX = (await row.boundingBox())!.x;
-    await swipeLeft(page, row);
+    await swipeLeft(page, row, 180, 30);
     await expect.poll(() => rowShift(row, closedX)).toBeGreaterThanOrEqual(64);
     await expect(action).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/swiped-open.png` });
 
-    const deletes = watchRequests(page, 'DELETE', /^\/api\/velmora\/training-plan\/\d+$/);
+    const deletes = recordRequests(
+      page,
+      requestTo('DELETE', /^\/api\/velmora\/training-plan\/\d+$/),
+    );
     await action.click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Uyarı');
@@ -278,8 +253,8 @@ test.describe("the administrator's plans of a user", () => {
     await page.screenshot({ path: `${ARTIFACTS}/delete-confirmation.png` });
     await dialog.getByText('Vazgeç', { exact: true }).click();
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
-    expect(await rowShift(row, closedX)).toBeGreaterThanOrEqual(64);
+    // The row stays open behind the closed dialog.
+    await staysFor(async () => (await rowShift(row, closedX)) >= 64, true, 500);
     await page.screenshot({ path: `${ARTIFACTS}/after-vazgec.png` });
     expect(deletes).toHaveLength(0);
 
@@ -390,13 +365,7 @@ test.describe("the member's programs", () => {
       (response) =>
         new URL(response.url()).pathname === `/api/velmora/exercise-group-item/group/${second.id}`,
     );
-    const box = await secondList.boundingBox();
-    if (!box) throw new Error('list not laid out');
-    await page.mouse.move(box.x + box.width / 2, box.y + 20);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(box.x + box.width / 2, box.y + 20 + step * 12);
-    await page.mouse.up();
+    await pullDown(page, secondList, 120, 20);
     const answer = await refreshed;
     expect(answer.ok()).toBe(true);
     const fromServer = ((await answer.json()).data as { id: number }[]).map((item) => item.id);

@@ -2,7 +2,9 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 
 import { USERS_TEST_IDS as IDS } from '../src/testIDs';
 import { ADMIN } from './support/accounts';
+import { recordRequests } from './support/requests';
 import { currentRoute, signInByApi } from './support/session';
+import { staysFor, untilStill } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/users';
 
@@ -10,15 +12,6 @@ const isUsersGet = (request: Request) =>
   request.method() === 'GET' && new URL(request.url()).pathname === '/api/user';
 const isUserPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/api/user';
-
-/** Every request of the page that matches, in the order sent. */
-function recordRequests(page: Page, match: (request: Request) => boolean) {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (match(request)) seen.push(request);
-  });
-  return seen;
-}
 
 const pageOf = (request: Request) => Number(new URL(request.url()).searchParams.get('page'));
 
@@ -37,10 +30,6 @@ async function openUsers(page: Page) {
 const usersScreen = (page: Page) => page.getByTestId(IDS.list.screen);
 const formScreen = (page: Page) => page.getByTestId(IDS.form.screen);
 
-async function quiet(page: Page, ms = 1200) {
-  await page.waitForTimeout(ms);
-}
-
 test.describe('users list', () => {
   test('typing three letters with short pauses sends one request with all three, as limit, search, page', async ({
     page,
@@ -55,10 +44,7 @@ test.describe('users list', () => {
       el.addEventListener('input', () => w.__inputTimes.push(performance.now()));
     });
     // A pause of about 300 ms after each letter: every keystroke restarts the 500 ms wait.
-    await page.keyboard.press('a');
-    await page.waitForTimeout(300);
-    await page.keyboard.press('y');
-    await page.waitForTimeout(300);
+    await page.keyboard.type('ay', { delay: 300 });
     await page.keyboard.insertText('ş');
     const times = await page.evaluate(
       () => (window as unknown as { __inputTimes: number[] }).__inputTimes,
@@ -68,8 +54,7 @@ test.describe('users list', () => {
     for (const gap of gaps) expect(gap).toBeLessThan(500);
     const answered = page.waitForResponse((r) => isUsersGet(r.request()));
     await answered;
-    await quiet(page);
-    expect(gets.map((r) => r.url())).toHaveLength(1);
+    await staysFor(() => gets.length, 1, 1200);
     const url = new URL(gets[0].url());
     expect([...url.searchParams.keys()]).toEqual(['limit', 'search', 'page']);
     expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '20', search: 'ayş', page: '1' });
@@ -99,7 +84,7 @@ test.describe('users list', () => {
     for (let turn = 0; turn < 80 && idle < 6; turn += 1) {
       const before = gets.length;
       await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(300);
+      await untilStill(() => gets.length);
       idle = gets.length === before ? idle + 1 : 0;
       if (turn === 1) await page.screenshot({ path: `${ARTIFACTS}/list-scrolling.png` });
     }
@@ -111,8 +96,7 @@ test.describe('users list', () => {
     // At the end of the last page, more scrolling sends nothing.
     const settled = gets.length;
     await page.mouse.wheel(0, 3000);
-    await quiet(page, 1500);
-    expect(gets).toHaveLength(settled);
+    await staysFor(() => gets.length, settled, 1500);
     await page.screenshot({ path: `${ARTIFACTS}/list-end.png` });
   });
 
@@ -165,8 +149,7 @@ test.describe('adding a user', () => {
     for (const message of MESSAGES) {
       await expect(formScreen(page).getByText(message, { exact: true })).toBeVisible();
     }
-    await quiet(page, 800);
-    expect(posts).toHaveLength(0);
+    await staysFor(() => posts.length, 0, 800);
     await page.screenshot({ path: `${ARTIFACTS}/form-empty-save.png` });
 
     // After the first save each field is checked again as it changes.
