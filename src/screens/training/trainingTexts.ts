@@ -20,6 +20,10 @@ export const PLAN_TEXTS = {
   draftNamePlaceholder: 'Taslak Başlığı',
   draftError: 'Taslak oluşturulamadı!',
   draftCreated: 'Başarıyla taslak oluşturuldu.',
+  deleteTitle: 'Uyarı',
+  deleteMessage: 'Bu programı silmek istediğinizden emin misiniz?',
+  deleteCancel: 'Vazgeç',
+  deleteConfirm: 'Tamam',
 } as const;
 
 /** The plan details and their group tabs. */

@@ -8,6 +8,7 @@ import type { TrainingPlan } from '@/api';
 import { appAlert } from '@/components/alert';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList, TrainingPlanStackParamList } from '@/navigation/types';
+import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PlanDeleteAction } from './PlanDeleteAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
@@ -57,9 +58,6 @@ function MemberPlanRow({ item }: { item: TrainingPlan }) {
   );
 }
 
-const DELETE_TITLE = 'Uyarı';
-const DELETE_MESSAGE = 'Bu programı silmek istediğinizden emin misiniz?';
-
 function AdminPlanRow({
   item,
   onPressDelete,
@@ -104,11 +102,15 @@ function AdminPlanRow({
   const handlePressDelete = useCallback(() => {
     // "Vazgeç" and a tap outside only close the dialog: the row stays swiped open.
     appAlert(
-      DELETE_TITLE,
-      DELETE_MESSAGE,
+      PLAN_TEXTS.deleteTitle,
+      PLAN_TEXTS.deleteMessage,
       [
-        { text: 'Vazgeç', style: 'cancel' },
-        { text: 'Tamam', style: 'destructive', onPress: () => void handleConfirmedDelete() },
+        { text: PLAN_TEXTS.deleteCancel, style: 'cancel' },
+        {
+          text: PLAN_TEXTS.deleteConfirm,
+          style: 'destructive',
+          onPress: () => void handleConfirmedDelete(),
+        },
       ],
       { cancelable: true },
     );
