@@ -3,6 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { build } from './helpers/build';
 import { makeFixture, PASSWORD, type Fixture } from './helpers/fixture';
+import { tinyPng } from './reliability/support';
+import { hashPassword } from '../src/services/passwords';
+import { userSearchText, userSortKey } from '../src/services/users';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -84,6 +87,9 @@ async function freshPlan() {
     items: itemIds,
     workout,
     set,
+    target: await freshTarget(),
+    measurement: await freshMeasurement(),
+    photo: await freshPhoto(),
   };
 }
 
@@ -94,6 +100,7 @@ interface Request {
   payload?: object;
   /** In place of the caller's usual token (sign-out must not revoke the shared tokens). */
   token?: string | null;
+  headers?: Record<string, string>;
 }
 
 const EMAILS: Partial<Record<Caller, string>> = {
@@ -113,6 +120,89 @@ async function freshToken(caller: Caller): Promise<string | null> {
     payload: { email, password: PASSWORD },
   });
   return res.json().data.accessToken as string;
+}
+
+const PREVIOUS_PASSWORD = 'matris-onceki-2026';
+let previous: Promise<string> | undefined;
+const previousHash = () => (previous ??= hashPassword(PREVIOUS_PASSWORD));
+
+let targets = 0;
+/** A member of club A for one cell, written straight into the database (no hashing per cell). */
+async function freshTarget(): Promise<number> {
+  const email = `target${++targets}@a.test`;
+  const row = await ctx.app.db.kysely
+    .insertInto('app_user')
+    .values({
+      tenant_id: f.clubA,
+      email,
+      password_hash: await previousHash(),
+      first_name: 'Hedef',
+      last_name: 'Üye',
+      role: 'member',
+      search_text: userSearchText('Hedef', 'Üye', email),
+      sort_key: userSortKey('Hedef', 'Üye'),
+      created_on: new Date().toISOString(),
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+let days = 0;
+/** A date no measurement of member1 has yet. */
+function nextDate(): string {
+  return new Date(Date.UTC(2000, 0, 1) + ++days * 86_400_000).toISOString().slice(0, 10);
+}
+
+async function freshMeasurement(): Promise<number> {
+  const res = await ctx.injectAs(f.tokens.member1)({
+    method: 'POST',
+    url: `/api/user/${f.users.member1}/measurement`,
+    payload: { measuredOn: nextDate(), waist: 80 },
+  });
+  assert.equal(res.statusCode, 201, res.body);
+  return res.json().data.id as number;
+}
+
+function multipartForm(parts: { name: string; data: Buffer | string; filename?: string }[]) {
+  const boundary = 'access-matrix-boundary';
+  const chunks: Buffer[] = [];
+  for (const p of parts) {
+    let head = `--${boundary}\r\nContent-Disposition: form-data; name="${p.name}"`;
+    if (p.filename) head += `; filename="${p.filename}"`;
+    chunks.push(Buffer.from(`${head}\r\n\r\n`), Buffer.from(p.data), Buffer.from('\r\n'));
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat(chunks),
+  };
+}
+
+let imports = 0;
+function importForm(real: boolean) {
+  const csv = `Ad;Soyad;E-posta\nİthal;Üye;imported${++imports}@a.test\n`;
+  return multipartForm([
+    ...(real ? [{ name: 'password', data: 'matris-ithal-2026' }] : []),
+    { name: 'file', data: csv, filename: 'members.csv' },
+  ]);
+}
+
+function photoForm() {
+  return multipartForm([
+    { name: 'takenOn', data: '2026-03-01' },
+    { name: 'file', data: tinyPng(++imports), filename: 'p.png' },
+  ]);
+}
+
+async function freshPhoto(): Promise<number> {
+  const res = await ctx.injectAs(f.tokens.member1)({
+    method: 'POST',
+    url: `/api/user/${f.users.member1}/photo`,
+    ...photoForm(),
+  });
+  assert.equal(res.statusCode, 201, res.body);
+  return res.json().data.id as number;
 }
 
 let counter = 0;
@@ -667,6 +757,243 @@ const OPERATIONS: {
       admin: 403,
     },
   },
+  // Administration: the target is a member of club A made for the cell, so removing it costs nothing.
+  {
+    op: 'getUser',
+    req: (p) => ({ method: 'GET', url: `/api/user/${p.target}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'updateUser',
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/user/${p.target}`,
+      payload: { firstName: 'Yeni', role: 'admin', disabled: true },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'deleteUser',
+    req: (p) => ({ method: 'DELETE', url: `/api/user/${p.target}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'setTemporaryPassword',
+    req: (p) => ({
+      method: 'PUT',
+      url: `/api/user/${p.target}/password`,
+      payload: { password: 'matris-gecici-2026' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    // Everyone changes only their own password: back to the shared one, from one set just before.
+    op: 'changePassword',
+    req: async (_p, caller) => {
+      const email = EMAILS[caller];
+      if (email)
+        await ctx.app.db.kysely
+          .updateTable('app_user')
+          .set({ password_hash: await previousHash() })
+          .where('email', '=', email)
+          .execute();
+      return {
+        method: 'POST',
+        url: '/api/auth/password',
+        payload: { currentPassword: PREVIOUS_PASSWORD, newPassword: PASSWORD },
+      };
+    },
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 200,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
+  {
+    op: 'previewUserImport',
+    req: () => ({ method: 'POST', url: '/api/user/import/preview', ...importForm(false) }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
+  {
+    op: 'importUsers',
+    req: () => ({ method: 'POST', url: '/api/user/import', ...importForm(true) }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
+  {
+    op: 'exportUsers',
+    req: () => ({ method: 'GET', url: '/api/user/export' }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
+  // A member's own records: the member and club A's administrator, nobody else.
+  {
+    op: 'getMeasurements',
+    req: () => ({ method: 'GET', url: `/api/user/${f.users.member1}/measurement` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'createMeasurement',
+    req: () => ({
+      method: 'POST',
+      url: `/api/user/${f.users.member1}/measurement`,
+      payload: { measuredOn: nextDate(), weight: 70 },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 201,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'updateMeasurement',
+    req: (p) => ({
+      method: 'PUT',
+      url: `/api/user/${f.users.member1}/measurement/${p.measurement}`,
+      payload: { measuredOn: nextDate(), weight: 71 },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'deleteMeasurement',
+    req: (p) => ({
+      method: 'DELETE',
+      url: `/api/user/${f.users.member1}/measurement/${p.measurement}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'getProgressPhotos',
+    req: () => ({ method: 'GET', url: `/api/user/${f.users.member1}/photo` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'createProgressPhoto',
+    req: () => ({
+      method: 'POST',
+      url: `/api/user/${f.users.member1}/photo`,
+      ...photoForm(),
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 201,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'getProgressPhotoContent',
+    req: (p) => ({
+      method: 'GET',
+      url: `/api/user/${f.users.member1}/photo/${p.photo}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'deleteProgressPhoto',
+    req: (p) => ({
+      method: 'DELETE',
+      url: `/api/user/${f.users.member1}/photo/${p.photo}`,
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 200,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
 ];
 
 /** What a refused request must leave untouched. */
@@ -698,13 +1025,20 @@ async function snapshot(p: Fresh) {
       .execute(),
     workoutSets: await k.selectFrom('workout_set').selectAll().orderBy('id').execute(),
     workouts: await k.selectFrom('workout').select('id').orderBy('id').execute(),
+    accounts: await k
+      .selectFrom('app_user')
+      .select(['id', 'email', 'first_name', 'role', 'disabled', 'password_hash'])
+      .orderBy('id')
+      .execute(),
+    measurements: await k.selectFrom('measurement').selectAll().orderBy('id').execute(),
+    photos: await k.selectFrom('progress_photo').selectAll().orderBy('id').execute(),
   };
 }
 
 describe('access matrix', () => {
-  it('covers all 39 operations', () => {
-    assert.equal(OPERATIONS.length, 39);
-    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 39);
+  it('covers all 55 operations', () => {
+    assert.equal(OPERATIONS.length, 55);
+    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 55);
   });
 
   for (const { op, req, expect } of OPERATIONS) {
@@ -717,9 +1051,13 @@ describe('access matrix', () => {
           method: r.method,
           url: r.url,
           payload: r.payload,
+          headers: r.headers,
         });
         assert.equal(res.statusCode, expect[caller], res.body);
-        const body = res.json();
+        // The CSV export and a photo answer their own content; everything else the envelope.
+        const isJson = String(res.headers['content-type']).startsWith('application/json');
+        const body = isJson ? res.json() : { status: true, data: undefined };
+        assert.ok(isJson || res.statusCode < 300, res.body);
         assert.equal(body.status, res.statusCode < 300);
         if (before) {
           assert.equal(body.data, null);
@@ -752,6 +1090,7 @@ describe('a revoked token', () => {
           method: r.method,
           url: r.url,
           payload: r.payload,
+          headers: r.headers,
         });
         assert.equal(res.statusCode, expect.badToken, res.body);
         if (before)
