@@ -197,7 +197,7 @@ async function seed(url: string, clubs: number, members: number, password: strin
       await sql`insert into exercise_group (training_plan_id, name, display_order, created_on)
         select p.id, g.name, g.ord, ${now} from training_plan p
         cross join (values ('Pazartesi', 1), ('Çarşamba', 2), ('Cuma', 3)) as g(name, ord)`.execute(
-        k,
+        conn,
       );
       await sql`insert into exercise_group_item (exercise_group_id, exercise_id, sets, display_order, created_on)
         select g.id, f.first_id + ((g.display_order * 4 + s.k) % f.n), '4 x 10', s.k, ${now}
@@ -205,7 +205,7 @@ async function seed(url: string, clubs: number, members: number, password: strin
         join training_plan p on p.id = g.training_plan_id
         join (select tenant_id, min(id) as first_id, count(*) as n from exercise group by tenant_id) f
           on f.tenant_id = p.tenant_id
-        cross join generate_series(1, 4) as s(conn)`.execute(conn);
+        cross join generate_series(1, 4) as s(k)`.execute(conn);
       await sql`set session_replication_role = default`.execute(conn);
     });
     await sql`analyze`.execute(k);
