@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressWebDir } from './compress-web.mjs';
+import { buildServiceWorker } from './service-worker.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,6 +24,7 @@ export async function buildWeb(outDir, env = {}) {
     { env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (code !== 0) throw new Error(`web build failed (${code})`);
+  await buildServiceWorker(outDir);
   // Part of every build: the server sends these copies as they are.
   await compressWebDir(outDir);
 }

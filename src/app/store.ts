@@ -4,6 +4,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { baseApi } from '@/api/baseApi';
 import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { connectApiListeners } from './connectApiListeners';
+import { offlineCacheMiddleware, offlineReducer } from './offline';
 import { ROOT_RECORD_STEPS, versionedRecord } from './persistence/migrations';
 import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
 import authReducer from './slices/authSlice';
@@ -11,12 +12,15 @@ import commonReducer from './slices/commonSlice';
 import { sessionGuard } from './sessionGuard';
 import { successHandler } from './successHandler';
 import { connectOtherTabs, guardTabWrites } from './tabSync';
+import { registerServiceWorker } from './serviceWorker';
+import { connectWorkoutSync } from './workoutSync';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
   common: commonReducer,
   [baseApi.reducerPath]: baseApi.reducer,
   [trainingPlanApi.reducerPath]: trainingPlanApi.reducer,
+  offline: offlineReducer,
 });
 
 export const persistConfig = {
@@ -43,6 +47,7 @@ export function createAppStore(
         trainingPlanApi.middleware,
         successHandler,
         sessionGuard,
+        offlineCacheMiddleware,
         ...extraMiddleware,
       ),
     devTools: false,
@@ -53,6 +58,8 @@ export const store = createAppStore();
 export const persistor = persistStore(store);
 connectApiListeners(store.dispatch);
 connectOtherTabs(store);
+connectWorkoutSync(store);
+registerServiceWorker();
 
 export type RootState = ReturnType<typeof rootReducer>;
 export type AppStore = typeof store;

@@ -22,6 +22,16 @@ export function ProfileStack() {
         component={screens.LanguagesScreen}
         options={() => ({ title: t('languages.title') })}
       />
+      <Stack.Screen
+        name={ROUTES.WORKOUT_HISTORY_SCREEN}
+        component={screens.WorkoutHistoryScreen}
+        options={() => ({ title: t('workouts.history') })}
+      />
+      <Stack.Screen
+        name={ROUTES.WORKOUT_DETAIL_SCREEN}
+        component={screens.WorkoutDetailScreen}
+        options={() => ({ title: t('workouts.history') })}
+      />
     </Stack.Navigator>
   );
 }

@@ -21,6 +21,11 @@ export function TrainingPlanStack() {
         component={screens.TrainingPlanDetailsScreen}
         options={({ route }) => ({ title: route.params?.trainingPlanName ?? '' })}
       />
+      <Stack.Screen
+        name={ROUTES.WORKOUT_SCREEN}
+        component={screens.WorkoutScreen}
+        options={({ route }) => ({ title: route.params?.groupName ?? '' })}
+      />
     </Stack.Navigator>
   );
 }

@@ -16,6 +16,9 @@ import { TrainingPlanDetailsScreen } from '@/screens/training/programs/TrainingP
 import { AddUserScreen } from '@/screens/users/AddUserScreen';
 import { UserDetailScreen } from '@/screens/users/UserDetailScreen';
 import { UsersScreen } from '@/screens/users/UsersScreen';
+import { WorkoutDetailScreen } from '@/screens/training/workouts/WorkoutDetailScreen';
+import { WorkoutHistoryScreen } from '@/screens/training/workouts/WorkoutHistoryScreen';
+import { WorkoutScreen } from '@/screens/training/workouts/WorkoutScreen';
 
 /**
  * Every screen the navigators can register, by name. The last four are kept ready although no
@@ -36,6 +39,9 @@ export const screens = {
   ProgramsScreen,
   TrainingPlanDetailsScreen,
   LanguagesScreen,
+  WorkoutScreen,
+  WorkoutHistoryScreen,
+  WorkoutDetailScreen,
   HomeScreen,
   AgendaScreen,
   AnouncementScreen,

@@ -39,9 +39,12 @@ export type MemberBottomTabParamList = {
 export type TrainingPlanStackParamList = {
   PROGRAMS_SCREEN: undefined;
   TRAINING_PLAN_DETAILS: { trainingPlanId: number; trainingPlanName?: string };
+  WORKOUT_SCREEN: { workoutId: string; groupName?: string };
 };
 
 export type ProfileStackParamList = {
   PROFILE_SCREEN: undefined;
   LANGUAGES_SCREEN: undefined;
+  WORKOUT_HISTORY_SCREEN: undefined;
+  WORKOUT_DETAIL_SCREEN: { workoutId: string };
 };

@@ -25,3 +25,12 @@ export const ROOT_RECORD_STEPS: MigrationManifest = {
   // version already has it.
   1: (state) => state,
 };
+
+/**
+ * Steps of the device's training record ("vantrel_offline_001"): workouts logged here, the changes
+ * still to send, and the kept copies of reads.
+ */
+export const OFFLINE_RECORD_STEPS: MigrationManifest = {
+  // The first layout: { workoutLog: { workouts, queue, refused, sending }, cache: { byUser } }.
+  1: (state) => state,
+};

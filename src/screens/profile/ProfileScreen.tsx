@@ -10,6 +10,7 @@ import { logout } from '@/app/slices/authSlice';
 import { appAlert } from '@/components/alert';
 import {
   BellIcon,
+  DumbbellIcon,
   FileIcon,
   GlobeIcon,
   LockIcon,
@@ -22,7 +23,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
-import { NAV_TEST_IDS } from '@/testIDs';
+import { NAV_TEST_IDS, WORKOUT_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacing, WIDTH, spacingSize } from '@/theme';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -35,6 +36,11 @@ export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const email = useAppSelector((state) => state.auth.user?.email);
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+
+  const openHistory = useCallback(
+    () => navigation.navigate(ROUTES.WORKOUT_HISTORY_SCREEN),
+    [navigation],
+  );
 
   const openLanguages = useCallback(
     () => navigation.navigate(ROUTES.LANGUAGES_SCREEN),
@@ -66,6 +72,19 @@ export function ProfileScreen() {
           title="settings.personal_data"
           icon={<UserIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
           disabled
+        />
+        <ProfileItem
+          title="workouts.history"
+          icon={
+            <DumbbellIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray800}
+            />
+          }
+          onPress={openHistory}
+          testID={WORKOUT_TEST_IDS.historyMenu}
         />
         <ProfileItem
           title="settings.language"

@@ -20,6 +20,7 @@ import {
 } from '@/screens/training/records';
 import { AdminItemList } from './AdminItemList';
 import { MemberItemList } from './MemberItemList';
+import { GroupWorkoutBar } from '@/screens/training/workouts/GroupWorkoutBar';
 
 export interface TrainingPlanGroupTabDetailProps {
   exerciseGroup: ExerciseGroup;
@@ -79,24 +80,30 @@ export function TrainingPlanGroupTabDetail({ exerciseGroup }: TrainingPlanGroupT
     );
   }
 
-  return isAdmin ? (
-    <AdminItemList
-      groupId={groupId}
-      items={items}
-      onAddExercise={handleAddExercise}
-      onReorder={handleReorder}
-    />
-  ) : (
-    <MemberItemList
-      groupId={groupId}
-      items={items}
-      refreshing={slot.isLoading}
-      onRefresh={slot.refresh}
-    />
+  return (
+    <View style={styles.tab}>
+      <GroupWorkoutBar group={exerciseGroup} />
+      {isAdmin ? (
+        <AdminItemList
+          groupId={groupId}
+          items={items}
+          onAddExercise={handleAddExercise}
+          onReorder={handleReorder}
+        />
+      ) : (
+        <MemberItemList
+          groupId={groupId}
+          items={items}
+          refreshing={slot.isLoading}
+          onRefresh={slot.refresh}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  tab: { flex: 1, backgroundColor: colors.baseColor },
   spinner: {
     flex: 1,
     alignItems: 'center',

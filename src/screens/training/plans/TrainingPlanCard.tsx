@@ -21,6 +21,8 @@ export interface TrainingPlanCardProps {
    * a swipe cancels the press instead of opening the plan when the finger lifts.
    */
   insideSwipeable?: boolean;
+  /** A line under the date (the administrator's "last trained"). */
+  extra?: React.ReactNode;
 }
 
 const PRESSED_OPACITY = 0.7;
@@ -32,6 +34,7 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
   dateFormat,
   onPress,
   insideSwipeable = false,
+  extra,
 }: TrainingPlanCardProps) {
   const content = (
     <>
@@ -49,6 +52,7 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
           {formatPlanDate(item.createdOn, dateFormat)}
         </Text>
       </View>
+      {extra}
     </>
   );
   const cardStyle = [styles.card, bordered && styles.bordered];

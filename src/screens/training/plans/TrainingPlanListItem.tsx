@@ -10,6 +10,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList, TrainingPlanStackParamList } from '@/navigation/types';
 import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
+import { PlanLastTrained } from '@/screens/training/workouts/PlanLastTrained';
 import { PlanDeleteAction } from './PlanDeleteAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
 import { PLAN_DATE_FULL_MONTH, PLAN_DATE_SHORT_MONTH } from './planDate';
@@ -140,6 +141,7 @@ function AdminPlanRow({
         dateFormat={PLAN_DATE_FULL_MONTH}
         onPress={handlePress}
         insideSwipeable
+        extra={<PlanLastTrained planId={item.id} userId={item.userId} />}
       />
     </ReanimatedSwipeable>
   );
