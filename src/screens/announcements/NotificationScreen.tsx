@@ -4,12 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/components/Text';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
 import { fonts, colors } from '@/theme';
+import { ANOUNCEMENT_TEXTS } from './anouncementTexts';
 
 /** Notifications are not built yet. */
 export function NotificationScreen() {
   return (
     <View style={styles.screen} testID={ANOUNCEMENT_TEST_IDS.notification}>
-      <Text style={styles.notice}>{'\u2692\uFE0F Yapım aşamasında...'}</Text>
+      <Text style={styles.notice}>{ANOUNCEMENT_TEXTS.notificationsSoon}</Text>
     </View>
   );
 }

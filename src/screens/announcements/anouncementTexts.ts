@@ -5,6 +5,7 @@ export const ANOUNCEMENT_TEXTS = {
   pastTab: 'Geçmiş Duyurular',
   add: 'Duyuru Ekle',
   pickImage: 'Resim Seç',
+  notificationsSoon: '\u2692\uFE0F Yapım aşamasında...',
   /** Field names put into the form's required message in every language. */
   requiredFieldNames: {
     title: 'Duyuru',

@@ -10,16 +10,9 @@ import { Tag } from '@/components/Tag';
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { fonts, spacing, colors, spacingSize } from '@/theme';
+import { HOME_TEXTS } from './homeTexts';
 
-/** The reminder choices, in the order shown; the same texts in every language. */
-export const REMINDER_CHOICES = [
-  '30 Dakika',
-  '60 Dakika',
-  '1 Saat',
-  '2 Saat',
-  '1 Gün',
-  '2 Gün',
-] as const;
+export const REMINDER_CHOICES = HOME_TEXTS.reminderChoices;
 export type ReminderChoice = (typeof REMINDER_CHOICES)[number];
 
 export interface ActivityBottomSheetProps {

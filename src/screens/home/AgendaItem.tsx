@@ -14,7 +14,6 @@ export interface AgendaItemProps {
 }
 
 const EMPTY_ROW_COLOR = 'lightgrey';
-const SAMPLE_DESCRIPTION = 'Eğitmen Elif Demir ile birebir, kişiye özel antrenman seansı.';
 
 /**
  * One agenda row. The sample entries' own texts are not shown: every event is drawn as the same
@@ -33,8 +32,8 @@ function AgendaItemView({ item }: AgendaItemProps) {
       <ActivityCard
         item={{
           id: 1,
-          name: 'Özel Ders',
-          description: SAMPLE_DESCRIPTION,
+          name: HOME_TEXTS.sampleActivityName,
+          description: HOME_TEXTS.sampleActivityDescription,
           activityDate: new Date().toISOString(),
         }}
       />

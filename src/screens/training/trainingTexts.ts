@@ -94,4 +94,5 @@ export const SHEET_TEXTS = {
   genericError: 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.',
   updated: 'Egzersiz başarıyla güncellendi.',
   deleted: 'Egzersiz başarıyla silindi.',
+  playerTitle: 'YouTube',
 } as const;

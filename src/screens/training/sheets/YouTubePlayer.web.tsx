@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 
+import { SHEET_TEXTS } from '@/screens/training/trainingTexts';
 import type { YouTubePlayerComponent } from './YouTubePlayer.types';
 
 export type { YouTubePlayerProps } from './YouTubePlayer.types';
@@ -78,7 +79,7 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
     <iframe
       ref={frameRef}
       data-testid={testID}
-      title="YouTube"
+      title={SHEET_TEXTS.playerTitle}
       src={embedUrl(videoId)}
       width="100%"
       height={height}
