@@ -136,7 +136,12 @@ type FieldKind =
   | 'email'
   | 'password'
   | 'person'
-  | 'login';
+  | 'login'
+  | 'date'
+  | 'measure'
+  | 'phone'
+  | 'role'
+  | 'flag';
 
 /** JSON texts that make a field of the kind invalid for certain. */
 function badValuesFor(kind: FieldKind, ids: Ids): string[] {
@@ -202,6 +207,31 @@ function badValuesFor(kind: FieldKind, ids: Ids): string[] {
       return [...BAD_STRING_VALUES, 'null', '""', '"short"', longText(257, 'x')];
     case 'person':
       return [...BAD_STRING_VALUES, 'null', '""', '"   "', longText(101)];
+    case 'date':
+      return [
+        ...BAD_STRING_VALUES,
+        'null',
+        '""',
+        '"2026-02-30"',
+        '"31.01.2026"',
+        '20260101',
+        '"٢٠٢٦-٠١-٠١"',
+      ];
+    case 'measure':
+      // Numbers in text, booleans and 0 (to null) are coerced by the validator, as in every body: not listed.
+      return ['-1', '1e309', '100000', '"x"', '{}', '[1, 2]'];
+    case 'phone':
+      return [
+        ...BAD_STRING_VALUES,
+        '"call me"',
+        '"12"',
+        JSON.stringify('1'.repeat(40)),
+        '"+90\\u0000555"',
+      ];
+    case 'role':
+      return ['"owner"', '"ADMIN"', 'null', '""', '{}', '1'];
+    case 'flag':
+      return ['"yes"', '{}', '[]'];
     case 'login':
       return [
         ...BAD_STRING_VALUES,
@@ -383,6 +413,78 @@ const OPS: Op[] = [
     method: 'GET',
     path: '/api/velmora/exercise-group-item/group/{id}',
     id: (i) => i.group,
+    writes: false,
+  },
+  {
+    name: 'getUser',
+    method: 'GET',
+    path: '/api/user/{id}',
+    id: (i) => i.member,
+    writes: false,
+  },
+  {
+    // Every field valid but one; the e-mail's bad values include one taken by another user.
+    name: 'updateUser',
+    method: 'PATCH',
+    path: '/api/user/{id}',
+    id: (i) => i.member,
+    fields: {
+      firstName: { kind: 'person', value: () => 'Yeni', required: false },
+      lastName: { kind: 'person', value: () => 'Ad', required: false },
+      email: { kind: 'email', value: () => 'renamed.member@bad-input.test', required: false },
+      phone: { kind: 'phone', value: () => '+90 555 000 00 00', required: false },
+      role: { kind: 'role', value: () => 'member', required: false },
+      disabled: { kind: 'flag', value: () => false, required: false },
+    },
+    writes: true,
+  },
+  { name: 'deleteUser', method: 'DELETE', path: '/api/user/{id}', id: () => MISSING, writes: true },
+  {
+    name: 'setTemporaryPassword',
+    method: 'PUT',
+    path: '/api/user/{id}/password',
+    id: (i) => i.member,
+    fields: {
+      password: { kind: 'password', value: () => 'long-enough-temporary', required: true },
+    },
+    writes: true,
+  },
+  {
+    // The current password is wrong, so no variant can change anything.
+    name: 'changePassword',
+    method: 'POST',
+    path: '/api/auth/password',
+    fields: {
+      currentPassword: { kind: 'login', value: () => 'not-the-current-pw', required: true },
+      newPassword: { kind: 'password', value: () => 'long-enough-new-pw', required: true },
+    },
+    writes: true,
+  },
+  {
+    name: 'createMeasurement',
+    method: 'POST',
+    path: '/api/user/{id}/measurement',
+    id: (i) => i.member,
+    fields: {
+      measuredOn: { kind: 'date', value: () => '2026-01-01', required: true },
+      weight: { kind: 'measure', value: () => 70, required: false },
+      bodyFat: { kind: 'measure', value: () => 20, required: false },
+      waist: { kind: 'measure', value: () => 80, required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'getMeasurements',
+    method: 'GET',
+    path: '/api/user/{id}/measurement',
+    id: (i) => i.member,
+    writes: false,
+  },
+  {
+    name: 'getProgressPhotos',
+    method: 'GET',
+    path: '/api/user/{id}/photo',
+    id: (i) => i.member,
     writes: false,
   },
   {
@@ -1058,6 +1160,151 @@ function announcementCases(): Case[] {
   return cases;
 }
 
+/** CSV files, photo forms and record paths of the administration operations. */
+function administrationCases(ids: Ids): Case[] {
+  const cases: Case[] = [];
+  const form = (op: string, path: string, what: string, parts: Part[]) =>
+    cases.push({
+      op,
+      what,
+      method: 'POST',
+      path,
+      headers: { 'content-type': 'multipart/form-data; boundary=vantrel-bad-input-boundary' },
+      body: multipartBody(parts),
+      refuse: true,
+    });
+  const csvFile = (data: Buffer | string): Part => ({
+    name: 'file',
+    data,
+    type: 'text/csv',
+    filename: 'members.csv',
+  });
+  const header = 'Ad;Soyad;E-posta\n';
+  const files: [string, Buffer | string][] = [
+    [
+      'Latin-1 Turkish letters',
+      Buffer.from(`${header}\xc7a\xf0la;\xdeen;cagla@bad.test\n`, 'latin1'),
+    ],
+    [
+      'UTF-16 with a BOM',
+      Buffer.concat([
+        Buffer.from([0xff, 0xfe]),
+        Buffer.from(`${header}A;B;c@bad.test\n`, 'utf16le'),
+      ]),
+    ],
+    [
+      'a lone continuation byte',
+      Buffer.concat([Buffer.from(header), Buffer.from([0x80, 0x3b, 0x42, 0x3b, 0x63, 0x0a])]),
+    ],
+    [
+      'an overlong encoding',
+      Buffer.concat([Buffer.from(header), Buffer.from([0xc0, 0xaf, 0x3b, 0x42, 0x0a])]),
+    ],
+    ['a NUL byte', `${header}A\u0000;B;c@bad.test\n`],
+    ['no header', ''],
+    ['a header without e-mail', 'Ad;Soyad\nA;B\n'],
+    ['an unclosed quote', `${header}"A;B;c@bad.test\n`],
+    ['a huge row', `${header}${'x'.repeat(200_000)};B;c@bad.test\n`],
+    ['a huge quoted cell over many lines', `${header}"${'x\n'.repeat(40_000)}";B;c@bad.test\n`],
+    [
+      '5,001 rows',
+      header + Array.from({ length: 5001 }, (_, i) => `A;B;r${i}@bad.test`).join('\n'),
+    ],
+    ['over 1 MiB', header + 'A;B;c@bad.test\n'.repeat(80_000)],
+    ['binary garbage', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46])],
+    ['a formula header and nothing valid', '=cmd();@SUM(A1);+1\n=cmd();x;y\n'],
+  ];
+  for (const [what, data] of files) {
+    form('previewUserImport', '/api/user/import/preview', what, [csvFile(data)]);
+    form('importUsers', '/api/user/import', what, [
+      { name: 'password', data: 'long-enough-import-pw' },
+      csvFile(data),
+    ]);
+  }
+  const valid = `${header}Yeni;Üye;imported@bad-input.test\n`;
+  form('importUsers', '/api/user/import', 'no password', [csvFile(valid)]);
+  form('importUsers', '/api/user/import', 'a common password', [
+    { name: 'password', data: 'password123' },
+    csvFile(valid),
+  ]);
+  form('importUsers', '/api/user/import', 'no file', [
+    { name: 'password', data: 'long-enough-import-pw' },
+  ]);
+  form('previewUserImport', '/api/user/import/preview', 'the file as a text field', [
+    { name: 'file', data: valid },
+  ]);
+
+  const photo = `/api/user/${ids.member}/photo`;
+  const picture = (data: Buffer | string, type = 'image/png'): Part => ({
+    name: 'file',
+    data,
+    type,
+    filename: 'p.png',
+  });
+  const day = (v: string): Part => ({ name: 'takenOn', data: v });
+  for (const [what, parts] of [
+    [
+      'SVG with a script',
+      [day('2026-01-01'), picture('<svg onload="alert(1)"/>', 'image/svg+xml')],
+    ],
+    ['HTML named .png', [day('2026-01-01'), picture('<html></html>')]],
+    ['PNG cut short', [day('2026-01-01'), picture(tinyPng(9).subarray(0, 5))]],
+    [
+      'oversized picture',
+      [day('2026-01-01'), picture(Buffer.concat([tinyPng(9), Buffer.alloc(UPLOAD_LIMIT + 10)]))],
+    ],
+    ['no picture', [day('2026-01-01')]],
+    ['date missing', [picture(tinyPng(9))]],
+    ['date not a calendar day', [day('2026-02-30'), picture(tinyPng(9))]],
+    ['date with SQL', [day("2026-01-01'; DROP TABLE progress_photo; --"), picture(tinyPng(9))]],
+  ] as [string, Part[]][])
+    form('createProgressPhoto', photo, what, parts);
+  cases.push({
+    op: 'createProgressPhoto',
+    what: 'JSON in place of a form',
+    method: 'POST',
+    path: photo,
+    headers: JSON_TYPE,
+    body: JSON.stringify({ takenOn: '2026-01-01', file: 'x' }),
+    refuse: true,
+  });
+
+  const record = (op: string, method: string, path: string, body?: string) =>
+    cases.push({
+      op,
+      what: path.slice(-30),
+      method,
+      path,
+      body,
+      headers: body ? JSON_TYPE : {},
+      refuse: true,
+    });
+  const m = `/api/user/${ids.member}/measurement`;
+  const good = JSON.stringify({ measuredOn: '2026-01-02', weight: 70 });
+  for (const bad of [...BAD_IDS.slice(0, 12), String(MISSING)]) {
+    record('updateMeasurement', 'PUT', `${m}/${bad}`, good);
+    record('deleteMeasurement', 'DELETE', `${m}/${bad}`);
+    record('getProgressPhotoContent', 'GET', `${photo}/${bad}`);
+    record('deleteProgressPhoto', 'DELETE', `${photo}/${bad}`);
+  }
+  record(
+    'updateMeasurement',
+    'PUT',
+    `${m}/${MISSING}`,
+    JSON.stringify({ measuredOn: '2026-01-02' }),
+  );
+  // The export takes no input: odd queries are ignored, never a failure.
+  for (const query of ['?x=%00', `?q=${'x'.repeat(4000)}`, '?format=../../etc/passwd'])
+    cases.push({
+      op: 'exportUsers',
+      what: query.slice(0, 20),
+      method: 'GET',
+      path: `/api/user/export${query}`,
+      refuse: false,
+    });
+  return cases;
+}
+
 // ---- sending ----
 
 interface Result {
@@ -1232,10 +1479,11 @@ async function fuzz(store: Store, log: (m: string) => void) {
       ...jsonCases(ids),
       ...announcementCases(),
       ...workoutCases(ids, workouts),
+      ...administrationCases(ids),
       ...probeCases(),
     ];
     const ops = new Set(cases.map((c) => c.op));
-    assert.equal(ops.size, 39, `operations covered: ${[...ops].join(', ')}`);
+    assert.equal(ops.size, 55, `operations covered: ${[...ops].join(', ')}`);
 
     // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
     const before = await snapshot(store, ['login_failure']);
@@ -1300,7 +1548,7 @@ for (const dialect of DIALECTS) {
     after(() => store?.dispose());
 
     it(
-      'malformed requests over all 39 operations: no 5xx, no crash, nothing changed',
+      'malformed requests over all 55 operations: no 5xx, no crash, nothing changed',
       { timeout: 120_000 },
       async (t) => {
         store = await freshStore(dialect, 'bad');
