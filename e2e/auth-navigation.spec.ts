@@ -3,6 +3,7 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { NAV_TEST_IDS as IDS } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { currentRoute } from './support/session';
+import { stillScreenshot } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/auth';
 
@@ -266,8 +267,7 @@ test.describe('the member side, the profile and the language choice', () => {
     await expect(dialog(page).getByText('Logout', { exact: true }).first()).toBeVisible();
     await expect(dialog(page)).toContainText('Çıkış yapmak istediğinize emin misiniz?');
     await expect(dialog(page).getByRole('button', { name: 'İptal' })).toBeVisible();
-    await page.waitForTimeout(500); // the dialog's fade-in, for the picture only
-    await page.screenshot({ path: `${ARTIFACTS}/member-logout-dialog-en.png` });
+    await stillScreenshot(page, `${ARTIFACTS}/member-logout-dialog-en.png`);
     await dialog(page).getByRole('button', { name: 'Logout' }).click();
 
     await expect(page.getByTestId(IDS.login.screen)).toBeVisible();

@@ -7,6 +7,7 @@ import {
   routeHistory,
   storeRecord,
 } from './support/session';
+import { settled } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/startup';
 
@@ -17,7 +18,11 @@ test.describe('start-up and splash hand-over', () => {
     await expect(splash).toBeVisible();
     await expect(page.getByTestId('splash-logo')).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/splash-first-frame.png` });
-    await page.waitForTimeout(2100);
+    // The logo moves up once the splash's animation starts, then rests until the hand-over.
+    const logo = page.getByTestId('splash-logo');
+    const firstPlace = (await logo.boundingBox())?.y;
+    await expect.poll(async () => (await logo.boundingBox())?.y).not.toBe(firstPlace);
+    await settled(logo);
     await page.screenshot({ path: `${ARTIFACTS}/splash-animated.png` });
     await expect.poll(() => currentRoute(page)).toBe('AUTH_ROOT');
     await page.screenshot({ path: `${ARTIFACTS}/handover-login.png` });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { KIT_TEST_IDS, PREVIEW_TEST_IDS } from '../src/testIDs';
+import { settled, stillScreenshot } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/ui-kit';
 
@@ -41,7 +42,7 @@ async function fitViewportToContent(page: Page) {
     .getByTestId(PREVIEW_TEST_IDS.root)
     .evaluate((el) => Math.max(el.scrollHeight, el.getBoundingClientRect().height));
   await page.setViewportSize({ width: 390, height: Math.min(Math.ceil(height), 6000) });
-  await page.waitForTimeout(300);
+  await settled(page.getByTestId(PREVIEW_TEST_IDS.root));
 }
 
 /** The computed style of the first element matching a test ID. */
@@ -162,8 +163,7 @@ test.describe('UI kit behaviour in the browser', () => {
       'aria-disabled',
       'true',
     );
-    await page.waitForTimeout(500); // the dialog fades in
-    await page.screenshot({ path: `${ARTIFACTS}/DatePicker-open.png` });
+    await stillScreenshot(page, `${ARTIFACTS}/DatePicker-open.png`);
     await page.getByTestId(KIT_TEST_IDS.calendarNext).click();
     await page.getByTestId(KIT_TEST_IDS.dateCancel).click();
     await expect(page.getByTestId(KIT_TEST_IDS.calendar)).toBeHidden();
@@ -221,8 +221,7 @@ test.describe('UI kit behaviour in the browser', () => {
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(800); // the slider springs over
-    await page.screenshot({ path: `${ARTIFACTS}/HorizontalTabs-third.png` });
+    await stillScreenshot(page, `${ARTIFACTS}/HorizontalTabs-third.png`);
   });
 
   test('carousel: the centred card is full size, its neighbour shrinks and fades, and they swap on scroll', async ({
@@ -246,8 +245,7 @@ test.describe('UI kit behaviour in the browser', () => {
     await expect.poll(async () => (await scaleOf(2)).scale).toBeGreaterThan(0.98);
     expect((await scaleOf(2)).opacity).toBeGreaterThan(0.98);
     expect((await scaleOf(1)).scale).toBeLessThan(0.87);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `${ARTIFACTS}/HorizontalCarousel-second.png` });
+    await stillScreenshot(page, `${ARTIFACTS}/HorizontalCarousel-second.png`);
   });
 
   test('image falls back to the empty picture on a broken address', async ({ page }) => {

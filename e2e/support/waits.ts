@@ -23,7 +23,7 @@ export async function untilStill<T>(read: () => Promise<T> | T, interval = 150):
 export async function settled(locator: Locator) {
   await untilStill(async () => {
     const box = await locator.boundingBox();
-    return box && [Math.round(box.x), Math.round(box.y), Math.round(box.width)];
+    return box && [box.x, box.y, box.width, box.height].map(Math.round);
   });
 }
 
