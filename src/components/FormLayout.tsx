@@ -1,8 +1,9 @@
-import React, { useCallback, useRef, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { KeyboardAwareScrollView, KeyboardStickyView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useOneRequestPerPress } from '@/hooks/useOneRequestPerPress';
 import { colors, spacing, spacingSize } from '@/theme';
 import { Button } from './Button';
 
@@ -41,24 +42,7 @@ export function FormLayout({
   saveTestID,
 }: FormLayoutProps) {
   const insets = useSafeAreaInsets();
-  // Set on the press itself: the button's loading look arrives a render later, and form rules
-  // are checked asynchronously, so a quick second tap would otherwise send a second request.
-  const pending = useRef(false);
-
-  const handleSave = useCallback(() => {
-    if (pending.current) return;
-    pending.current = true;
-    let outcome: unknown;
-    try {
-      outcome = onSave();
-    } catch (error) {
-      pending.current = false;
-      throw error;
-    }
-    void Promise.resolve(outcome).finally(() => {
-      pending.current = false;
-    });
-  }, [onSave]);
+  const handleSave = useOneRequestPerPress(onSave);
 
   return (
     <View style={styles.screen} testID={testID}>

@@ -183,6 +183,17 @@ describe('TrainingPlanCreateForm', () => {
     expect((await plansOfMember()).map((p) => p.name)).toContain(name);
   });
 
+  test('a quick second press of save creates one plan', async () => {
+    const store = h.adminStore();
+    const { onCreated } = await openForm(store);
+    fireEvent.press(screen.getByText('Taslak - Üst Vücut'));
+    fireEvent.press(screen.getByTestId(ids.save));
+    fireEvent.press(screen.getByTestId(ids.save));
+    await waitFor(() => expect(onCreated).toHaveBeenCalledTimes(1));
+    await settle(store);
+    expect(createRequests()).toHaveLength(1);
+  });
+
   test('a refused create keeps the form open with its values and shows the error toast', async () => {
     const store = h.adminStore();
     const { onCreated } = await openForm(store, 987654321);

@@ -22,6 +22,7 @@ import { PLANS_TEST_IDS } from '@/testIDs';
 import { InputController } from '@/components/InputController';
 import { DraftRow } from './DraftRow';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import { useOneRequestPerPress } from '@/hooks/useOneRequestPerPress';
 
 export interface TrainingPlanCreateFormProps {
   /** The user the new plan is made for. */
@@ -85,6 +86,8 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
     },
     [chosenDraftId, createTrainingPlan, onCreated, userId],
   );
+
+  const handleSave = useOneRequestPerPress(form.handleSubmit(onSubmit));
 
   const renderItem = useCallback<ListRenderItem<TrainingPlanDraft>>(
     ({ item }) => (
@@ -163,7 +166,7 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
             size={BUTTON_SIZES.medium}
             disabled={chosenDraftId === undefined || !userId}
             loading={isCreating}
-            onPress={form.handleSubmit(onSubmit)}
+            onPress={handleSave}
             accessibilityLabel={PLAN_TEXTS.save}
             testID={PLANS_TEST_IDS.createForm.save}
           />
