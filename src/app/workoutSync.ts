@@ -97,7 +97,7 @@ export function connectWorkoutSync(store: SyncStore) {
 
   const schedule = () => {
     if (timer || stopped) return;
-    const delay = RETRY_MS[Math.min(failures, RETRY_MS.length - 1)];
+    const delay = RETRY_MS[Math.min(Math.max(failures - 1, 0), RETRY_MS.length - 1)];
     timer = setTimeout(() => {
       timer = null;
       void flush();

@@ -1,0 +1,214 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { persistStore } from 'redux-persist';
+
+import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
+import { setupTestServer } from '@/api/test/integration';
+import { login } from '@/app/slices/authSlice';
+import {
+  finishWorkout,
+  putSet,
+  removeSet,
+  startWorkout,
+  type LocalWorkout,
+} from '@/app/slices/workoutLogSlice';
+import { connectWorkoutSync } from '@/app/workoutSync';
+import { OFFLINE_PERSIST_KEY } from '@/app/offline';
+import { setupI18n } from '@/i18n';
+import { RefusedChanges } from '@/screens/training/workouts/RefusedChanges';
+import { makeStore, type AppStore } from '@/test/store';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/config', () => require('@/api/test/configMock').configMock());
+jest.setTimeout(60_000);
+
+const h = setupTestServer();
+const syncs: { stop(): void }[] = [];
+afterEach(() => {
+  for (const s of syncs.splice(0)) s.stop();
+});
+beforeAll(() => setupI18n('tr'));
+
+let serial = 0;
+const uuid = () => `00000000-0000-4000-8000-${String(++serial).padStart(12, '0')}`;
+
+/** Member1's first group with items, as the plan details give it. */
+async function groupOf(store: AppStore) {
+  const plans = await store.dispatch(
+    trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: h.member.user.id }),
+  );
+  const plan = plans.data!.data[0];
+  const details = await store.dispatch(
+    trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
+  );
+  const group = details.data!.data.exerciseGroups.find((g) => g.exerciseGroupItems?.length)!;
+  return { plan, group, items: group.exerciseGroupItems! };
+}
+
+function started(store: AppStore, g: Awaited<ReturnType<typeof groupOf>>): LocalWorkout {
+  const workout = {
+    id: uuid(),
+    userId: h.member.user.id,
+    planId: g.plan.id,
+    planName: g.plan.name,
+    groupId: g.group.id,
+    groupName: g.group.name,
+    startedOn: new Date(Date.now() - 60_000).toISOString(),
+  };
+  store.dispatch(startWorkout(workout));
+  return store.getState().offline.workoutLog.workouts[workout.id];
+}
+
+const queueOf = (store: AppStore) => store.getState().offline.workoutLog.queue;
+const sent = (store: AppStore) =>
+  waitFor(() => expect(queueOf(store)).toEqual([]), { timeout: 20_000 });
+
+async function onServer(workoutId: string) {
+  const res = await fetch(`${h.server.apiBaseUrl}velmora/workout/${workoutId}`, {
+    headers: { authorization: `Bearer ${h.member.accessToken}` },
+  });
+  return (await res.json()).data as {
+    finishedOn: string | null;
+    items: {
+      exerciseGroupItemId: number;
+      sets: { id: string; reps: number; weight: number | null }[];
+    }[];
+  };
+}
+
+/** Answers of the next `n` workout writes are lost after the server handled them. */
+function loseAnswers(n: number) {
+  const real = global.fetch;
+  let left = n;
+  global.fetch = (async (...args: Parameters<typeof fetch>) => {
+    const res = await real(...args);
+    const url = String(args[0] instanceof Request ? args[0].url : args[0]);
+    if (left > 0 && url.includes('/velmora/workout/')) {
+      left--;
+      throw new TypeError('Network request failed');
+    }
+    return res;
+  }) as typeof fetch;
+  return () => {
+    global.fetch = real;
+  };
+}
+
+describe('the workout queue', () => {
+  it('sends the changes in the order they were made, the corrections of a set merged', async () => {
+    const store = h.memberStore();
+    const g = await groupOf(store);
+    const w = started(store, g);
+    const [first, second] = g.items;
+    const s1 = { id: uuid(), reps: 5, weight: 60 };
+    const s2 = { id: uuid(), reps: 8, weight: null };
+    store.dispatch(putSet({ workoutId: w.id, itemId: first.id, set: s1 }));
+    store.dispatch(putSet({ workoutId: w.id, itemId: first.id, set: { ...s1, reps: 6 } }));
+    store.dispatch(putSet({ workoutId: w.id, itemId: second.id, set: s2 }));
+    store.dispatch(removeSet({ workoutId: w.id, itemId: second.id, setId: s2.id }));
+    store.dispatch(finishWorkout({ workoutId: w.id, finishedOn: new Date().toISOString() }));
+    expect(queueOf(store).map((q) => q.change.kind)).toEqual([
+      'start',
+      'set',
+      'removeSet',
+      'finish',
+    ]);
+
+    syncs.push(connectWorkoutSync(store));
+    await sent(store);
+    const stored = await onServer(w.id);
+    expect(stored.finishedOn).not.toBeNull();
+    expect(stored.items.map((i) => i.sets.map((s) => [s.id, s.reps, s.weight]))).toEqual([
+      [[s1.id, 6, 60]],
+    ]);
+    // Finished and all sent: the workout has left the device.
+    expect(store.getState().offline.workoutLog.workouts[w.id]).toBeUndefined();
+  });
+
+  it('sends again what had no answer, and the server keeps each set once', async () => {
+    const store = h.memberStore();
+    const g = await groupOf(store);
+    const w = started(store, g);
+    const sets = [uuid(), uuid()].map((id) => ({ id, reps: 10, weight: 20 }));
+    for (const set of sets) store.dispatch(putSet({ workoutId: w.id, itemId: g.items[0].id, set }));
+    const restore = loseAnswers(2);
+    try {
+      syncs.push(connectWorkoutSync(store));
+      await sent(store);
+    } finally {
+      restore();
+    }
+    const stored = await onServer(w.id);
+    expect(stored.items[0].sets.map((s) => s.id)).toEqual(sets.map((s) => s.id));
+  });
+
+  it('shows a change the server refused and goes on with the next', async () => {
+    const store = h.memberStore();
+    const g = await groupOf(store);
+    const w = started(store, g);
+    // An item of another member's plan.
+    const admin = h.adminStore();
+    const other = await admin.dispatch(
+      trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: h.member.user.id + 1 }),
+    );
+    const otherDetails = await admin.dispatch(
+      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({
+        trainingPlanId: other.data!.data[0].id,
+      }),
+    );
+    const foreign = otherDetails.data!.data.exerciseGroups.find(
+      (x) => x.exerciseGroupItems?.length,
+    )!.exerciseGroupItems![0];
+    const good = { id: uuid(), reps: 3, weight: 100 };
+    store.dispatch(
+      putSet({ workoutId: w.id, itemId: foreign.id, set: { id: uuid(), reps: 3, weight: 1 } }),
+    );
+    store.dispatch(putSet({ workoutId: w.id, itemId: g.items[0].id, set: good }));
+    syncs.push(connectWorkoutSync(store));
+    await sent(store);
+
+    const refused = store.getState().offline.workoutLog.refused;
+    expect(refused.map((r) => [r.change.kind, r.status])).toEqual([['set', 404]]);
+    expect((await onServer(w.id)).items[0].sets.map((s) => s.id)).toEqual([good.id]);
+
+    render(
+      <Provider store={store}>
+        <RefusedChanges workoutId={w.id} />
+      </Provider>,
+    );
+    expect(
+      await screen.findByText('Sunucu bu değişikliği kabul etmedi: Kayıt bulunamadı.'),
+    ).toBeTruthy();
+    // Dismissed by the member: only then is it gone.
+    fireEvent.press(screen.getByText('Kapat'));
+    await waitFor(() => expect(store.getState().offline.workoutLog.refused).toEqual([]));
+    expect(screen.queryByText(/kabul etmedi/)).toBeNull();
+  });
+
+  it('keeps the waiting changes through a restart of the app and sends them then', async () => {
+    await AsyncStorage.clear();
+    const first = h.memberStore();
+    const persistor = persistStore(first);
+    await waitFor(() => expect(first.getState().offline._persist?.rehydrated).toBe(true));
+    const g = await groupOf(first);
+    const w = started(first, g);
+    const set = { id: uuid(), reps: 7, weight: 42.5 };
+    first.dispatch(putSet({ workoutId: w.id, itemId: g.items[0].id, set }));
+    await persistor.flush();
+    expect(await AsyncStorage.getItem(OFFLINE_PERSIST_KEY)).toContain(set.id);
+    persistor.pause();
+
+    // A new start of the app: nothing but the device's record and the session.
+    const second = makeStore();
+    second.dispatch(login({ token: h.member.accessToken, userData: h.member.user }));
+    persistStore(second);
+    await waitFor(() => expect(queueOf(second).length).toBe(2));
+    syncs.push(connectWorkoutSync(second));
+    await sent(second);
+    expect((await onServer(w.id)).items[0].sets).toEqual([
+      expect.objectContaining({ id: set.id, reps: 7, weight: 42.5 }),
+    ]);
+  });
+});
