@@ -99,6 +99,13 @@ describe('pictures in the database (the default)', () => {
       assert.equal(res.statusCode, 404, url);
       assert.equal(res.json().status, false, url);
     }
+    // A stored picture under a name outside the uploads' pattern is never served publicly.
+    const hidden = `p-${'cd'.repeat(16)}.png`;
+    await ctx.app.services.uploads.pictures.put(hidden, PNG, 'image/png');
+    assert.equal(
+      (await ctx.app.inject({ method: 'GET', url: `/uploads/${hidden}` })).statusCode,
+      404,
+    );
     for (const method of ['POST', 'PUT', 'DELETE'] as const) {
       const res = await ctx.app.inject({ method, url: `/uploads/${image}`, payload: 'x' });
       assert.equal(res.statusCode, 404, method);

@@ -17,6 +17,8 @@ export interface Picture {
 /**
  * Where pictures live, by name. Names are made by the caller and are never reused: `put` refuses a name that
  * is taken. `executor` lets a caller store a picture inside its own transaction (database storage only).
+ * The public /uploads/ route serves only names of the uploads' pattern (UploadStore.isName); a picture that
+ * must not be public is stored under a name outside it (say "p-<hex>.jpg"; no "/", which a directory refuses).
  */
 export interface PictureStore {
   readonly kind: 'database' | 'directory';
