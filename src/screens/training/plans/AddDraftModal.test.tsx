@@ -100,6 +100,18 @@ describe('AddDraftModal', () => {
     expect(nameField().props.value).toBe('');
   });
 
+  test('a quick second press of "Kaydet" creates one plan', async () => {
+    const store = h.adminStore();
+    await open(store);
+    toggle();
+    fireEvent.changeText(nameField(), `Twice ${Date.now()}`);
+    fireEvent.press(screen.getByTestId(ids.save));
+    fireEvent.press(screen.getByTestId(ids.save));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await settle(store);
+    expect(h.recorder.requests({ method: 'POST', path: CREATE_PATH })).toHaveLength(1);
+  });
+
   test('a single space enables "Kaydet" and is sent as typed; the refusal closes, clears and toasts the error', async () => {
     const store = h.adminStore();
     await open(store);

@@ -9,6 +9,7 @@ import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
+import { useOneRequestPerPress } from '@/hooks/useOneRequestPerPress';
 import { colors, fonts, spacingSize } from '@/theme';
 import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
@@ -29,7 +30,7 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
   const { dismissAll } = useBottomSheetModal();
   const [createTrainingPlan, { isLoading }] = useCreateTrainingPlanMutation();
 
-  const handleSave = useCallback(async () => {
+  const save = useCallback(async () => {
     if (!userId) return;
     const result = await createTrainingPlan({ name, userId });
     dismissAll();
@@ -40,6 +41,7 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
       Toast.show({ type: 'success', text1: PLAN_TEXTS.success, text2: PLAN_TEXTS.draftCreated });
     }
   }, [createTrainingPlan, dismissAll, name, userId]);
+  const handleSave = useOneRequestPerPress(save);
 
   return (
     <BottomSheet
