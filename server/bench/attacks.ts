@@ -9,7 +9,8 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { Worker } from 'node:worker_threads';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const SERVER_DIR = path.resolve(process.env.ATTACK_SERVER_DIR ?? path.join(HERE, '..'));
@@ -131,6 +132,74 @@ export function heavyLoginBody(bytes: number, depth: number): string {
   return head + Array(count).fill(unit).join(',') + ']}';
 }
 
+/**
+ * Clients that send `body` to the login route over one kept-alive connection each, in a loop, from worker
+ * threads of their own, so that the measuring client's event loop is not the one they load.
+ */
+export async function startAttackers(
+  port: number,
+  body: string,
+  count: number,
+  options: { perSecond?: number; addresses?: string[] } = {},
+) {
+  const code = `
+    const http = require('node:http');
+    const { parentPort, workerData } = require('node:worker_threads');
+    const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+    let running = true, sent = 0;
+    parentPort.on('message', () => { running = false; });
+    const one = () => new Promise((resolve) => {
+      const req = http.request({ host: '127.0.0.1', port: workerData.port, method: 'POST', path: '/api/auth/login', agent, localAddress: workerData.address,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(workerData.body) } },
+        (res) => { res.resume(); res.on('end', resolve); });
+      req.on('error', resolve);
+      req.end(workerData.body);
+    });
+    (async () => {
+      parentPort.postMessage('ready');
+      const started = Date.now();
+      while (running) {
+        await one();
+        sent++;
+        const due = started + (sent * 1000) / workerData.perSecond;
+        if (due > Date.now()) await new Promise((r) => setTimeout(r, due - Date.now()));
+      }
+      agent.destroy();
+      parentPort.postMessage(sent);
+    })();
+  `;
+  const workers = Array.from(
+    { length: count },
+    (_, i) =>
+      new Worker(code, {
+        eval: true,
+        workerData: {
+          port,
+          body,
+          perSecond: options.perSecond ?? Infinity,
+          address: options.addresses?.[i],
+        },
+      }),
+  );
+  await Promise.all(workers.map((w) => new Promise((r) => w.once('message', r))));
+  await new Promise((r) => setTimeout(r, 300));
+  return {
+    async stop(): Promise<number> {
+      const counts = await Promise.all(
+        workers.map(
+          (w) =>
+            new Promise<number>((resolve) => {
+              w.once('message', (n: number) => resolve(n));
+              w.postMessage('stop');
+            }),
+        ),
+      );
+      await Promise.all(workers.map((w) => w.terminate()));
+      return counts.reduce((a, b) => a + b, 0);
+    },
+  };
+}
+
 async function stall() {
   const server = await start({ LOGIN_REQUESTS_PER_MINUTE: '1000000' });
   try {
@@ -146,23 +215,24 @@ async function stall() {
       ).text,
     );
     const details = `/api/velmora/training-plan/${plans.data[0].id}`;
+    // Up to `n` reads 20 ms apart, for at most 8 s, so that they spread over the attack.
     const sample = async (n: number) => {
       const ms: number[] = [];
-      for (let i = 0; i < n; i++)
+      const until = Date.now() + 8000;
+      for (let i = 0; i < n && (i < 5 || Date.now() < until); i++) {
         ms.push((await request(server.port, 'GET', details, { token })).ms);
+        await new Promise((r) => setTimeout(r, 20));
+      }
       return ms;
     };
     await sample(20);
     const alone = p50(await sample(100));
 
     // The heaviest body of the shapes tried: the size limit decides what reaches the parser at all.
-    const candidates = [
-      heavyLoginBody(1024 * 1024 - 64, 4),
-      heavyLoginBody(1024 * 1024 - 64, 16),
-      heavyLoginBody(1024 * 1024 - 64, 64),
-      heavyLoginBody(4000, 16),
-      heavyLoginBody(4000, 4),
-    ];
+    const sizes = (process.env.ATTACK_BODY_SIZES ?? '1048000,8000,4000').split(',').map(Number);
+    const candidates = sizes.flatMap((size) =>
+      [4, 16, 64].map((depth) => heavyLoginBody(size, depth)),
+    );
     let worst = { body: '', ms: 0, status: 0 };
     for (const body of candidates) {
       const runs: { status: number; ms: number }[] = [];
@@ -170,26 +240,26 @@ async function stall() {
         runs.push(await request(server.port, 'POST', '/api/auth/login', { body }));
       const ms = p50(runs.map((r) => r.ms));
       process.stdout.write(`  body ${body.length} B: ${runs[0].status} in ${ms.toFixed(1)} ms\n`);
-      if (ms > worst.ms) worst = { body, ms, status: runs[0].status };
+      // A body refused for its size before it is read (413) is not one the server accepts.
+      if (runs[0].status !== 413 && ms > worst.ms) worst = { body, ms, status: runs[0].status };
     }
 
-    let running = true;
-    let sent = 0;
-    const attacker = async () => {
-      while (running) {
-        await request(server.port, 'POST', '/api/auth/login', { body: worst.body }).catch(
-          () => undefined,
-        );
-        sent++;
-      }
-    };
-    const attackers = Array.from({ length: 4 }, attacker);
-    await new Promise((r) => setTimeout(r, 300));
+    if (process.env.ATTACK_BODY !== undefined)
+      worst = { body: process.env.ATTACK_BODY, ms: 0, status: 0 };
+    // Each from an address of its own, as fast as the login limit lets one address (600 a minute), and then
+    // as a flood that ignores it (the limit answers such a flood 429 after its first 600 a minute).
+    const addresses = ['127.0.0.11', '127.0.0.12', '127.0.0.13', '127.0.0.14'];
+    const paced = await startAttackers(server.port, worst.body, 4, { perSecond: 10, addresses });
     const under = p50(await sample(100));
-    running = false;
-    await Promise.all(attackers);
+    const sentPaced = await paced.stop();
+    const flood = await startAttackers(server.port, worst.body, 4, { addresses });
+    const flooded = p50(await sample(100));
+    const sent = await flood.stop();
     process.stdout.write(
-      `stall: worst body ${worst.body.length} B (${worst.status}, ${worst.ms.toFixed(1)} ms); plan details p50 alone ${alone.toFixed(1)} ms, under 4 attackers ${under.toFixed(1)} ms (x${(under / alone).toFixed(1)}), ${sent} attack bodies sent\n`,
+      `stall (flood): plan details p50 ${flooded.toFixed(1)} ms (x${(flooded / alone).toFixed(1)}) under ${sent} bodies\n`,
+    );
+    process.stdout.write(
+      `stall: worst body ${worst.body.length} B (${worst.status}, ${worst.ms.toFixed(1)} ms); plan details p50 alone ${alone.toFixed(1)} ms, under 4 attackers at 10/s each ${under.toFixed(1)} ms (x${(under / alone).toFixed(1)}), ${sentPaced} attack bodies sent\n`,
     );
   } finally {
     await server.stop();
@@ -263,6 +333,8 @@ async function slow() {
   }
 }
 
-const chosen = process.argv.slice(2);
-const all: Record<string, () => Promise<void>> = { stall, lockout, slow };
-for (const name of chosen.length ? chosen : Object.keys(all)) await all[name]();
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const chosen = process.argv.slice(2);
+  const all: Record<string, () => Promise<void>> = { stall, lockout, slow };
+  for (const name of chosen.length ? chosen : Object.keys(all)) await all[name]();
+}

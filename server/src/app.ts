@@ -129,9 +129,15 @@ export function serverOptions(
     // Requests that never reach a route (a malformed request line or header) still get the envelope.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return socket.destroy(err);
-      const body = JSON.stringify(failureBody('bad_request', 'Bad request'));
+      // A request not received within REQUEST_TIMEOUT (or its headers within HEADERS_TIMEOUT).
+      const timedOut = (err as NodeJS.ErrnoException).code === 'ERR_HTTP_REQUEST_TIMEOUT';
+      const body = JSON.stringify(
+        timedOut
+          ? failureBody('request_timeout', 'Request timeout')
+          : failureBody('bad_request', 'Bad request'),
+      );
       socket.end(
-        `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nError-Version: ${ERROR_VERSION}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        `HTTP/1.1 ${timedOut ? '408 Request Timeout' : '400 Bad Request'}\r\nContent-Type: application/json; charset=utf-8\r\nError-Version: ${ERROR_VERSION}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
       );
     },
   };

@@ -23,9 +23,15 @@ const STALE_PENDING_MS = 60_000;
 /** How long an attempt waits for the pending attempts ahead of it before it is refused. */
 const QUEUE_WAIT_MS = 10_000;
 
-export function accountDelay(failures: number, limits: Pick<ThrottleLimits, 'perAccount' | 'delayMaxMs'>) {
+export function accountDelay(
+  failures: number,
+  limits: Pick<ThrottleLimits, 'perAccount' | 'delayMaxMs'>,
+) {
   if (failures < limits.perAccount) return 0;
-  return Math.min(limits.delayMaxMs, FIRST_DELAY_MS * 2 ** Math.min(failures - limits.perAccount, 20));
+  return Math.min(
+    limits.delayMaxMs,
+    FIRST_DELAY_MS * 2 ** Math.min(failures - limits.perAccount, 20),
+  );
 }
 
 interface Counts {
@@ -50,7 +56,9 @@ export class LoginThrottle {
     let query = q
       .selectFrom('login_failure')
       .select([
-        sql<number>`sum(case when pending = 0 or created_on < ${stale} then 1 else 0 end)`.as('settled'),
+        sql<number>`sum(case when pending = 0 or created_on < ${stale} then 1 else 0 end)`.as(
+          'settled',
+        ),
         sql<number>`count(*)`.as('total'),
       ])
       .where('address', '=', address)
@@ -58,6 +66,17 @@ export class LoginThrottle {
     if (account !== null) query = query.where('account', '=', account);
     const row = await query.executeTakeFirst();
     return { settled: Number(row?.settled ?? 0), total: Number(row?.total ?? 0) } satisfies Counts;
+  }
+
+  private over(pair: Counts, all: Counts) {
+    return pair.settled >= this.limits.perPair || all.settled >= this.limits.perAddress;
+  }
+
+  private async refused(q: Kysely<Database>, account: string, address: string, since: string) {
+    return this.over(
+      await this.count(q, address, account, since),
+      await this.count(q, address, null, since),
+    );
   }
 
   /**
@@ -68,6 +87,9 @@ export class LoginThrottle {
   async begin(account: string, address: string): Promise<number> {
     const k = this.db.kysely;
     const since = () => new Date(Date.now() - this.limits.windowMs).toISOString();
+    // An address already refused is told so at once, without waiting out the account's delay.
+    if (await this.refused(k, account, address, since()))
+      throw new ApiError(429, 'too_many_attempts');
 
     const [{ n }] = await k
       .selectFrom('login_failure')
@@ -90,9 +112,7 @@ export class LoginThrottle {
         const from = since();
         const pair = await this.count(trx, address, account, from);
         const all = await this.count(trx, address, null, from);
-        if (pair.settled >= this.limits.perPair || all.settled >= this.limits.perAddress) {
-          return 'refused' as const;
-        }
+        if (this.over(pair, all)) return 'refused' as const;
         if (pair.total >= this.limits.perPair || all.total >= this.limits.perAddress) {
           return 'wait' as const;
         }

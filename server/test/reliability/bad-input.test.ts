@@ -8,6 +8,7 @@ import { after, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { loginOver, startServer, type Running } from '../helpers/process';
 import type { ExerciseGroup, TrainingPlan } from '../../src/schemas';
+import { BODY_LIMITS, DEFAULT_BODY_LIMIT, MAX_JSON_DEPTH } from '../../src/plugins/app/body';
 import { DIALECTS, call, dataOf, freshStore, snapshot, tinyPng, type Store } from './support';
 
 const ADMIN_PW = 'bad-input-admin-pw';
@@ -592,6 +593,26 @@ function jsonCases(ids: Ids): Case[] {
           ...validEntries().slice(1),
           [Object.keys(op.fields!)[0], '{}'],
         ]),
+      );
+      // A valid body with what it must not hold: prototype keys, a field the operation does not take, arrays
+      // one level deeper than the parser reads, or bytes past the route's own limit.
+      add('__proto__ beside a valid body', p, jsonObject([['__proto__', '{"x":1}'], ...validEntries()]));
+      add(
+        'constructor.prototype beside a valid body',
+        p,
+        jsonObject([['constructor', '{"prototype":{"x":1}}'], ...validEntries()]),
+      );
+      add('an unknown field beside a valid body', p, jsonObject([...validEntries(), ['extra', '1']]));
+      add(
+        'a valid body nested past the depth limit',
+        p,
+        jsonObject([...validEntries(), ['extra', nestedText(MAX_JSON_DEPTH)]]),
+      );
+      const limit = BODY_LIMITS[op.name] ?? DEFAULT_BODY_LIMIT;
+      add(
+        'a valid body over its route limit',
+        p,
+        validBody!.slice(0, -1) + ' '.repeat(limit + 1 - Buffer.byteLength(validBody!)) + '}',
       );
       add('nested 20000 deep', p, nestedText(20000));
       add(
@@ -1508,7 +1529,8 @@ async function fuzz(store: Store, log: (m: string) => void) {
           // being written: the writer may see the close before the answer. That is a refusal; the
           // process and the data are checked below.
           const code = (err as NodeJS.ErrnoException).code;
-          const oversized = Buffer.byteLength(c.body ?? '') > OVERSIZED_BODY;
+          const oversized =
+            Buffer.byteLength(c.body ?? '') > OVERSIZED_BODY || c.what.endsWith('over its route limit');
           if (oversized && (code === 'EPIPE' || code === 'ECONNRESET')) continue;
           problems.push(
             `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]: no answer (${(err as Error).message})`,

@@ -76,12 +76,15 @@ async function body(app: FastifyInstance, opts: BodyOptions) {
     route.bodyLimit = Math.min((id && BODY_LIMITS[id]) || DEFAULT_BODY_LIMIT, opts.bodyLimit);
   });
 
-  // Fastify's own parser, which refuses "__proto__" and "constructor.prototype" keys, behind two checks of
+  // Fastify's own parser, which refuses "__proto__" and "constructor.prototype" keys, behind checks of
   // ours: an empty body is no body (a DELETE sent with a JSON type), and deep nesting is refused unparsed.
   const secureParse = app.getDefaultJsonParser('error', 'error');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = typeof raw === 'string' ? raw : raw.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    // Fastify's parser would skip a byte-order mark, which JSON over HTTP must not carry.
+    if (text.charCodeAt(0) === 0xfeff)
+      return done(badRequest('bad_request', 'Invalid JSON body'), undefined);
     if (nestsDeeper(text, MAX_JSON_DEPTH)) {
       return done(
         badRequest('bad_request', `JSON nested deeper than ${MAX_JSON_DEPTH} levels`),
