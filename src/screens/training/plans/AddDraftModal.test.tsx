@@ -105,8 +105,11 @@ describe('AddDraftModal', () => {
     await open(store);
     toggle();
     fireEvent.changeText(nameField(), `Twice ${Date.now()}`);
-    fireEvent.press(screen.getByTestId(ids.save));
-    fireEvent.press(screen.getByTestId(ids.save));
+    // Both presses before the button re-renders busy, as two quick taps land on a phone.
+    act(() => {
+      fireEvent.press(screen.getByTestId(ids.save));
+      fireEvent.press(screen.getByTestId(ids.save));
+    });
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
     await settle(store);
     expect(h.recorder.requests({ method: 'POST', path: CREATE_PATH })).toHaveLength(1);
