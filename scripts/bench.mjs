@@ -272,7 +272,7 @@ if (results.scale) {
   out('## Server at scale: many clubs, several processes');
   out();
   out(
-    `PostgreSQL (a throwaway cluster started as .ci/run starts one, fsync off) holding ${s.clubs} clubs of ${s.membersPerClub} members: ${s.users} users, ${s.plans} plans, ${s.items} plan items (seeded in ${s.seedSeconds} s). One club in the middle is measured through 1 and through 4 server processes on one port (WORKERS), autocannon with ${s.connections} connections, ${s.duration} s a target after 1 s warm-ups; each operation beside a bare route answering the same bytes in the same processes. The load generator is one autocannon process on the same machine.`,
+    `PostgreSQL (a throwaway cluster started as .ci/run starts one, fsync off) holding ${s.clubs} clubs of ${s.membersPerClub} members: ${s.users} users, ${s.plans} plans, ${s.items} plan items (seeded in ${s.seedSeconds} s). One club in the middle is measured through ${[...new Set(s.figures.map((f) => f.processes))].join(', then ')} server processes on one port (WORKERS), autocannon with ${s.connections} connections, ${s.duration} s a target after 1 s warm-ups; each operation beside a bare route answering the same bytes in the same processes. The load generator is one autocannon process on the same machine.`,
   );
   out();
   table(
