@@ -6,6 +6,7 @@ import Fastify, {
   LogController,
   type FastifyHttpOptions,
   type FastifyInstance,
+  type FastifyReply,
   type FastifyServerOptions,
 } from 'fastify';
 import fp from 'fastify-plugin';
@@ -28,7 +29,7 @@ import errorHandler from './plugins/app/error-handler';
 import notFound from './plugins/app/not-found';
 import routes from './routes';
 import { seedDemo, type SeedReport } from './db/seed';
-import { failureBody } from './services/errors';
+import { failureBody, languageOf, message } from './services/errors';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -126,6 +127,17 @@ export function serverOptions(
     logController: new LogController({ disableRequestLogging: true }),
     forceCloseConnections: true,
     return503OnClosing: true,
+    // A path the router cannot decode ("/api/%c0") or an overlong path parameter: the envelope, without
+    // the path (the framework's own answer echoes it).
+    frameworkErrors: (error, request, reply) => {
+      const accept = request.headers['accept-language'];
+      const lang = languageOf(Array.isArray(accept) ? accept[0] : accept);
+      return (reply as unknown as FastifyReply)
+        .code((error as { statusCode?: number }).statusCode ?? 400)
+        .header('Error-Version', ERROR_VERSION)
+        .type('application/json; charset=utf-8')
+        .send(JSON.stringify(failureBody('bad_request', message('bad_request', lang))));
+    },
     // Requests that never reach a route (a malformed request line or header) still get the envelope.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return socket.destroy(err);
@@ -170,7 +182,8 @@ export async function buildApp(options: BuildOptions = {}) {
     serverOptions(settings, options.logger ?? false),
   ).withTypeProvider<TypeBoxTypeProvider>();
   // A temporary directory made here goes away with the app.
-  if (ownDataDir) fastify.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  if (ownDataDir)
+    fastify.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
   await fastify.register(app, { settings });
   await fastify.ready();
   return fastify;

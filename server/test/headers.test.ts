@@ -87,6 +87,33 @@ describe('Error-Version and Accept-Language', () => {
   });
 });
 
+describe('malformed URLs', () => {
+  const cases: [url: string, status: number][] = [
+    ['/api/%c0', 400],
+    ['/api/velmora/training-plan/%c0', 400],
+    ['/api/velmora/training-plan/%E0%A4%A', 400],
+    ['/%c0', 400],
+    [`/api/velmora/training-plan/${'1'.repeat(150)}`, 414],
+  ];
+  for (const [url, status] of cases) {
+    it(`${url.slice(0, 40)}: ${status} in the envelope, with Error-Version, without the path`, async () => {
+      const res = await ctx.injectAs(f.tokens.member1)({
+        method: 'GET',
+        url,
+        headers: { 'accept-language': 'en' },
+      });
+      assert.equal(res.statusCode, status);
+      assert.equal(res.headers['error-version'], '1');
+      assert.deepEqual(res.json(), {
+        status: false,
+        data: null,
+        message: 'Invalid request.',
+        code: 'bad_request',
+      });
+    });
+  }
+});
+
 describe('CORS', () => {
   it('allows the app headers and exposes x-upgrade-2 and Error-Version', async () => {
     const pre = await ctx.app.inject({

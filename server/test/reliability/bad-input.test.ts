@@ -98,6 +98,9 @@ const BAD_IDS = [
   encodeURIComponent('😀'),
   '%5B%5D',
   '%7B%7D',
+  // Not UTF-8 once decoded: the router cannot read the path.
+  '%c0',
+  '%E0%A4%A',
 ];
 
 /** Raw JSON values for an id field that are never a valid id. */
@@ -596,13 +599,21 @@ function jsonCases(ids: Ids): Case[] {
       );
       // A valid body with what it must not hold: prototype keys, a field the operation does not take, arrays
       // one level deeper than the parser reads, or bytes past the route's own limit.
-      add('__proto__ beside a valid body', p, jsonObject([['__proto__', '{"x":1}'], ...validEntries()]));
+      add(
+        '__proto__ beside a valid body',
+        p,
+        jsonObject([['__proto__', '{"x":1}'], ...validEntries()]),
+      );
       add(
         'constructor.prototype beside a valid body',
         p,
         jsonObject([['constructor', '{"prototype":{"x":1}}'], ...validEntries()]),
       );
-      add('an unknown field beside a valid body', p, jsonObject([...validEntries(), ['extra', '1']]));
+      add(
+        'an unknown field beside a valid body',
+        p,
+        jsonObject([...validEntries(), ['extra', '1']]),
+      );
       add(
         'a valid body nested past the depth limit',
         p,
@@ -1530,7 +1541,8 @@ async function fuzz(store: Store, log: (m: string) => void) {
           // process and the data are checked below.
           const code = (err as NodeJS.ErrnoException).code;
           const oversized =
-            Buffer.byteLength(c.body ?? '') > OVERSIZED_BODY || c.what.endsWith('over its route limit');
+            Buffer.byteLength(c.body ?? '') > OVERSIZED_BODY ||
+            c.what.endsWith('over its route limit');
           if (oversized && (code === 'EPIPE' || code === 'ECONNRESET')) continue;
           problems.push(
             `${role} ${c.method} ${c.path.slice(0, 90)} [${c.op}: ${c.what}]: no answer (${(err as Error).message})`,
