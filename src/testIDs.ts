@@ -177,6 +177,28 @@ export const USERS_TEST_IDS = {
     header: 'user-detail-header',
     /** One menu row by its position, 0 to 4. */
     item: (index: number) => `user-detail-item-${index}`,
+    name: 'user-detail-name',
+    role: 'user-detail-role',
+    state: 'user-detail-state',
+    remove: 'user-detail-remove',
+    /** The users-list row's control that opens the detail. */
+    open: (userId: number) => `user-row-detail-${userId}`,
+  },
+  edit: {
+    screen: 'edit-user-screen',
+    firstName: 'edit-user-first-name',
+    lastName: 'edit-user-last-name',
+    email: 'edit-user-email',
+    phone: 'edit-user-phone',
+    role: (role: string) => `edit-user-role-${role}`,
+    state: (state: string) => `edit-user-state-${state}`,
+    save: 'edit-user-save',
+    temporaryPassword: 'edit-user-temporary-password',
+    setTemporaryPassword: 'edit-user-set-temporary-password',
+  },
+  info: {
+    screen: 'user-info-screen',
+    row: (key: string) => `user-info-${key}`,
   },
 } as const;
 

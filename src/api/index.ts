@@ -21,7 +21,16 @@ export {
   useGetAnouncementsQuery,
   useCreateAnouncementMutation,
 } from './anouncementApi';
-export { usersApi, useGetUsersInfiniteQuery, useCreateUserMutation } from './usersApi';
+export {
+  usersApi,
+  useGetUsersInfiniteQuery,
+  useCreateUserMutation,
+  useGetUserQuery,
+  useUpdateUserMutation,
+  useDeleteUserMutation,
+  useSetTemporaryPasswordMutation,
+  useChangePasswordMutation,
+} from './usersApi';
 export { exerciseApi, useGetExercisesInfiniteQuery } from './exerciseApi';
 export {
   trainingPlanEndpoints,

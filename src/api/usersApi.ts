@@ -1,5 +1,6 @@
 import { baseApi } from './baseApi';
 import { pagedQueryOptions } from './paging';
+import type { ChangePasswordBody, UpdateUserBody, UserDetail } from '../../server/src/schemas';
 import type {
   ApiResponse,
   CreateUserArgs,
@@ -27,7 +28,37 @@ export const usersApi = baseApi.injectEndpoints({
       }),
       invalidatesTags: ['GetUsers'],
     }),
+    getUser: build.query<ApiResponse<UserDetail>, number>({
+      query: (id) => ({ url: `user/${id}` }),
+      providesTags: ['GetUsers'],
+    }),
+    updateUser: build.mutation<ApiResponse<UserSummary>, { id: number; body: UpdateUserBody }>({
+      query: ({ id, body }) => ({ url: `user/${id}`, method: 'PATCH', body }),
+      invalidatesTags: (result, error) => (error ? [] : ['GetUsers']),
+    }),
+    deleteUser: build.mutation<ApiResponse<null>, number>({
+      query: (id) => ({ url: `user/${id}`, method: 'DELETE' }),
+      invalidatesTags: (result, error) => (error ? [] : ['GetUsers']),
+    }),
+    setTemporaryPassword: build.mutation<ApiResponse<null>, { id: number; password: string }>({
+      query: ({ id, password }) => ({
+        url: `user/${id}/password`,
+        method: 'PUT',
+        body: { password },
+      }),
+    }),
+    changePassword: build.mutation<ApiResponse<null>, ChangePasswordBody>({
+      query: (body) => ({ url: 'auth/password', method: 'POST', body }),
+    }),
   }),
 });
 
-export const { useGetUsersInfiniteQuery, useCreateUserMutation } = usersApi;
+export const {
+  useGetUsersInfiniteQuery,
+  useCreateUserMutation,
+  useGetUserQuery,
+  useUpdateUserMutation,
+  useDeleteUserMutation,
+  useSetTemporaryPasswordMutation,
+  useChangePasswordMutation,
+} = usersApi;

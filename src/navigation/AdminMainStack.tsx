@@ -20,12 +20,23 @@ export function AdminMainStack() {
       <Stack.Screen
         name={ROUTES.ADMIN_BOTTOM_TAB_STACK}
         component={AdminBottomTabStack}
-        options={{ headerShown: false }}
+        // The tab bar inside spans the window; its scenes make their own column.
+        options={{ headerShown: false, contentStyle: undefined }}
       />
       <Stack.Screen
         name={ROUTES.USER_DETAIL_SCREEN}
         component={screens.UserDetailScreen}
         options={() => ({ title: t('admin.user_detail.title') })}
+      />
+      <Stack.Screen
+        name={ROUTES.EDIT_USER_SCREEN}
+        component={screens.EditUserScreen}
+        options={() => ({ title: t('admin.user_detail.edit_user') })}
+      />
+      <Stack.Screen
+        name={ROUTES.USER_INFO_SCREEN}
+        component={screens.UserInfoScreen}
+        options={() => ({ title: t('admin.user_detail.user_info') })}
       />
       <Stack.Screen
         name={ROUTES.ADD_USER_SCREEN}

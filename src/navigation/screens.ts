@@ -15,6 +15,8 @@ import { ProgramsScreen } from '@/screens/training/programs/ProgramsScreen';
 import { TrainingPlanDetailsScreen } from '@/screens/training/programs/TrainingPlanDetailsScreen';
 import { AddUserScreen } from '@/screens/users/AddUserScreen';
 import { UserDetailScreen } from '@/screens/users/UserDetailScreen';
+import { EditUserScreen } from '@/screens/users/EditUserScreen';
+import { UserInfoScreen } from '@/screens/users/UserInfoScreen';
 import { UsersScreen } from '@/screens/users/UsersScreen';
 import { WorkoutDetailScreen } from '@/screens/training/workouts/WorkoutDetailScreen';
 import { WorkoutHistoryScreen } from '@/screens/training/workouts/WorkoutHistoryScreen';
@@ -30,6 +32,8 @@ export const screens = {
   UsersScreen,
   ProfileScreen,
   UserDetailScreen,
+  EditUserScreen,
+  UserInfoScreen,
   AddUserScreen,
   AdminTrainingPlansScreen,
   AddTrainingPlan,

@@ -14,6 +14,8 @@ export type RootStackParamList = {
 export type AdminMainStackParamList = {
   ADMIN_BOTTOM_TAB_STACK: undefined;
   USER_DETAIL_SCREEN: { userId: number };
+  EDIT_USER_SCREEN: { userId: number };
+  USER_INFO_SCREEN: { userId: number };
   ADD_USER_SCREEN: undefined;
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
   ADMIN_ADD_TRAINING_PLAN_SCREEN: { userId: number };

@@ -3,7 +3,9 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useTranslation } from 'react-i18next';
 import type { UserSummary } from '@/api';
+import { InfoSquareIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
@@ -13,9 +15,12 @@ import { userInitials } from './initials';
 
 export interface UserCardProps {
   item: UserSummary;
+  /** The signed-in administrator's own row. */
+  own?: boolean;
 }
 
 const AVATAR_SIZE = 48;
+const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const BORDER_WIDTH = 1;
 
 /**
@@ -24,20 +29,35 @@ const BORDER_WIDTH = 1;
  */
 export const USER_CARD_HEIGHT = AVATAR_SIZE + 2 * spacingSize['3'] + BORDER_WIDTH;
 
-function UserCardView({ item }: UserCardProps) {
+function UserCardView({ item, own = false }: UserCardProps) {
   const navigation = useNavigation<NativeStackNavigationProp<AdminMainStackParamList>>();
-  const { id, firstName, lastName, email } = item;
+  const { t } = useTranslation();
+  const { id, firstName, lastName, email, disabled } = item;
   const name = `${firstName ?? ''} ${lastName ?? ''}`;
+  // The own row tells the role; any disabled user is marked.
+  const note = disabled
+    ? t('admin.user_detail.disabled')
+    : own
+      ? t(
+          item.role?.key === 'admin'
+            ? 'admin.user_detail.role_admin'
+            : 'admin.user_detail.role_member',
+        )
+      : '';
 
   const handlePressSwipeableAction = useCallback(() => {
     navigation.navigate(ROUTES.ADMIN_TRAINING_PLANS_SCREEN, { userId: id });
+  }, [navigation, id]);
+
+  const handleOpenDetail = useCallback(() => {
+    navigation.navigate(ROUTES.USER_DETAIL_SCREEN, { userId: id });
   }, [navigation, id]);
 
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={handlePressSwipeableAction}
-      style={styles.row}
+      style={[styles.row, disabled && styles.faded]}
       accessibilityRole="button"
       accessibilityLabel={name.trim() || email}
       testID={USERS_TEST_IDS.list.row(id)}
@@ -53,6 +73,20 @@ function UserCardView({ item }: UserCardProps) {
           {email}
         </Text>
       </View>
+      {note ? (
+        <Text style={[styles.note, disabled && styles.disabledNote]} numberOfLines={1}>
+          {note}
+        </Text>
+      ) : null}
+      <TouchableOpacity
+        onPress={handleOpenDetail}
+        hitSlop={HIT_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={t('admin.user_detail.open')}
+        testID={USERS_TEST_IDS.detail.open(id)}
+      >
+        <InfoSquareIcon width={24} height={24} strokeWidth={1.5} color={colors.gray600} />
+      </TouchableOpacity>
     </TouchableOpacity>
   );
 }
@@ -81,4 +115,7 @@ const styles = StyleSheet.create({
   initials: { ...fonts.textSemiboldXl, color: colors.gray500 },
   name: fonts.textMediumMd,
   email: { ...fonts.textRegularSm, color: colors.gray600 },
+  faded: { opacity: 0.6 },
+  note: { ...fonts.textSemiboldXs, color: colors.gray600 },
+  disabledNote: { color: colors.error600 },
 });

@@ -1,29 +1,54 @@
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from '@/components/Image';
+import type { UserSummary } from '@/api';
 import { Text } from '@/components/Text';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, fonts, spacing } from '@/theme';
-import { USERS_TEXTS } from './usersTexts';
+import { userInitials } from './initials';
 
-// No user record is loaded for this screen; the header shows fixed sample texts.
-const PLACEHOLDER_EMAIL = 'ahmet.yilmaz@ornek.com';
+export interface UserDetailHeaderProps {
+  user?: Pick<UserSummary, 'firstName' | 'lastName' | 'email' | 'role' | 'disabled'>;
+}
 
 const AVATAR_SIZE = 64;
 
-function UserDetailHeaderView() {
+function UserDetailHeaderView({ user }: UserDetailHeaderProps) {
+  const { t } = useTranslation();
+  const name = user ? `${user.firstName} ${user.lastName}`.trim() : '';
   return (
     <View
       style={[common.row, common.alignCenter, spacing.gap4]}
       testID={USERS_TEST_IDS.detail.header}
     >
-      <View style={styles.avatar}>
-        <Image style={common.hFull} />
+      <View style={[styles.avatar, common.center]}>
+        <Text style={styles.initials}>
+          {user ? userInitials(user.firstName, user.lastName) : ''}
+        </Text>
       </View>
       <View style={[common.flex, spacing['gap1/2']]}>
-        <Text style={fonts.textMediumLg}>{USERS_TEXTS.placeholderName}</Text>
-        <Text style={styles.email}>{PLACEHOLDER_EMAIL}</Text>
+        <Text style={fonts.textMediumLg} testID={USERS_TEST_IDS.detail.name}>
+          {name}
+        </Text>
+        <Text style={styles.email}>{user?.email ?? ''}</Text>
+        {user ? (
+          <View style={[common.row, spacing.gap2]}>
+            <Text style={styles.role} testID={USERS_TEST_IDS.detail.role}>
+              {t(
+                user.role.key === 'admin'
+                  ? 'admin.user_detail.role_admin'
+                  : 'admin.user_detail.role_member',
+              )}
+            </Text>
+            <Text
+              style={[styles.role, user.disabled && styles.disabled]}
+              testID={USERS_TEST_IDS.detail.state}
+            >
+              {t(user.disabled ? 'admin.user_detail.disabled' : 'admin.user_detail.enabled')}
+            </Text>
+          </View>
+        ) : null}
       </View>
     </View>
   );
@@ -39,7 +64,10 @@ const styles = StyleSheet.create({
     borderRadius: AVATAR_SIZE / 2,
     borderWidth: 1,
     borderColor: colors.gray300,
-    overflow: 'hidden',
+    backgroundColor: colors.white,
   },
+  initials: { ...fonts.textSemiboldXl, color: colors.gray500 },
   email: { ...fonts.textRegularSm, color: colors.gray500 },
+  role: { ...fonts.textSemiboldXs, color: colors.gray600 },
+  disabled: { color: colors.error600 },
 });

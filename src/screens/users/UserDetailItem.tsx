@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { ChevronRightIcon } from '@/components/icons';
@@ -19,16 +20,17 @@ const ICON_SIZE = 21;
 
 /** One row of the user menu; a row without a route is drawn faded and ignores presses. */
 function UserDetailItemView({ item, lastItem = false, testID }: UserDetailItemProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AdminMainStackParamList>>();
   const route = useRoute<RouteProp<AdminMainStackParamList, 'USER_DETAIL_SCREEN'>>();
   const userId = route.params?.userId;
-  const { title, icon: Icon, navigateTo } = item;
+  const { titleKey, icon: Icon, navigateTo } = item;
   const disabled = !navigateTo;
+  const title = t(titleKey);
 
   const handlePress = useCallback(() => {
     if (!navigateTo) return;
-    // Opened without a user, the list is opened without one too.
-    navigation.navigate(navigateTo, { userId } as AdminMainStackParamList[typeof navigateTo]);
+    navigation.navigate(navigateTo, { userId });
   }, [navigation, navigateTo, userId]);
 
   return (

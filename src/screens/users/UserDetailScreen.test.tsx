@@ -1,11 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { StyleSheet } from 'react-native';
 
+import { setupI18n } from '@/i18n';
+import { signedInStore } from '@/test/store';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { UserDetailScreen } from './UserDetailScreen';
 
 const mockNav = { navigate: jest.fn(), goBack: jest.fn() };
-let mockParams: { userId?: number } | undefined;
+const mockParams = { userId: 42 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
@@ -22,36 +25,41 @@ const TITLES = [
 const row = (index: number) => screen.getByTestId(USERS_TEST_IDS.detail.item(index));
 const opacityOf = (index: number) => StyleSheet.flatten(row(index).props.style).opacity ?? 1;
 
-beforeEach(() => {
-  mockNav.navigate.mockClear();
-  mockParams = { userId: 42 };
+function renderScreen() {
+  render(
+    <Provider store={signedInStore('admin')}>
+      <UserDetailScreen />
+    </Provider>,
+  );
+}
+
+beforeAll(async () => {
+  await setupI18n('tr');
 });
+beforeEach(() => mockNav.navigate.mockClear());
 
 describe('UserDetailScreen', () => {
-  it('lists the five entries in order under the fixed header', () => {
-    render(<UserDetailScreen />);
+  it('lists the five entries in order, then the removal in the danger colour', () => {
+    renderScreen();
     expect(TITLES.map((_, i) => row(i).props.accessibilityLabel)).toEqual(TITLES);
-    TITLES.forEach((title) => expect(screen.getByText(title)).toBeOnTheScreen());
-  });
-
-  it.each([0, 1, 2, 3])('row %i is disabled at half opacity and a press does nothing', (index) => {
-    render(<UserDetailScreen />);
-    expect(row(index)).toBeDisabled();
-    expect(opacityOf(index)).toBe(0.5);
-    fireEvent.press(row(index));
-    expect(mockNav.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId(USERS_TEST_IDS.detail.remove)).toHaveTextContent('Kullanıcıyı Sil');
   });
 
   it.each([
-    ['the received userId', { userId: 42 }, { userId: 42 }],
-    ['no userId when none was received', undefined, { userId: undefined }],
-  ])('"Antrenman Programları" opens the plans with %s', (_name, params, expected) => {
-    mockParams = params;
-    render(<UserDetailScreen />);
-    expect(row(4)).not.toBeDisabled();
-    expect(opacityOf(4)).toBe(1);
-    fireEvent.press(row(4));
-    expect(mockNav.navigate).toHaveBeenCalledTimes(1);
-    expect(mockNav.navigate).toHaveBeenCalledWith('ADMIN_TRAINING_PLANS_SCREEN', expected);
+    [0, 'EDIT_USER_SCREEN'],
+    [1, 'USER_INFO_SCREEN'],
+    [4, 'ADMIN_TRAINING_PLANS_SCREEN'],
+  ])('row %i opens %s for the received user', (index, route) => {
+    renderScreen();
+    expect(opacityOf(index)).toBe(1);
+    fireEvent.press(row(index));
+    expect(mockNav.navigate).toHaveBeenCalledWith(route, { userId: 42 });
+  });
+
+  it.each([2, 3])('row %i (not built yet) is disabled and does nothing', (index) => {
+    renderScreen();
+    expect(row(index)).toBeDisabled();
+    fireEvent.press(row(index));
+    expect(mockNav.navigate).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,4 @@
+import { useSelector } from 'react-redux';
 import React, { useCallback } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import {
@@ -17,6 +18,7 @@ import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
+import type { RootState } from '@/app/store';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { USERS_TEXTS } from './usersTexts';
 
@@ -29,7 +31,6 @@ export const USERS_PAGE_SIZE = 20;
 const DEFAULT_VALUES: SearchForm = { search: '' };
 
 const keyExtractor = (item: UserSummary) => String(item.id);
-const renderItem: ListRenderItem<UserSummary> = ({ item }) => <UserCard item={item} />;
 const getItemLayout = (_data: ArrayLike<UserSummary> | null | undefined, index: number) => ({
   length: USER_CARD_HEIGHT,
   offset: USER_CARD_HEIGHT * index,
@@ -38,6 +39,11 @@ const getItemLayout = (_data: ArrayLike<UserSummary> | null | undefined, index: 
 
 /** The search field over the endlessly paged list of the club's users. */
 export function UsersList() {
+  const ownId = useSelector((state: RootState) => state.auth.user?.id);
+  const renderItem: ListRenderItem<UserSummary> = useCallback(
+    ({ item }) => <UserCard item={item} own={item.id === ownId} />,
+    [ownId],
+  );
   const form = useForm<SearchForm>({ defaultValues: DEFAULT_VALUES });
   const search = useWatch({ control: form.control, name: 'search' });
   const debouncedSearch = useDebouncedValue(search);

@@ -7,23 +7,37 @@ import {
   type IconComponent,
 } from '@/components/icons';
 import { ROUTES } from '@/navigation/routes';
-import { USERS_TEXTS } from './usersTexts';
+
+export type UserDetailRoute =
+  | typeof ROUTES.EDIT_USER_SCREEN
+  | typeof ROUTES.USER_INFO_SCREEN
+  | typeof ROUTES.ADMIN_TRAINING_PLANS_SCREEN;
 
 export interface UserDetailMenuEntry {
-  /** The row's label, the same in every language; also the row's key. */
-  title: string;
+  /** Catalogue key of the row's label; also the row's key. */
+  titleKey:
+    | 'admin.user_detail.edit_user'
+    | 'admin.user_detail.user_info'
+    | 'admin.user_detail.measurements'
+    | 'admin.user_detail.photos'
+    | 'admin.user_detail.training_plans';
   icon: IconComponent;
   /** The route a press opens; empty keeps the row inert. */
-  navigateTo: typeof ROUTES.ADMIN_TRAINING_PLANS_SCREEN | '';
+  navigateTo: UserDetailRoute | '';
 }
 
 export const USER_DETAIL_MENU: readonly UserDetailMenuEntry[] = [
-  { title: USERS_TEXTS.menu.editUser, icon: EditIcon, navigateTo: '' },
-  { title: USERS_TEXTS.menu.userInfo, icon: SurveyIcon, navigateTo: '' },
-  { title: USERS_TEXTS.menu.measurements, icon: MeasuringTapeIcon, navigateTo: '' },
-  { title: USERS_TEXTS.menu.photos, icon: PhotosIcon, navigateTo: '' },
+  { titleKey: 'admin.user_detail.edit_user', icon: EditIcon, navigateTo: ROUTES.EDIT_USER_SCREEN },
   {
-    title: USERS_TEXTS.menu.trainingPlans,
+    titleKey: 'admin.user_detail.user_info',
+    icon: SurveyIcon,
+    navigateTo: ROUTES.USER_INFO_SCREEN,
+  },
+  // Measurements and photos have their server operations; their screens are not built yet.
+  { titleKey: 'admin.user_detail.measurements', icon: MeasuringTapeIcon, navigateTo: '' },
+  { titleKey: 'admin.user_detail.photos', icon: PhotosIcon, navigateTo: '' },
+  {
+    titleKey: 'admin.user_detail.training_plans',
     icon: TreadmillIcon,
     navigateTo: ROUTES.ADMIN_TRAINING_PLANS_SCREEN,
   },
