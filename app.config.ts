@@ -11,7 +11,17 @@ const config: ExpoConfig = {
   scheme: 'vantrel',
   ios: { bundleIdentifier: 'club.vantrel.app', supportsTablet: false },
   android: { package: 'club.vantrel.app' },
-  web: { bundler: 'metro', output: 'single', name: 'Vantrel', shortName: 'Vantrel' },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Vantrel',
+    shortName: 'Vantrel',
+    // The page's starting language (the app then follows the chosen one), browser bar colour
+    // and favicon; the manifest and home-screen icons are in public/.
+    lang: 'tr',
+    themeColor: '#ffffff',
+    favicon: './public/icons/icon-192.png',
+  },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     displayName: 'Vantrel',

@@ -42,7 +42,7 @@ class Trainer {
 /** The item ids a tab shows, top to bottom. */
 function shownItems(list: Locator): Promise<number[]> {
   return list.evaluate((root) =>
-    [...root.querySelectorAll('[data-testid]')]
+    Array.from(root.querySelectorAll('[data-testid]'))
       .map((el) => el.getAttribute('data-testid') ?? '')
       .filter((id) => /^group-item-\d+$/.test(id))
       .map((id) => Number(id.replace('group-item-', ''))),

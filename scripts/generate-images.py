@@ -25,6 +25,7 @@ GRAY_400 = (0xA4, 0xA7, 0xAE)
 WHITE = (0xFF, 0xFF, 0xFF)
 
 IMAGES_DIR = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'src', 'assets', 'images')
+PUBLIC_DIR = os.path.join(os.path.dirname(os.path.abspath(__file__)), '..', 'public')
 
 
 # ---------------------------------------------------------------- canvas
@@ -538,9 +539,28 @@ def make_back_arrow():
     return cv
 
 
+def make_icon(size, maskable_pad=0.0):
+    """The app's icon: the wordmark's V on the primary colour, corner to corner (the launcher
+    rounds it). `maskable_pad` keeps the mark inside the safe circle of a maskable icon."""
+    cv = Canvas(size, size, bg=PRIMARY_700, alpha=1.0)
+    s = size / 512.0 * (1.0 - maskable_pad)
+    r = 34 * s
+    vw, vh = 300 * s, 300 * s
+    left, top = (size - vw) / 2, (size - vh) / 2
+    bottom = (left + vw / 2, top + vh - r)
+    cv.shape(seg(left + r, top + r, *bottom, r), bbox_of((left, top), (left + vw / 2, top + vh), pad=r), WHITE)
+    cv.shape(seg(left + vw - r, top + r, *bottom, r), bbox_of((left + vw, top), (left + vw / 2, top + vh), pad=r), TEAL_LIGHT)
+    return cv
+
+
 def main():
     def out(name):
         return os.path.join(IMAGES_DIR, name)
+
+    def public(name):
+        path = os.path.join(PUBLIC_DIR, name)
+        os.makedirs(os.path.dirname(path), exist_ok=True)
+        return path
 
     write_png(out('logo.png'), make_logo())
     write_jpeg(out('splashbg.jpeg'), make_splash(), quality=80)
@@ -550,6 +570,11 @@ def main():
     arrow = make_back_arrow()
     write_png(out('navigation-back.png'), arrow)
     write_png(out('navigation-back-reverted.png'), arrow.mirrored())
+    # Served as they are by the web build: favicon source, manifest and home-screen icons.
+    for size in (192, 512):
+        write_png(public(f'icons/icon-{size}.png'), make_icon(size), with_alpha=False)
+    write_png(public('icons/icon-maskable-512.png'), make_icon(512, 0.2), with_alpha=False)
+    write_png(public('icons/apple-touch-icon.png'), make_icon(180), with_alpha=False)
 
 
 if __name__ == '__main__':

@@ -13,7 +13,9 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AlertHost } from '@/components/alert';
 import { toastConfig } from '@/components/toast/toastConfig';
 import { setupI18n } from '@/i18n';
+import { documentTitle, linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
+import { followPageLanguage } from './pageHead';
 import { recordRouteChange } from './routeChangeProbe';
 import { persistor, store } from './store';
 
@@ -22,6 +24,7 @@ export const ROUTE_CHANGED_EVENT = 'routeChanged';
 async function startTranslations() {
   try {
     await setupI18n(store.getState().common.language);
+    followPageLanguage();
   } catch {
     // The gate must open even if the catalogues fail; keys then show as written.
   }
@@ -42,7 +45,12 @@ export function AppProviders({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
       <GestureHandlerRootView style={styles.flex}>
-        <NavigationContainer ref={navigationRef} onStateChange={handleStateChange}>
+        <NavigationContainer
+          ref={navigationRef}
+          onStateChange={handleStateChange}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <PersistGate persistor={persistor} onBeforeLift={startTranslations}>
             <Provider store={store}>
               <KeyboardProvider>

@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 
+import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { colors, HEIGHT, WIDTH } from '@/theme';
@@ -21,7 +22,7 @@ const logo = require('@/assets/images/logo.png');
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SPLASH_SCREEN'>;
 
-export function SplashScreen({ navigation }: Props) {
+export function SplashScreen(_props: Props) {
   const accessToken = useAppSelector((state) => state.auth.accessToken);
   const user = useAppSelector((state) => state.auth.user);
 
@@ -53,7 +54,8 @@ export function SplashScreen({ navigation }: Props) {
       ]).start();
     }, SPLASH_ANIMATION_DELAY);
 
-    setTimeout(() => navigation.replace(target), SPLASH_HANDOVER_DELAY);
+    // Through the shared hand-over, which opens the page's address on the web when it may.
+    setTimeout(() => replaceRoute(target), SPLASH_HANDOVER_DELAY);
     // Re-armed only when the token changes; the user is read with it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [accessToken]);

@@ -11,9 +11,11 @@ import { MenuButton } from './MenuButton';
 import { MenuDrawer, type MenuDrawerHandle } from './MenuDrawer';
 import { ROUTES } from './routes';
 import { screens } from './screens';
+import { withReadableColumn } from './withReadableColumn';
 import type { AdminBottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AdminBottomTabParamList>();
+const UsersTab = withReadableColumn(screens.UsersScreen);
 
 /**
  * The administrator's tabs: the users list, and a menu tab that opens the drawer instead of
@@ -41,7 +43,7 @@ export function AdminBottomTabStack() {
       >
         <Tab.Screen
           name={ROUTES.USERS_SCREEN}
-          component={screens.UsersScreen}
+          component={UsersTab}
           options={() => ({
             title: t('admin.users.header.title'),
             headerShadowVisible: false,

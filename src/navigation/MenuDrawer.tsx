@@ -1,6 +1,6 @@
-import { useCallback, useImperativeHandle, useState, type Ref } from 'react';
+import { useCallback, useEffect, useImperativeHandle, useState, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { logout } from '@/app/slices/authSlice';
@@ -14,7 +14,13 @@ import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '@/theme';
 import { useNativeDriver } from './animationDriver';
 
-export const DRAWER_WIDTH = WIDTH * 0.8;
+/** Four fifths of the window, no wider than a phone's drawer on a desktop window. */
+export const DRAWER_MAX_WIDTH = 400;
+export function drawerWidthFor(windowWidth: number): number {
+  return Math.min(windowWidth * 0.8, DRAWER_MAX_WIDTH);
+}
+/** The width at start, for a window that never changes size. */
+export const DRAWER_WIDTH = drawerWidthFor(WIDTH);
 export const DRAWER_OPEN_DURATION = 200;
 export const DRAWER_CLOSE_DURATION = 300;
 
@@ -31,9 +37,11 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const user = useAppSelector((state) => state.auth.user);
+  // Follows the window: a drawer sized for a wider one would cover all of a narrower one.
+  const drawerWidth = drawerWidthFor(useWindowDimensions().width);
 
   const [visible, setVisible] = useState(false);
-  const [offset] = useState(() => new Animated.Value(-DRAWER_WIDTH));
+  const [offset] = useState(() => new Animated.Value(-drawerWidth));
   const [opacity] = useState(() => new Animated.Value(0));
 
   const openDrawer = useCallback(() => {
@@ -47,7 +55,7 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
   const closeDrawer = useCallback(() => {
     Animated.parallel([
       Animated.timing(offset, {
-        toValue: -DRAWER_WIDTH,
+        toValue: -drawerWidth,
         duration: DRAWER_CLOSE_DURATION,
         useNativeDriver,
       }),
@@ -56,7 +64,12 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
       // An open pressed mid-way stops this run; the layer then stays.
       if (finished) setVisible(false);
     });
-  }, [offset, opacity]);
+  }, [offset, opacity, drawerWidth]);
+
+  // Closed, the panel waits just off the window's edge, wherever that edge now is.
+  useEffect(() => {
+    if (!visible) offset.setValue(-drawerWidth);
+  }, [drawerWidth, visible, offset]);
 
   useImperativeHandle(ref, () => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
 
@@ -97,6 +110,7 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
           style={[
             drawerModalStyle.drawer,
             styles.panel,
+            { width: drawerWidth },
             { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 20 },
             { transform: [{ translateX: offset }] },
           ]}
@@ -150,7 +164,7 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  panel: { width: DRAWER_WIDTH, height: '100%' },
+  panel: { height: '100%' },
   fullName: { ...fonts.textMediumMd, color: colors.gray900 },
   email: { ...fonts.textRegularSm, color: colors.gray500, ...spacing.mt1 },
   rows: { flex: 1, ...spacing.mt6 },

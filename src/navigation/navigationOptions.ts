@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { isRTL } from '@/components/isRTL';
-import { colors, fonts, isAndroid } from '@/theme';
+import { colors, fonts, isAndroid, readableColumn } from '@/theme';
 import { headerTitleOptions } from './headerTitleOptions';
 
 const backImage = isRTL
@@ -21,6 +21,8 @@ export const navigationOptions: NativeStackNavigationOptions = {
     color: colors.primary700,
   },
   headerShadowVisible: false,
+  // On a wide window the screen's content stands in a centred column; the header spans.
+  contentStyle: readableColumn,
   ...headerTitleOptions,
   // iOS keeps its system chevron; elsewhere the app's own arrow, mirrored for right-to-left.
   ...(isAndroid ? { headerBackImageSource: backImage } : {}),

@@ -12,3 +12,4 @@ export { useAppFonts, appFontMap } from './useAppFonts';
 export { colors } from './colors';
 export type { ColorName, Colors, SolidColorName } from './colors';
 export * from './metrics';
+export { READABLE_WIDTH, readableColumn } from './readableColumn';

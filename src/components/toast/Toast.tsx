@@ -1,8 +1,7 @@
 import React, { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts } from '@/theme';
-import { screenWidth } from '@/utils/device';
+import { colors, fonts, READABLE_WIDTH } from '@/theme';
 import { Text } from '@/components/Text';
 import { ToastCardColors, ToastIconColors, ToastIcons, type ToastType } from './toastTypes';
 
@@ -13,6 +12,7 @@ export interface ToastProps {
 }
 
 const ICON_AREA = 34;
+const CARD_MARGIN = 16;
 const RING_INSET = 5;
 const ICON_SIZE = 15;
 
@@ -20,9 +20,11 @@ const ICON_SIZE = 15;
 function ToastView({ type, title = '', message = '' }: ToastProps) {
   const Icon = ToastIcons[type];
   const iconColors = ToastIconColors[type];
+  // Follows the window as it changes; on a wide one as wide as the content column.
+  const width = Math.min(useWindowDimensions().width, READABLE_WIDTH) - CARD_MARGIN * 2;
   return (
     <View
-      style={[styles.card, ToastCardColors[type]]}
+      style={[styles.card, { width }, ToastCardColors[type]]}
       testID={`toast-${type}`}
       accessibilityRole="alert"
     >
@@ -58,7 +60,6 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 16,
     height: 'auto',
-    width: screenWidth - 32,
     backgroundColor: colors.white,
     borderWidth: 1,
     borderColor: colors.gray200,

@@ -24,7 +24,7 @@ import { literal } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import { NAV_TEST_IDS } from '@/testIDs';
-import { colors, fonts, spacing, spacingSize } from '@/theme';
+import { colors, fonts, readableColumn, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
@@ -98,7 +98,7 @@ export function LoginScreen() {
       testID={NAV_TEST_IDS.login.screen}
     >
       <LinearGradient colors={TINT} style={StyleSheet.absoluteFill} pointerEvents="none" />
-      <View style={[styles.content, { paddingTop: insets.top }]}>
+      <View style={[styles.content, readableColumn, { paddingTop: insets.top }]}>
         <View style={styles.titleRow}>
           <View style={styles.accentBar} />
           <View style={styles.titles}>

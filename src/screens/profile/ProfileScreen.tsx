@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View, useWindowDimensions } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { logout } from '@/app/slices/authSlice';
@@ -24,7 +24,7 @@ import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
 import { NAV_TEST_IDS, WORKOUT_TEST_IDS } from '@/testIDs';
-import { colors, fonts, spacing, WIDTH, spacingSize } from '@/theme';
+import { colors, fonts, READABLE_WIDTH, spacing, spacingSize } from '@/theme';
 import { PROFILE_TEXTS } from './profileTexts';
 
 const ICON_SIZE = 24;
@@ -36,6 +36,8 @@ export function ProfileScreen() {
   const dispatch = useAppDispatch();
   const email = useAppSelector((state) => state.auth.user?.email);
   const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  // Two fifths of the window (of the content column on a wide one), as the window changes.
+  const logoutWidth = Math.min(useWindowDimensions().width, READABLE_WIDTH) * 0.4;
 
   const openHistory = useCallback(
     () => navigation.navigate(ROUTES.WORKOUT_HISTORY_SCREEN),
@@ -146,7 +148,7 @@ export function ProfileScreen() {
         <View style={styles.logoutRow}>
           <TouchableOpacity
             onPress={handleLogout}
-            style={styles.logoutButton}
+            style={[styles.logoutButton, { width: logoutWidth }]}
             accessibilityRole="button"
             accessibilityLabel={t('settings.logout')}
             testID={NAV_TEST_IDS.profile.logout}
@@ -172,7 +174,6 @@ const styles = StyleSheet.create({
   heading: { ...fonts.textSemiboldXs, color: colors.gray500, ...spacing.mt6, ...spacing.mb1 },
   logoutRow: { alignItems: 'center', ...spacing.mt10 },
   logoutButton: {
-    width: WIDTH * 0.4,
     height: 34,
     borderRadius: 20,
     borderWidth: 1,

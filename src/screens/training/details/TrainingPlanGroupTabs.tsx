@@ -45,6 +45,7 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
   const answeredSinceOpening = (fulfilledTimeStamp ?? 0) >= openedAt;
   const isLoading = !!trainingPlanId && !answeredSinceOpening && !isError;
   const groups = data?.data?.exerciseGroups;
+  const planName = data?.data?.name;
   const sortedGroups = useMemo(
     () => (Array.isArray(groups) ? sortByDisplayOrder(groups) : undefined),
     [groups],
@@ -108,7 +109,9 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
           component={GroupTab}
           initialParams={{ exerciseGroup: group }}
           options={{
-            title: group.name,
+            // The tab shows the group; the title (the browser tab's) stays the plan's.
+            tabBarLabel: group.name,
+            title: planName,
             tabBarAccessibilityLabel: group.name,
             tabBarButtonTestID: TRAINING_TEST_IDS.tab.button(group.id),
           }}

@@ -1,0 +1,2 @@
+// Phones have no page to describe.
+export function followPageLanguage(): void {}
