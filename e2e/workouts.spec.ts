@@ -73,6 +73,7 @@ async function serverWorkouts(request: APIRequestContext, plan: Plan) {
         note: string | null;
         items: {
           exerciseName: string;
+          exerciseId: number;
           sets: { id: string; reps: number; weight: number | null }[];
         }[];
       };
@@ -162,6 +163,10 @@ test('a member logs a workout of three exercises, finds it in the history, and s
   await expect(detail.getByTestId(W.detailItem(1))).toContainText('1. set: 10 × 20.5 kg');
   await expect(detail.getByTestId(W.detailItem(2))).toContainText('1. set: 12 tekrar');
   await page.screenshot({ path: `${ARTIFACTS}/history-detail-390.png` });
+  // Back to the profile menu, so that the tab opens there next time.
+  await page.getByRole('link', { name: 'Geri, back' }).click();
+  await page.getByRole('link', { name: 'Geri, back' }).click();
+  await expect(page.getByTestId(W.historyMenu)).toBeVisible();
 
   // The next workout shows last time's sets; leaving keeps it open, and it can be discarded.
   await page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms).click();
@@ -170,6 +175,30 @@ test('a member logs a workout of three exercises, finds it in the history, and s
   await expect(page.getByTestId(W.lastTime(a.id))).toHaveText(
     'Geçen sefer: 12 × 40 kg, 12 × 40 kg',
   );
+  // A heavier set this time: the history draws the first exercise's best weights over both.
+  await page.getByTestId(W.addSet(a.id)).click();
+  await expect(page.getByTestId(W.weight(a.id, 0))).toHaveValue('40');
+  await page.getByTestId(W.weight(a.id, 0)).fill('45');
+  await page.getByTestId(W.skip(b.id)).click();
+  await expect(page.getByTestId(W.item(b.id))).toContainText('Atlandı');
+  await page.getByTestId(W.finish).click();
+  await confirm(page, 'Bitir');
+  await expect
+    .poll(async () => (await serverWorkouts(page.request, plan)).length, { timeout: 15_000 })
+    .toBe(2);
+  await page.getByTestId(NAV_TEST_IDS.tabs.memberProfile).click();
+  await page.getByTestId(W.historyMenu).click();
+  const newest = (await serverWorkouts(page.request, plan))[0];
+  await page.getByTestId(W.historyRow(newest.id)).click();
+  const chart = page.getByTestId(W.detail).getByTestId(W.chart(newest.items[0].exerciseId));
+  await expect(chart).toBeVisible();
+  await expect(chart).toHaveAttribute('aria-label', 'En iyi ağırlık (kg): 40, 45');
+  await page.screenshot({ path: `${ARTIFACTS}/history-chart-390.png` });
+
+  // Leaving a workout keeps it open; it can be resumed or discarded.
+  await page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms).click();
+  await page.getByTestId(W.start(plan.group.id)).click();
+  await expect(page.getByTestId(W.screen)).toBeVisible();
   await page.getByRole('link', { name: 'Geri, back' }).click();
   await expect(page.getByTestId(W.start(plan.group.id))).toHaveText('Antrenmana Devam Et');
   await page.getByTestId(W.discard(plan.group.id)).click();
@@ -204,8 +233,12 @@ test.describe('with no signal', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     await context.setOffline(true);
-    await page.reload();
+    await page.goto('/');
+    await expect(
+      page.getByTestId(PLANS_TEST_IDS.programs.screen).getByTestId(W.offlineBanner),
+    ).toContainText('Gösterilen veriler güncel olmayabilir.');
     await openPlanAsMember(page, plan);
+    await page.screenshot({ path: `${ARTIFACTS}/offline-plan-390.png` });
     await page.getByTestId(W.start(plan.group.id)).click();
     const screen = page.getByTestId(W.screen);
     await expect(screen.getByTestId(W.offlineBanner)).toContainText('Bağlantı yok');

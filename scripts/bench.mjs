@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { measureExercisesList } from './bench/exercises-list.mjs';
 import { measureJourney } from './bench/journey.mjs';
+import { measureOfflineStart } from './bench/offline-start.mjs';
 import { kib, launchChromium, log, mib, startServer } from './bench/lib.mjs';
 import { measureStartup } from './bench/startup.mjs';
 import { jsSize } from './bench/web-size.mjs';
@@ -195,6 +196,8 @@ try {
         );
       if (only.has('lists')) await section('exercises', () => measureExercisesList(browser, app));
       if (only.has('requests')) await section('journey', () => measureJourney(browser, app));
+      if (only.has('requests'))
+        await section('offline', () => measureOfflineStart(browser, app, startupRuns));
     } finally {
       await browser.close();
       await app.stop();
@@ -412,6 +415,23 @@ if (results.journey) {
     out('No extra requests.');
     out();
   }
+}
+
+if (results.offline) {
+  const o = results.offline;
+  out("## Start to the member's plan drawn, offline beside online");
+  out();
+  out(
+    `A signed-in member's page reloaded in Chromium until their plan's card is drawn on the programs screen, ${o.runs} times each, alternating: with the network, and with the browser set offline (the app's files from the service worker, the plan from the device's copy). Medians from navigation start.`,
+  );
+  out();
+  table(
+    ['start', 'plan drawn (median)', 'runs'],
+    [
+      ['with the network', ms(o.onlineMs), o.online.map((v) => Math.round(v)).join(', ')],
+      ['offline, from the device', ms(o.offlineMs), o.offline.map((v) => Math.round(v)).join(', ')],
+    ],
+  );
 }
 
 if (failures.length) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlansList } from './TrainingPlansList';
@@ -9,6 +10,7 @@ import { TrainingPlansList } from './TrainingPlansList';
 export function ProgramsScreen() {
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.programs.screen}>
+      <OfflineBanner />
       <TrainingPlansList />
     </View>
   );

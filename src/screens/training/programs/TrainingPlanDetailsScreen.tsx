@@ -3,6 +3,7 @@ import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrainingPlanStackParamList } from '@/navigation/types';
+import { OfflineBanner } from '@/components/OfflineBanner';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { TrainingPlanDetails } from '@/screens/training/details/TrainingPlanDetails';
@@ -22,6 +23,7 @@ export function TrainingPlanDetailsScreen() {
 
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.memberDetails.screen}>
+      <OfflineBanner />
       <TrainingPlanDetails
         trainingPlanId={params?.trainingPlanId}
         trainingPlanName={params?.trainingPlanName}

@@ -40,6 +40,7 @@ export function BestWeightChart({ userId, exerciseId }: BestWeightChartProps) {
         width={width}
         adjustToWidth
         initialSpacing={spacingSize['3']}
+        endSpacing={spacingSize['6']}
         color={colors.primary700}
         dataPointsColor={colors.primary700}
         thickness={2}
