@@ -1,10 +1,7 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -32,7 +29,8 @@ async function startTranslations() {
 
 /**
  * Every app-wide service, outermost first. The navigation container sits outside the gate so its
- * reference exists from the first frame; what is inside the gate waits for the restored session.
+ * reference exists from the first frame; what is inside the gate waits for the restored session. The
+ * gesture, keyboard and bottom-sheet providers come with the signed-in sides (signedIn.tsx).
  */
 export function AppProviders({ children }: { children: ReactNode }) {
   const handleStateChange = useCallback(() => {
@@ -44,7 +42,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar style="dark" />
-      <GestureHandlerRootView style={styles.flex}>
+      <View style={styles.flex}>
         <NavigationContainer
           ref={navigationRef}
           onStateChange={handleStateChange}
@@ -53,17 +51,13 @@ export function AppProviders({ children }: { children: ReactNode }) {
         >
           <PersistGate persistor={persistor} onBeforeLift={startTranslations}>
             <Provider store={store}>
-              <KeyboardProvider>
-                <BottomSheetModalProvider>
-                  {children}
-                  <Toast config={toastConfig} />
-                  <AlertHost />
-                </BottomSheetModalProvider>
-              </KeyboardProvider>
+              {children}
+              <Toast config={toastConfig} />
+              <AlertHost />
             </Provider>
           </PersistGate>
         </NavigationContainer>
-      </GestureHandlerRootView>
+      </View>
     </SafeAreaProvider>
   );
 }

@@ -2,6 +2,7 @@ import { PreviewApp } from '@/preview/PreviewApp';
 import { useAppFonts } from '@/theme';
 import { AppProviders } from './AppProviders';
 import type { PreviewRequested, PreviewRootComponent } from './PreviewRoot.types';
+import { WithSignedInProviders } from './signedIn';
 
 function previewName(): string | null {
   if (typeof window === 'undefined') return null;
@@ -19,7 +20,9 @@ export const PreviewRoot: PreviewRootComponent = function PreviewRoot() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <AppProviders>
-      <PreviewApp name={previewName() ?? ''} />
+      <WithSignedInProviders>
+        <PreviewApp name={previewName() ?? ''} />
+      </WithSignedInProviders>
     </AppProviders>
   );
 };
