@@ -6,7 +6,7 @@ import { persistStore } from 'redux-persist';
 
 import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
 import { setupTestServer } from '@/api/test/integration';
-import { login } from '@/app/slices/authSlice';
+import { login, logout } from '@/app/slices/authSlice';
 import {
   finishWorkout,
   putSet,
@@ -210,5 +210,38 @@ describe('the workout queue', () => {
     expect((await onServer(w.id)).items[0].sets).toEqual([
       expect.objectContaining({ id: set.id, reps: 7, weight: 42.5 }),
     ]);
+  });
+});
+
+describe("the device's copy of reads", () => {
+  it('gives the next start the plans without a network, and is gone after sign-out', async () => {
+    await AsyncStorage.clear();
+    const first = h.memberStore();
+    const persistor = persistStore(first);
+    await waitFor(() => expect(first.getState().offline._persist?.rehydrated).toBe(true));
+    const { plan } = await groupOf(first);
+    await persistor.flush();
+    persistor.pause();
+
+    // The next start has no network at all.
+    const real = global.fetch;
+    global.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    try {
+      const second = makeStore();
+      second.dispatch(login({ token: h.member.accessToken, userData: h.member.user }));
+      const secondPersistor = persistStore(second);
+      const read = () =>
+        trainingPlanEndpoints.endpoints.getTrainingPlanDetails.select({ trainingPlanId: plan.id })(
+          second.getState(),
+        ).data?.data.name;
+      await waitFor(() => expect(read()).toBe(plan.name));
+
+      second.dispatch(logout());
+      await secondPersistor.flush();
+      expect(second.getState().offline.cache.byUser).toEqual({});
+      expect(await AsyncStorage.getItem(OFFLINE_PERSIST_KEY)).not.toContain(plan.name);
+    } finally {
+      global.fetch = real;
+    }
   });
 });

@@ -1,7 +1,7 @@
+import { createSelector } from '@reduxjs/toolkit';
+
 import type { RootState } from '@/app/store';
 import type { LocalWorkout } from '@/app/slices/workoutLogSlice';
-
-const NONE: never[] = [];
 
 export const selectWorkout = (state: RootState, id: string): LocalWorkout | undefined =>
   state.offline.workoutLog.workouts[id];
@@ -15,18 +15,16 @@ export function selectOpenWorkoutOfGroup(state: RootState, groupId: number) {
 }
 
 /** Changes of a workout still waiting to be sent. */
-export const selectPending = (state: RootState, workoutId: string) => {
-  const queue = state.offline.workoutLog.queue;
-  return queue.some((q) => q.workoutId === workoutId)
-    ? queue.filter((q) => q.workoutId === workoutId)
-    : NONE;
-};
+export const selectPending = createSelector(
+  [(state: RootState) => state.offline.workoutLog.queue, (_: RootState, id: string) => id],
+  (queue, workoutId) => queue.filter((q) => q.workoutId === workoutId),
+);
 
 /** Changes of the signed-in member that the server refused; shown until dismissed. */
-export const selectRefused = (state: RootState) => {
-  const userId = state.auth.user?.id;
-  const refused = state.offline.workoutLog.refused;
-  return refused.some((r) => r.userId === userId)
-    ? refused.filter((r) => r.userId === userId)
-    : NONE;
-};
+export const selectRefused = createSelector(
+  [
+    (state: RootState) => state.offline.workoutLog.refused,
+    (state: RootState) => state.auth.user?.id,
+  ],
+  (refused, userId) => refused.filter((r) => r.userId === userId),
+);
