@@ -3,6 +3,7 @@ import { combineReducers, type Middleware } from '@reduxjs/toolkit';
 import { persistReducer } from 'redux-persist';
 
 import { trainingPlanApi } from '@/api/trainingPlanApi';
+import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
 import { OFFLINE_RECORD_STEPS, versionedRecord } from './persistence/migrations';
 import { login, clearSession } from './slices/authSlice';
 import offlineCacheReducer, { keepRead, type OfflineCacheState } from './slices/offlineCacheSlice';
@@ -102,7 +103,19 @@ export const offlineCacheMiddleware: Middleware = (api) => {
       ) => unknown;
       for (const [cacheKey, read] of Object.entries(state.offline.cache.byUser[user.id] ?? {})) {
         if (state.trainingPlanApi.queries[cacheKey]?.status === 'fulfilled') continue;
-        api.dispatch(upsert(read.endpointName, read.originalArgs, read.data) as never);
+        const restored = Promise.resolve(
+          api.dispatch(upsert(read.endpointName, read.originalArgs, read.data) as never),
+        );
+        // The plans list refetches only on focus; the copy shown now is refreshed when the network answers.
+        if (read.endpointName === 'getTrainingPlans')
+          void restored.then(() =>
+            api.dispatch(
+              trainingPlanEndpoints.endpoints.getTrainingPlans.initiate(
+                read.originalArgs as { userId: number },
+                { subscribe: false, forceRefetch: true },
+              ) as never,
+            ),
+          );
       }
     }
     return result;

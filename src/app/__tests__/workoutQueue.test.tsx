@@ -235,6 +235,13 @@ describe("the device's copy of reads", () => {
           second.getState(),
         ).data?.data.name;
       await waitFor(() => expect(read()).toBe(plan.name));
+      // The plans list is asked for again at once; with no network the copy stays.
+      const plans = () =>
+        trainingPlanEndpoints.endpoints.getTrainingPlans.select({ userId: h.member.user.id })(
+          second.getState(),
+        );
+      await waitFor(() => expect(plans().isError).toBe(true));
+      expect(plans().data?.data.map((p) => p.id)).toContain(plan.id);
 
       second.dispatch(logout());
       await secondPersistor.flush();
