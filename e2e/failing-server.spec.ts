@@ -49,6 +49,8 @@ const FAULTS: Fault[] = [
 ];
 
 const SLOW_MS = 2500;
+const ARTIFACTS = 'e2e/artifacts/failing-server';
+const UNREACHABLE = 'Sunucuya ulaşılamıyor. Bağlantınızı kontrol edin.';
 const GENERIC_ERROR = 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.';
 
 /** Uncaught errors of the page; every test ends by expecting none. */
@@ -139,7 +141,7 @@ test.describe('login screen against a failing server', () => {
   }
 
   for (const fault of FAULTS) {
-    test(`${fault.name}: nothing is shown, stored or left loading, and the user can press again`, async ({
+    test(`${fault.name}: the unreachable message under the form, nothing stored or left loading, and the user can press again`, async ({
       page,
     }) => {
       const crashes = watchCrashes(page);
@@ -153,6 +155,7 @@ test.describe('login screen against a failing server', () => {
       await expect(page.getByTestId(NAV.login.screen)).toBeVisible();
       await expect(page.getByTestId(NAV.login.email)).toHaveValue(ADMIN.email);
       await expect(page.getByTestId(NAV.login.password)).toHaveValue(ADMIN.password);
+      await expect(page.getByTestId(NAV.login.error)).toHaveText(UNREACHABLE);
       await expectNoToast(page);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       expect(await rootRoute(page)).toBe('AUTH_ROOT');
@@ -167,6 +170,67 @@ test.describe('login screen against a failing server', () => {
       expect(crashes).toEqual([]);
     });
   }
+
+  for (const { name, status, message } of [
+    { name: 'wrong credentials (401)', status: 401, message: 'E-posta veya şifre hatalı.' },
+    {
+      name: 'too many attempts (429)',
+      status: 429,
+      message: 'Çok fazla deneme. Lütfen daha sonra tekrar deneyin.',
+    },
+  ]) {
+    test(`${name}: its message under the form, the typed values kept, gone on the next try`, async ({
+      page,
+    }) => {
+      const crashes = watchCrashes(page);
+      await typeCredentials(page);
+      let refuse = true;
+      await failRequests(page, isLogin, (route) =>
+        refuse
+          ? route.fulfill({
+              status,
+              contentType: 'application/json',
+              body: JSON.stringify({ status: false, message }),
+            })
+          : route.continue(),
+      );
+      await page.getByTestId(NAV.login.submit).click();
+      await expect(page.getByTestId(NAV.login.error)).toHaveText(message);
+      await expect(page.getByTestId(NAV.login.email)).toHaveValue(ADMIN.email);
+      await expect(page.getByTestId(NAV.login.password)).toHaveValue(ADMIN.password);
+      expect(await rootRoute(page)).toBe('AUTH_ROOT');
+
+      refuse = false;
+      await page.getByTestId(NAV.login.submit).click();
+      await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe('USERS_SCREEN');
+      await expect(page.getByTestId(NAV.login.error)).toHaveCount(0);
+      expect(crashes).toEqual([]);
+    });
+  }
+
+  test('the real server refusing an unknown account', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId(NAV.login.screen)).toBeVisible({ timeout: 10_000 });
+    // An address no account has, so no account's sign-in delay grows for the other journeys.
+    await page.getByTestId(NAV.login.email).fill('nobody-here@example.com');
+    await page.getByTestId(NAV.login.password).fill('not-the-password-1');
+    await page.getByTestId(NAV.login.submit).click();
+    await expect(page.getByTestId(NAV.login.error)).toHaveText('E-posta veya şifre hatalı.');
+    await page.screenshot({ path: `${ARTIFACTS}/login-wrong-password-390.png` });
+  });
+
+  test('a server that never answers: the time limit ends the spinner with the unreachable message', async ({
+    page,
+  }) => {
+    await typeCredentials(page);
+    // Held for ever; only the app's own time limit (15 s) ends it.
+    await failRequests(page, isLogin, () => new Promise<void>(() => undefined));
+    const submit = page.getByTestId(NAV.login.submit);
+    await submit.click();
+    await expect(submit).toContainText('Giriş yapılıyor...');
+    await expect(page.getByTestId(NAV.login.error)).toHaveText(UNREACHABLE, { timeout: 20_000 });
+    await expect(submit).toContainText('Giriş Yap');
+  });
 
   test('a slow answer keeps the button loading, then signs in', async ({ page }) => {
     const crashes = watchCrashes(page);

@@ -8,6 +8,7 @@ const env = {
   apiLanguage: process.env.EXPO_PUBLIC_API_LANGUAGE,
   layoutDirection: process.env.EXPO_PUBLIC_LAYOUT_DIRECTION,
   preview: process.env.EXPO_PUBLIC_PREVIEW,
+  requestTimeoutMs: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
 };
 
 function withSlash(url: string): string {
@@ -29,3 +30,12 @@ export const PUBLIC_MEDIA_URL = withSlash(env.publicMediaUrl || IMAGE_BASE_URL);
 export const API_LANGUAGE = env.apiLanguage || 'tr';
 export const LAYOUT_DIRECTION = env.layoutDirection === 'rtl' ? 'rtl' : 'ltr';
 export const PREVIEW_ENABLED = env.preview === '1';
+
+/** A positive whole number of milliseconds, or the fallback. */
+export function parseTimeoutMs(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return value && Number.isInteger(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** Past this a request ends as a failure, so no spinner waits for ever on a silent server. */
+export const REQUEST_TIMEOUT_MS = parseTimeoutMs(env.requestTimeoutMs, 15_000);

@@ -8,6 +8,7 @@ export const NAV_TEST_IDS = {
     email: 'login-email',
     password: 'login-password',
     submit: 'login-submit',
+    error: 'login-error',
   },
   tabs: {
     adminUsers: 'tab-admin-users',
@@ -26,12 +27,15 @@ export const NAV_TEST_IDS = {
     notifications: 'menu-drawer-notifications',
     agenda: 'menu-drawer-agenda',
     logout: 'menu-drawer-logout',
+    changePassword: 'menu-drawer-change-password',
+    importUsers: 'menu-drawer-import-users',
   },
   profile: {
     screen: 'profile-screen',
     email: 'profile-email',
     language: 'profile-language',
     logout: 'profile-logout',
+    changePassword: 'profile-change-password',
   },
   languages: {
     screen: 'languages-screen',
@@ -199,6 +203,27 @@ export const USERS_TEST_IDS = {
   info: {
     screen: 'user-info-screen',
     row: (key: string) => `user-info-${key}`,
+  },
+  password: {
+    screen: 'change-password-screen',
+    /** The gate shown after a sign-in with a temporary password. */
+    forced: 'forced-password-screen',
+    current: 'change-password-current',
+    next: 'change-password-new',
+    repeat: 'change-password-repeat',
+    save: 'change-password-save',
+    logout: 'forced-password-logout',
+  },
+  import: {
+    screen: 'import-users-screen',
+    pick: 'import-users-pick',
+    export: 'import-users-export',
+    summary: 'import-users-summary',
+    /** One row of the dry run by its line in the file. */
+    row: (line: number) => `import-users-row-${line}`,
+    password: 'import-users-password',
+    confirm: 'import-users-confirm',
+    result: 'import-users-result',
   },
 } as const;
 

@@ -7,7 +7,7 @@ import {
   type FetchBaseQueryMeta,
 } from '@reduxjs/toolkit/query/react';
 
-import { API_BASE_URL } from '@/config';
+import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/config';
 import { serialize } from '@/utils';
 import { getAppVersion } from './appVersion';
 
@@ -92,6 +92,7 @@ export const rawBaseQuery: PipelineQuery = tokenValidationMiddleware(
     paramsSerializer,
     prepareHeaders,
     responseHandler,
+    timeout: REQUEST_TIMEOUT_MS,
   }) as PipelineQuery,
 );
 

@@ -3,7 +3,7 @@ import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 
 import { login, logout } from '@/app/slices/authSlice';
 import { setLanguage } from '@/app/slices/commonSlice';
-import { API_BASE_URL } from '@/config';
+import { API_BASE_URL, parseTimeoutMs, REQUEST_TIMEOUT_MS } from '@/config';
 import { activityApi } from '@/api/activityApi';
 import { anouncementApi } from '@/api/anouncementApi';
 import { authApi } from '@/api/authApi';
@@ -243,6 +243,50 @@ describe('responses', () => {
     const result = await store.dispatch(activityApi.endpoints.getActivities.initiate());
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
     expect(result.error).not.toHaveProperty('originalStatus');
+  });
+
+  it('ends a request the server never answers at the time limit, as a failure', async () => {
+    jest.useFakeTimers();
+    try {
+      globalThis.fetch = jest.fn(
+        (input: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((_, reject) => {
+            const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined);
+            // As the platform fetch does: it rejects with the signal's reason.
+            signal?.addEventListener('abort', () => reject(signal.reason));
+          }),
+      ) as unknown as typeof fetch;
+      const store = makeStore();
+      let settled = false;
+      const pending = store
+        .dispatch(activityApi.endpoints.getActivities.initiate())
+        .then((result) => {
+          settled = true;
+          return result;
+        });
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 100);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(200);
+      const result = await pending;
+      expect(result.error).toMatchObject({ status: 'TIMEOUT_ERROR' });
+      expect(store.getState().baseApi.queries['getActivities(undefined)']?.status).toBe(
+        'rejected',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [undefined, 15_000],
+    ['', 15_000],
+    ['5000', 5000],
+    ['0', 15_000],
+    ['-3', 15_000],
+    ['1.5', 15_000],
+    ['soon', 15_000],
+  ])('reads the time limit setting %j as %i ms', (value, expected) => {
+    expect(parseTimeoutMs(value, 15_000)).toBe(expected);
   });
 
   it('keeps the HTTP response in the meta for the upgrade watcher', async () => {

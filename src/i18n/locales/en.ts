@@ -19,6 +19,60 @@ export const en: PartialCatalogue<Catalogue> = {
   validation: {
     required: '{{field}} field is required!',
   },
+  password: {
+    change: 'Change My Password',
+    forced_title: 'Change Your Password',
+    forced_description:
+      'You signed in with a temporary password. Set your own password before going on.',
+    current: 'Current Password',
+    enter_current: 'Enter your current password...',
+    new: 'New Password',
+    enter_new: 'Enter your new password...',
+    repeat: 'New Password (Again)',
+    enter_repeat: 'Enter your new password again...',
+    save: 'Change Password',
+    changed: 'Your password was changed. Your sessions on other devices were closed.',
+    mismatch: 'The passwords do not match.',
+    too_short: 'The password must be at least 8 characters long.',
+    too_long: 'The password may be at most 128 characters long.',
+    wrong_current: 'The current password is wrong.',
+    same: 'The new password must differ from the current one.',
+    common: 'This password is too common; choose another one.',
+    error: 'The password could not be changed. Please try again.',
+  },
+  users_import: {
+    title: 'Import',
+    description:
+      'Pick a CSV file: a header row and the columns first name, last name, e-mail and an optional phone (UTF-8, comma or semicolon).',
+    pick: 'Pick File',
+    pick_other: 'Pick Another File',
+    export: 'Export',
+    exported: 'The user list was downloaded.',
+    export_error: 'The user list could not be downloaded.',
+    preview_error: 'The file could not be read.',
+    summary: '{{valid}} rows will be added, {{invalid}} rows have problems.',
+    row: 'Row {{line}}',
+    will_create: 'Will be added',
+    password: 'Temporary Password',
+    enter_password: 'A temporary password for all new members...',
+    password_hint: 'Each new member will change this password at the first sign-in.',
+    confirm: 'Import',
+    done: '{{count}} members were added.',
+    nothing_valid: 'The file has no row that can be added.',
+    import_error: 'The import failed.',
+    too_many_rows: 'The file may hold at most 5,000 rows.',
+    too_large: 'The file may be at most 1 MB.',
+    problems: {
+      missing_first_name: 'First name missing',
+      missing_last_name: 'Last name missing',
+      missing_email: 'E-mail missing',
+      bad_email: 'Invalid e-mail',
+      bad_phone: 'Invalid phone',
+      bad_name: 'Invalid name',
+      email_taken: 'E-mail already registered',
+      repeated_email: 'Repeated in the file',
+    },
+  },
   home: {
     activities: 'Activities',
     see_all: 'See All',
@@ -26,6 +80,11 @@ export const en: PartialCatalogue<Catalogue> = {
   auth: {
     cta: {
       otp_loading_text: 'Logging in...',
+    },
+    errors: {
+      bad_credentials: 'Wrong e-mail or password.',
+      too_many_attempts: 'Too many attempts. Please try again later.',
+      unreachable: 'The server cannot be reached. Check your connection.',
     },
   },
   settings: {
@@ -159,6 +218,9 @@ export const en: PartialCatalogue<Catalogue> = {
       active_state: 'Active State',
       never: 'Never',
       load_error: 'The user could not be loaded.',
+    },
+    add_user: {
+      password_min: 'The password must be at least 8 characters long.',
     },
     add_anouncement: {
       header_title: 'Add Anouncement',

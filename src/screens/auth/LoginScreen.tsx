@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import {
@@ -20,7 +20,7 @@ import { Input, type InputProps } from '@/components/Input';
 import { PasswordInput } from '@/components/PasswordInput';
 import { Text } from '@/components/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { literal } from '@/i18n';
+import { literal, type TranslationKey } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import { NAV_TEST_IDS } from '@/testIDs';
@@ -28,6 +28,7 @@ import { colors, fonts, readableColumn, spacing, spacingSize } from '@/theme';
 import { InputController } from '@/components/InputController';
 import { pressedTextField } from './pressedTextField';
 import { useFieldName } from './useFieldName';
+import { signInFailureKey } from './signInFailure';
 import { AUTH_TEXTS } from './authTexts';
 
 interface LoginForm {
@@ -60,6 +61,7 @@ export function LoginScreen() {
   const dispatch = useAppDispatch();
   const form = useForm<LoginForm>({ defaultValues: DEFAULT_VALUES });
   const [requestLogin, { isLoading }] = useLoginMutation();
+  const [failure, setFailure] = useState<TranslationKey | null>(null);
 
   const emailRef = useRef<FieldElement>(null);
   const passwordRef = useRef<FieldElement>(null);
@@ -68,8 +70,12 @@ export function LoginScreen() {
 
   const onSubmit = useCallback(
     async ({ email, password }: LoginForm) => {
+      setFailure(null);
       const result = await requestLogin({ email, password });
-      if (!result.data?.status) return;
+      if (!result.data?.status) {
+        setFailure(signInFailureKey(result.error));
+        return;
+      }
       const { accessToken, user } = result.data.data;
       dispatch(login({ token: accessToken, userData: user }));
       replaceRoute(isAdminUser(user) ? ROUTES.ADMIN_MAIN_STACK : ROUTES.MEMBER_MAIN_STACK);
@@ -152,6 +158,16 @@ export function LoginScreen() {
             style={styles.submit}
             testID={NAV_TEST_IDS.login.submit}
           />
+          {failure ? (
+            <Text
+              style={styles.failure}
+              accessibilityRole="alert"
+              accessibilityLiveRegion="polite"
+              testID={NAV_TEST_IDS.login.error}
+            >
+              {t(failure)}
+            </Text>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -190,4 +206,5 @@ const styles = StyleSheet.create({
   subtitle: { ...fonts.textMediumSm, color: colors.gray600 },
   form: { marginTop: spacingSize['10'], gap: spacingSize['4'] },
   submit: { marginTop: spacingSize['2'] },
+  failure: { ...fonts.textMediumSm, color: colors.error600, textAlign: 'center' },
 });
