@@ -1,5 +1,6 @@
 import { useAppFonts } from '@/theme';
 import { AppProviders } from './AppProviders';
+import { ConnectionFrame } from './ConnectionFrame';
 import { RootStack } from './RootStack';
 
 export function App() {
@@ -7,7 +8,9 @@ export function App() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <AppProviders>
-      <RootStack />
+      <ConnectionFrame>
+        <RootStack />
+      </ConnectionFrame>
     </AppProviders>
   );
 }
