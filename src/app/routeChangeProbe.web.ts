@@ -4,10 +4,15 @@ declare global {
   }
 }
 
-/** Lets a browser session (and its journeys) see the focused route names in order. */
+/** How many of the latest route names are kept; a long session must not grow the page for ever. */
+export const ROUTE_LOG_LIMIT = 100;
+
+/** Lets a browser session (and its journeys) see the latest focused route names in order. */
 export function recordRouteChange(name: string | undefined, rootName: string | undefined): void {
   if (typeof window === 'undefined') return;
-  (window.__vantrelRoutes ??= []).push(name);
+  const log = (window.__vantrelRoutes ??= []);
+  log.push(name);
+  if (log.length > ROUTE_LOG_LIMIT) log.splice(0, log.length - ROUTE_LOG_LIMIT);
   const { dataset } = document.documentElement;
   if (name) dataset.route = name;
   if (rootName) dataset.rootRoute = rootName;
