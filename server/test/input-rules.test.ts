@@ -56,6 +56,22 @@ describe('new passwords', () => {
   });
 });
 
+describe('new e-mail addresses', () => {
+  it('cuts spaces around the address: stored trimmed, and the same address again is taken', async () => {
+    const res = await createUser('  \tSpaced@A.test \n', 'a7#kQ2zp!');
+    assert.equal(res.statusCode, 201, res.body);
+    assert.equal(res.json().data.email, 'spaced@a.test');
+    const again = await createUser(' spaced@a.test ', 'a7#kQ2zp!');
+    assert.equal(again.statusCode, 409);
+    assert.equal(again.json().code, 'email_taken');
+  });
+
+  it('still refuses an address with a space inside', async () => {
+    const res = await createUser('spa ced@a.test', 'a7#kQ2zp!');
+    assert.equal(res.statusCode, 400);
+  });
+});
+
 describe('hidden characters in names', () => {
   const hidden: [string, string][] = [
     ['zero-width space', 'Ay\u200Bşe'],

@@ -114,7 +114,29 @@ describe('UserForm', () => {
     });
   });
 
-  it('a refused e-mail shows the error toast, keeps the values, and a second save sends again', async () => {
+  it('a password under 8 characters is refused in the form, and nothing is sent', async () => {
+    const store = h.adminStore();
+    renderInApp(store, <UserForm />);
+    fill({ firstName: 'Kısa', lastName: 'Şifre', email: freshEmail(), password: 'a7#kQ2z' });
+    save();
+    expect(await screen.findByText('Şifre en az 8 karakter olmalıdır.')).toBeOnTheScreen();
+    await settle(store);
+    expect(posts()).toHaveLength(0);
+    fill({ password: 'a7#kQ2zp' });
+    await waitFor(() => expect(screen.queryByText('Şifre en az 8 karakter olmalıdır.')).toBeNull());
+  });
+
+  it('an e-mail with spaces around it is sent trimmed and the user is added', async () => {
+    const store = h.adminStore();
+    renderInApp(store, <UserForm />);
+    const email = freshEmail();
+    fill({ firstName: 'Boşluk', lastName: 'Var', email: `  ${email} `, password: 'Str0ng-pass!' });
+    save();
+    await waitFor(() => expect(mockNav.goBack).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(await posts()[0].body).email).toBe(email);
+  });
+
+  it('a taken e-mail says so under the field, keeps the values, and a second save sends again', async () => {
     const store = h.adminStore();
     renderInApp(store, <UserForm />);
     fill({
@@ -128,8 +150,9 @@ describe('UserForm', () => {
     expect(toast).toHaveBeenCalledWith({
       type: 'error',
       text1: 'Hata',
-      text2: 'Kullanıcı eklenemedi!',
+      text2: 'Bu e-posta adresi zaten kayıtlı.',
     });
+    expect(screen.getByText('Bu e-posta adresi zaten kayıtlı.')).toBeOnTheScreen();
     expect(mockNav.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId(ids.email).props.value).toBe(h.server.adminEmail);
     expect(screen.getByTestId(ids.firstName).props.value).toBe('Eski');

@@ -18,6 +18,14 @@ const DEFAULT_VALUES: UserFormValues = { email: '', password: '', firstName: '',
 
 const FIELD_WORDS = USERS_TEXTS.fieldWords;
 
+/** The server's minimum, checked here so a short password is refused before anything is sent. */
+export const MIN_PASSWORD_LENGTH = 8;
+
+function isEmailTaken(error: unknown): boolean {
+  const failed = error as { status?: unknown; data?: { code?: unknown } } | undefined;
+  return failed?.status === 409 || failed?.data?.code === 'email_taken';
+}
+
 /** The add-user form: four required fields and the save bar that rides above the keyboard. */
 export function UserForm() {
   const { t } = useTranslation();
@@ -39,15 +47,19 @@ export function UserForm() {
 
   const onSubmit = useCallback(
     async ({ email, password, firstName, lastName }: UserFormValues) => {
-      const result = await createUser({ email, password, firstName, lastName });
+      const result = await createUser({ email: email.trim(), password, firstName, lastName });
       if (result.data?.status === true) {
         Toast.show({ type: 'success', text1: USERS_TEXTS.success, text2: USERS_TEXTS.created });
         navigation.goBack();
+      } else if (isEmailTaken(result.error)) {
+        const message = t('admin.user_detail.email_taken');
+        form.setError('email', { type: 'server', message }, { shouldFocus: true });
+        Toast.show({ type: 'error', text1: USERS_TEXTS.error, text2: message });
       } else {
         Toast.show({ type: 'error', text1: USERS_TEXTS.error, text2: USERS_TEXTS.createError });
       }
     },
-    [createUser, navigation],
+    [createUser, form, navigation, t],
   );
 
   return (
@@ -100,7 +112,10 @@ export function UserForm() {
         form={form}
         name="password"
         Input={PasswordInput}
-        rules={required('password')}
+        rules={{
+          ...required('password'),
+          minLength: { value: MIN_PASSWORD_LENGTH, message: t('admin.add_user.password_min') },
+        }}
         inputProps={{
           label: t('admin.add_user.password'),
           placeholder: t('admin.add_user.enter_password'),

@@ -35,6 +35,13 @@ const routes: FastifyPluginAsyncTypebox<{ uploadLimit: number }> = async (app, o
     '/user',
     {
       onRequest: [app.requireAdmin],
+      // A pasted address often brings spaces along; they are cut before the format check.
+      preValidation: async (request) => {
+        const body = request.body as { email?: unknown } | null;
+        if (body && typeof body === 'object' && typeof body.email === 'string') {
+          body.email = body.email.trim();
+        }
+      },
       schema: {
         operationId: 'createUser',
         tags: ['users'],
