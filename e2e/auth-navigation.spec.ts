@@ -295,8 +295,9 @@ test.describe('the member side, the profile and the language choice', () => {
     await expect(page.getByTestId(IDS.languages.check('tr'))).toHaveCount(0);
     await expect(page.getByTestId(IDS.tabs.memberPrograms)).toContainText('Programlar');
 
+    // A reload keeps the screen it was on, now in the new language.
     await page.reload();
-    await expect.poll(() => currentRoute(page), { timeout: 8_000 }).toBe('PROGRAMS_SCREEN');
+    await expect.poll(() => currentRoute(page), { timeout: 8_000 }).toBe('LANGUAGES_SCREEN');
     await expect(page.getByTestId(IDS.tabs.memberPrograms)).toContainText('Programs');
   });
 });

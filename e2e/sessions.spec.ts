@@ -121,7 +121,8 @@ test.describe('sessions', () => {
   test('an expired token returns to the login screen with one toast, in Turkish', async ({
     browser,
   }) => {
-    const TTL = 6;
+    // Long enough for a loaded machine to reach the programs before the token runs out.
+    const TTL = 12;
     const server = await startShortLivedServer(TTL);
     const context = await browser.newContext({ baseURL: server.origin });
     const page = await context.newPage();
@@ -170,12 +171,14 @@ test.describe('sessions', () => {
     const adminToken = await storedToken(page);
 
     // The administrator opens SECOND's plans: the list lands in the cache.
+    const found = await page.request.get(
+      `/api/user?limit=20&search=${encodeURIComponent(SECOND.email)}&page=1`,
+      { headers: { Authorization: `Bearer ${adminToken}` } },
+    );
+    const memberId = (await found.json()).data[0].id as number;
     await page.getByTestId(USERS.list.search).click();
     await page.keyboard.type(SECOND.email);
-    const row = page.getByTestId(USERS.list.screen).locator('[data-testid^="user-row-"]');
-    await expect(row).toHaveCount(1);
-    const memberId = Number((await row.getAttribute('data-testid'))!.replace('user-row-', ''));
-    await row.click();
+    await page.getByTestId(USERS.list.row(memberId)).click();
     await expect.poll(() => currentRoute(page)).toBe('ADMIN_TRAINING_PLANS_SCREEN');
     const plansPath = `/api/velmora/training-plan/user/${memberId}`;
     await expect.poll(() => api.some((r) => r.path === plansPath)).toBe(true);

@@ -1,10 +1,12 @@
 import { expect, test } from '@playwright/test';
 
+import { ADMIN, member } from './support/accounts';
 import {
   currentRoute,
   persistedRecord,
   rootRoute,
   routeHistory,
+  signInByApi,
   storeRecord,
 } from './support/session';
 import { settled } from './support/waits';
@@ -33,21 +35,16 @@ test.describe('start-up and splash hand-over', () => {
   });
 
   const cases = [
+    // Real sessions: the landing screen's requests would end a made-up token's session.
     {
       name: 'a stored admin session lands on the admin side',
-      record: persistedRecord({
-        accessToken: 'stored-token',
-        user: { id: 1, role: { key: 'admin' } },
-      }),
+      account: ADMIN,
       root: 'ADMIN_MAIN_STACK',
       focused: 'USERS_SCREEN',
     },
     {
       name: 'a stored member session lands on the member side',
-      record: persistedRecord({
-        accessToken: 'stored-token',
-        user: { id: 2, role: { key: 'member' } },
-      }),
+      account: member(59),
       root: 'MEMBER_MAIN_STACK',
       focused: 'PROGRAMS_SCREEN',
     },
@@ -65,10 +62,19 @@ test.describe('start-up and splash hand-over', () => {
     },
   ];
 
-  for (const { name, record, root, focused } of cases) {
+  for (const { name, record, account, root, focused } of cases as {
+    name: string;
+    record?: string;
+    account?: { email: string; password: string };
+    root: string;
+    focused: string;
+  }[]) {
     test(name, async ({ page }) => {
-      await page.goto('/');
-      await storeRecord(page, record);
+      if (account) await signInByApi(page, account.email, account.password);
+      else {
+        await page.goto('/');
+        await storeRecord(page, record!);
+      }
       await page.reload();
       await expect(page.getByTestId('splash-screen')).toBeVisible();
       await expect.poll(() => rootRoute(page), { timeout: 8000 }).toBe(root);

@@ -30,6 +30,8 @@ const screens = {
       USER_DETAIL_SCREEN: { path: 'users/:userId', parse: ids('userId') },
       EDIT_USER_SCREEN: { path: 'users/:userId/edit', parse: ids('userId') },
       USER_INFO_SCREEN: { path: 'users/:userId/info', parse: ids('userId') },
+      IMPORT_USERS_SCREEN: 'users/import',
+      CHANGE_PASSWORD_SCREEN: 'password',
       ADMIN_TRAINING_PLANS_SCREEN: { path: 'users/:userId/plans', parse: ids('userId') },
       ADMIN_ADD_TRAINING_PLAN_SCREEN: { path: 'users/:userId/plans/new', parse: ids('userId') },
       ADMIN_TRAINING_PLAN_DETAILS: {
@@ -66,6 +68,7 @@ const screens = {
               LANGUAGES_SCREEN: 'profile/languages',
               WORKOUT_HISTORY_SCREEN: 'profile/workouts',
               WORKOUT_DETAIL_SCREEN: 'profile/workouts/:workoutId',
+              CHANGE_PASSWORD_SCREEN: 'profile/password',
             },
           },
         },
@@ -183,3 +186,8 @@ export const documentTitle: DocumentTitleOptions = {
     return usable ? `${title} · ${APP_NAME}` : APP_NAME;
   },
 };
+
+/** A restart of the app starts over from its first screen, not from the page's address. */
+export function forgetAddress(): void {
+  if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
+}

@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { setLanguage } from '@/app/slices/commonSlice';
 import { persistor } from '@/app/store';
 import { appAlert } from '@/components/alert';
+import { forgetAddress } from '@/navigation/linking';
 
 /**
  * Restarts into the stored language. The stored record is written first: the write after a
@@ -15,6 +16,7 @@ export async function restartApp(): Promise<void> {
   try {
     await persistor.flush();
   } finally {
+    forgetAddress();
     await reloadAppAsync('Language changed');
   }
 }
