@@ -1,6 +1,11 @@
 import { baseApi } from './baseApi';
 import { pagedQueryOptions } from './paging';
-import type { ChangePasswordBody, UpdateUserBody, UserDetail } from '../../server/src/schemas';
+import type {
+  ChangePasswordBody,
+  ImportResult,
+  UpdateUserBody,
+  UserDetail,
+} from '../../server/src/schemas';
 import type {
   ApiResponse,
   CreateUserArgs,
@@ -50,6 +55,18 @@ export const usersApi = baseApi.injectEndpoints({
     changePassword: build.mutation<ApiResponse<null>, ChangePasswordBody>({
       query: (body) => ({ url: 'auth/password', method: 'POST', body }),
     }),
+    /** The dry run of an import; the body is the form made by `importFormData`. */
+    previewUserImport: build.mutation<ApiResponse<ImportResult>, FormData>({
+      query: (body) => ({ url: 'user/import/preview', method: 'POST', body }),
+    }),
+    importUsers: build.mutation<ApiResponse<ImportResult>, FormData>({
+      query: (body) => ({ url: 'user/import', method: 'POST', body }),
+      invalidatesTags: (result, error) => (error ? [] : ['GetUsers']),
+    }),
+    /** The club's users as CSV text. */
+    exportUsers: build.mutation<string, void>({
+      query: () => ({ url: 'user/export', responseHandler: 'text' }),
+    }),
   }),
 });
 
@@ -61,4 +78,7 @@ export const {
   useDeleteUserMutation,
   useSetTemporaryPasswordMutation,
   useChangePasswordMutation,
+  usePreviewUserImportMutation,
+  useImportUsersMutation,
+  useExportUsersMutation,
 } = usersApi;

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { useAppSelector } from '@/app/hooks';
+
 import { AdminBottomTabStack } from './AdminBottomTabStack';
 import { navigationOptions } from './navigationOptions';
 import { ROUTES } from './routes';
@@ -12,6 +14,8 @@ const Stack = createNativeStackNavigator<AdminMainStackParamList>();
 /** The administrator's side: the tab bar, and the screens pushed over it. */
 export function AdminMainStack() {
   const { t } = useTranslation();
+  const mustChangePassword = useAppSelector((state) => state.auth.user?.mustChangePassword === true);
+  if (mustChangePassword) return <screens.ForcedPasswordChangeScreen />;
   return (
     <Stack.Navigator
       initialRouteName={ROUTES.ADMIN_BOTTOM_TAB_STACK}
@@ -37,6 +41,16 @@ export function AdminMainStack() {
         name={ROUTES.USER_INFO_SCREEN}
         component={screens.UserInfoScreen}
         options={() => ({ title: t('admin.user_detail.user_info') })}
+      />
+      <Stack.Screen
+        name={ROUTES.CHANGE_PASSWORD_SCREEN}
+        component={screens.ChangePasswordScreen}
+        options={() => ({ title: t('password.change') })}
+      />
+      <Stack.Screen
+        name={ROUTES.IMPORT_USERS_SCREEN}
+        component={screens.ImportUsersScreen}
+        options={() => ({ title: t('users_import.title') })}
       />
       <Stack.Screen
         name={ROUTES.ADD_USER_SCREEN}

@@ -5,7 +5,17 @@ import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { logout } from '@/app/slices/authSlice';
 import { appAlert } from '@/components/alert';
-import { BellIcon, CalendarDateIcon, DumbbellIcon, LogoutIcon } from '@/components/icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import {
+  BellIcon,
+  CalendarDateIcon,
+  DumbbellIcon,
+  FileIcon,
+  LockIcon,
+  LogoutIcon,
+} from '@/components/icons';
 import { ProfileItem } from '@/components/ProfileItem';
 import { Text } from '@/components/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +23,8 @@ import { literal } from '@/i18n';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '@/theme';
 import { useNativeDriver } from './animationDriver';
+import { ROUTES } from './routes';
+import type { AdminMainStackParamList } from './types';
 
 /** Four fifths of the window, no wider than a phone's drawer on a desktop window. */
 export const DRAWER_MAX_WIDTH = 400;
@@ -72,6 +84,15 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
   }, [drawerWidth, visible, offset]);
 
   useImperativeHandle(ref, () => ({ openDrawer, closeDrawer }), [openDrawer, closeDrawer]);
+
+  const navigation = useNavigation<NativeStackNavigationProp<AdminMainStackParamList>>();
+  const openScreen = useCallback(
+    (name: typeof ROUTES.IMPORT_USERS_SCREEN | typeof ROUTES.CHANGE_PASSWORD_SCREEN) => {
+      closeDrawer();
+      navigation.navigate(name);
+    },
+    [closeDrawer, navigation],
+  );
 
   const handleLogout = useCallback(() => {
     appAlert(
@@ -146,6 +167,20 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
               isNavigation={false}
               disabled
               testID={NAV_TEST_IDS.drawer.agenda}
+            />
+            <ProfileItem
+              title="users_import.title"
+              icon={<FileIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
+              isNavigation={false}
+              onPress={() => openScreen(ROUTES.IMPORT_USERS_SCREEN)}
+              testID={NAV_TEST_IDS.drawer.importUsers}
+            />
+            <ProfileItem
+              title="password.change"
+              icon={<LockIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
+              isNavigation={false}
+              onPress={() => openScreen(ROUTES.CHANGE_PASSWORD_SCREEN)}
+              testID={NAV_TEST_IDS.drawer.changePassword}
             />
           </View>
 

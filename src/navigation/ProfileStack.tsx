@@ -32,6 +32,11 @@ export function ProfileStack() {
         component={screens.WorkoutDetailScreen}
         options={() => ({ title: t('workouts.history') })}
       />
+      <Stack.Screen
+        name={ROUTES.CHANGE_PASSWORD_SCREEN}
+        component={screens.ChangePasswordScreen}
+        options={() => ({ title: t('password.change') })}
+      />
     </Stack.Navigator>
   );
 }

@@ -5,6 +5,9 @@ import { NotificationScreen } from '@/screens/announcements/NotificationScreen';
 import { AgendaScreen } from '@/screens/home/AgendaScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
+import { ForcedPasswordChangeScreen } from '@/screens/auth/ForcedPasswordChangeScreen';
+import { ImportUsersScreen } from '@/screens/users/ImportUsersScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { LanguagesScreen } from '@/screens/profile/LanguagesScreen';
 import { AdminTrainingPlansScreen } from '@/screens/training/plans/AdminTrainingPlansScreen';
@@ -34,6 +37,9 @@ export const screens = {
   UserDetailScreen,
   EditUserScreen,
   UserInfoScreen,
+  ChangePasswordScreen,
+  ForcedPasswordChangeScreen,
+  ImportUsersScreen,
   AddUserScreen,
   AdminTrainingPlansScreen,
   AddTrainingPlan,

@@ -16,6 +16,8 @@ export type AdminMainStackParamList = {
   USER_DETAIL_SCREEN: { userId: number };
   EDIT_USER_SCREEN: { userId: number };
   USER_INFO_SCREEN: { userId: number };
+  CHANGE_PASSWORD_SCREEN: undefined;
+  IMPORT_USERS_SCREEN: undefined;
   ADD_USER_SCREEN: undefined;
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
   ADMIN_ADD_TRAINING_PLAN_SCREEN: { userId: number };
@@ -49,4 +51,5 @@ export type ProfileStackParamList = {
   LANGUAGES_SCREEN: undefined;
   WORKOUT_HISTORY_SCREEN: undefined;
   WORKOUT_DETAIL_SCREEN: { workoutId: string };
+  CHANGE_PASSWORD_SCREEN: undefined;
 };

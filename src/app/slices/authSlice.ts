@@ -22,6 +22,10 @@ export const authSlice = createSlice({
       state.accessToken = action.payload.token;
       state.user = action.payload.userData;
     },
+    /** The temporary password was replaced: the signed-in side opens. */
+    passwordChanged(state) {
+      if (state.user) state.user.mustChangePassword = false;
+    },
     clearSession(state) {
       state.accessToken = '';
       state.user = null;
@@ -29,7 +33,7 @@ export const authSlice = createSlice({
   },
 });
 
-export const { login, clearSession } = authSlice.actions;
+export const { login, clearSession, passwordChanged } = authSlice.actions;
 
 type Dispatch = (action: unknown) => unknown;
 type GetState = () => { auth: AuthState };

@@ -44,6 +44,11 @@ export function ProfileScreen() {
     [navigation],
   );
 
+  const openPassword = useCallback(
+    () => navigation.navigate(ROUTES.CHANGE_PASSWORD_SCREEN),
+    [navigation],
+  );
+
   const openLanguages = useCallback(
     () => navigation.navigate(ROUTES.LANGUAGES_SCREEN),
     [navigation],
@@ -100,6 +105,12 @@ export function ProfileScreen() {
           }
           onPress={openLanguages}
           testID={NAV_TEST_IDS.profile.language}
+        />
+        <ProfileItem
+          title="password.change"
+          icon={<LockIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
+          onPress={openPassword}
+          testID={NAV_TEST_IDS.profile.changePassword}
         />
         <ProfileItem
           title="settings.push_notification"

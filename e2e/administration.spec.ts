@@ -1,0 +1,310 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import { NAV_TEST_IDS, USERS_TEST_IDS as IDS } from '../src/testIDs';
+import { ADMIN } from './support/accounts';
+import { currentRoute, signInByApi } from './support/session';
+
+const ARTIFACTS = 'e2e/artifacts/administration';
+
+const stamp = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
+
+async function tokenOf(request: APIRequestContext, email: string, password: string) {
+  const response = await request.post('/api/auth/login', { data: { email, password } });
+  expect(response.status(), `sign-in of ${email}`).toBe(200);
+  return (await response.json()).data as {
+    accessToken: string;
+    user: { id: number; mustChangePassword: boolean };
+  };
+}
+
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** A fresh member made through the API, so each journey owns the account it changes. */
+async function newMember(request: APIRequestContext, firstName = 'Deneme') {
+  const { accessToken } = await tokenOf(request, ADMIN.email, ADMIN.password);
+  const id = stamp();
+  const account = {
+    firstName,
+    lastName: `Üye${id.replace(/[0-9]/g, (d) => 'abcdefghij'[Number(d)])}`,
+    email: `admin-journey.${id}@velmora.club`,
+    password: 'Journey-Pass-1',
+  };
+  const response = await request.post('/api/user', { data: account, headers: bearer(accessToken) });
+  expect(response.status()).toBe(201);
+  const body = await response.json();
+  return { ...account, id: body.data.id as number, adminToken: accessToken };
+}
+
+async function readUser(request: APIRequestContext, adminToken: string, id: number) {
+  return request.get(`/api/user/${id}`, { headers: bearer(adminToken) });
+}
+
+async function signInThroughForm(page: Page, email: string, password: string) {
+  await page.goto('/');
+  await expect(page.getByTestId(NAV_TEST_IDS.login.screen)).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(NAV_TEST_IDS.login.email).fill(email);
+  await page.getByTestId(NAV_TEST_IDS.login.password).fill(password);
+  await page.getByTestId(NAV_TEST_IDS.login.submit).click();
+}
+
+async function fillPasswords(
+  scope: ReturnType<Page['getByTestId']>,
+  current: string,
+  next: string,
+) {
+  await scope.getByTestId(IDS.password.current).fill(current);
+  await scope.getByTestId(IDS.password.next).fill(next);
+  await scope.getByTestId(IDS.password.repeat).fill(next);
+  await scope.getByTestId(IDS.password.save).click();
+}
+
+test.describe('passwords', () => {
+  test('a temporary password set on the edit form leads to the change screen first at the next sign-in', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}/edit`);
+    const form = page.getByTestId(IDS.edit.screen);
+    await expect(form).toBeVisible({ timeout: 15_000 });
+    await form.getByTestId(IDS.edit.temporaryPassword).fill('Gecici-Sifre-42');
+    await form.getByTestId(IDS.edit.setTemporaryPassword).click();
+    await expect(page.getByText('Geçici şifre belirlendi', { exact: false })).toBeVisible();
+    // The account's own password no longer opens it.
+    const old = await request.post('/api/auth/login', {
+      data: { email: user.email, password: user.password },
+    });
+    expect(old.status()).toBe(401);
+
+    await page.evaluate(() => localStorage.clear());
+    await signInThroughForm(page, user.email, 'Gecici-Sifre-42');
+    const gate = page.getByTestId(IDS.password.forced);
+    await expect(gate).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('Şifrenizi Değiştirin')).toBeVisible();
+    await expect(page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms)).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${ARTIFACTS}/forced-change-390.png` });
+
+    // A wrong current password is told in the form; the session goes on.
+    await fillPasswords(gate, 'not-the-temporary', 'Kendi-Sifrem-2026');
+    await expect(gate.getByText('Mevcut şifre hatalı.')).toBeVisible();
+    await expect(gate).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/forced-change-wrong-current.png` });
+
+    await fillPasswords(gate, 'Gecici-Sifre-42', 'Kendi-Sifrem-2026');
+    await expect(page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms)).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(gate).toHaveCount(0);
+
+    const after = await tokenOf(request, user.email, 'Kendi-Sifrem-2026');
+    expect(after.user.mustChangePassword).toBe(false);
+    const again = await request.post('/api/auth/login', {
+      data: { email: user.email, password: 'Gecici-Sifre-42' },
+    });
+    expect(again.status()).toBe(401);
+  });
+
+  test('"Şifremi Değiştir" in the profile: a wrong current password stays in the form, the right one ends the other sessions', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request);
+    const other = await tokenOf(request, user.email, user.password);
+    const { accessToken } = await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(NAV_TEST_IDS.profile.changePassword).click();
+    const screen = page.getByTestId(IDS.password.screen);
+    await expect(screen).toBeVisible();
+    expect(await currentRoute(page)).toBe('CHANGE_PASSWORD_SCREEN');
+
+    // The form's own rules first: nothing is sent for a short or unrepeated password.
+    await screen.getByTestId(IDS.password.current).fill(user.password);
+    await screen.getByTestId(IDS.password.next).fill('kisa');
+    await screen.getByTestId(IDS.password.repeat).fill('baska');
+    await screen.getByTestId(IDS.password.save).click();
+    await expect(screen.getByText('Şifre en az 8 karakter olmalı.')).toBeVisible();
+    await expect(screen.getByText('Şifreler aynı değil.')).toBeVisible();
+
+    await fillPasswords(screen, 'Wrong-Current-1', 'Yeni-Sifre-2026');
+    await expect(screen.getByText('Mevcut şifre hatalı.')).toBeVisible();
+    expect(await currentRoute(page)).toBe('CHANGE_PASSWORD_SCREEN');
+    await page.screenshot({ path: `${ARTIFACTS}/own-change-wrong-current.png` });
+
+    await fillPasswords(screen, user.password, 'Yeni-Sifre-2026');
+    await expect(page.getByText('Şifreniz değiştirildi.', { exact: false })).toBeVisible();
+    await expect.poll(() => currentRoute(page)).toBe('PROFILE_SCREEN');
+
+    const measurements = `/api/user/${user.id}/measurement`;
+    expect((await request.get(measurements, { headers: bearer(accessToken) })).status()).toBe(200);
+    expect((await request.get(measurements, { headers: bearer(other.accessToken) })).status()).toBe(
+      401,
+    );
+    await tokenOf(request, user.email, 'Yeni-Sifre-2026');
+  });
+});
+
+test.describe('managing a user', () => {
+  test('edit names and phone, make an administrator, disable (sign-in refused) and enable again', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Yanlis');
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}`);
+    const detail = page.getByTestId(IDS.detail.screen);
+    await expect(detail.getByTestId(IDS.detail.name)).toContainText('Yanlis', { timeout: 15_000 });
+    await detail.getByTestId(IDS.detail.item(0)).click();
+
+    const form = page.getByTestId(IDS.edit.screen);
+    await form.getByTestId(IDS.edit.firstName).fill('Doğru');
+    await form.getByTestId(IDS.edit.phone).fill('+905551112233');
+    await form.getByTestId(IDS.edit.role('admin')).click();
+    await form.getByTestId(IDS.edit.save).click();
+    await expect(page.getByText('Kullanıcı güncellendi', { exact: false })).toBeVisible();
+    await expect(detail.getByTestId(IDS.detail.name)).toContainText('Doğru');
+    await expect(detail.getByTestId(IDS.detail.role)).toContainText('Yönetici');
+
+    let read = await (await readUser(request, user.adminToken, user.id)).json();
+    expect(read.data).toMatchObject({
+      firstName: 'Doğru',
+      phone: '+905551112233',
+      disabled: false,
+    });
+    expect(read.data.role.key).toBe('admin');
+
+    await detail.getByTestId(IDS.detail.item(0)).click();
+    await form.getByTestId(IDS.edit.state('disabled')).click();
+    await form.getByTestId(IDS.edit.save).click();
+    await expect(detail.getByTestId(IDS.detail.state)).toHaveText('Devre dışı');
+    await expect
+      .poll(
+        async () =>
+          (await (await readUser(request, user.adminToken, user.id)).json()).data.disabled,
+      )
+      .toBe(true);
+    const refused = await request.post('/api/auth/login', {
+      data: { email: user.email, password: user.password },
+    });
+    expect(refused.status()).toBe(401);
+    await page.screenshot({ path: `${ARTIFACTS}/disabled-detail.png` });
+
+    await detail.getByTestId(IDS.detail.item(0)).click();
+    await form.getByTestId(IDS.edit.state('enabled')).click();
+    await form.getByTestId(IDS.edit.save).click();
+    await expect
+      .poll(
+        async () =>
+          (await (await readUser(request, user.adminToken, user.id)).json()).data.disabled,
+      )
+      .toBe(false);
+    await tokenOf(request, user.email, user.password);
+    read = await (await readUser(request, user.adminToken, user.id)).json();
+    expect(read.data.lastSignIn).toBeTruthy();
+  });
+
+  test('removing a user after the confirmation that names them: gone from the list, 404 on the server', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Silinecek');
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}`);
+    const detail = page.getByTestId(IDS.detail.screen);
+    await expect(detail.getByTestId(IDS.detail.name)).toContainText('Silinecek', {
+      timeout: 15_000,
+    });
+    await detail.getByTestId(IDS.detail.remove).click();
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText(`Silinecek ${user.lastName}`);
+    await dialog.getByText('Kullanıcıyı Sil').click();
+    await expect(page.getByText('Kullanıcı silindi', { exact: false })).toBeVisible();
+    await expect(page.getByTestId(IDS.list.screen)).toBeVisible();
+    await page.getByTestId(IDS.list.search).fill(user.lastName);
+    await expect(page.getByTestId(IDS.list.screen).getByText(user.email)).toHaveCount(0);
+    expect((await readUser(request, user.adminToken, user.id)).status()).toBe(404);
+  });
+});
+
+test.describe('import', () => {
+  test('a CSV from the drawer: the dry run row by row, one temporary password, the members exist and must change it', async ({
+    page,
+    request,
+  }) => {
+    const id = stamp();
+    const first = `ithal.${id}.1@velmora.club`;
+    const second = `ithal.${id}.2@velmora.club`;
+    const csv = [
+      'Ad;Soyad;E-posta;Telefon',
+      `Şükrü;Öztürk;${first};+905551234567`,
+      `Ayşe;Çelik;${second};`,
+      `Bozuk;Adres;not-an-email;`,
+      `Tekrar;Eden;${first};`,
+      `Var;Olan;${ADMIN.email};`,
+    ].join('\n');
+
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto('/users');
+    await page.getByTestId(NAV_TEST_IDS.tabs.adminMenu).click();
+    await page.getByTestId(NAV_TEST_IDS.drawer.importUsers).click();
+    const screen = page.getByTestId(IDS.import.screen);
+    await expect(screen).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByTestId(IDS.import.pick).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'uyeler.csv',
+      mimeType: 'text/csv',
+      buffer: Buffer.from(csv, 'utf8'),
+    });
+    await expect(screen.getByTestId(IDS.import.summary)).toHaveText(
+      '2 satır eklenecek, 3 satırda sorun var.',
+    );
+    await expect(screen.getByTestId(IDS.import.row(2))).toContainText('Şükrü Öztürk');
+    await expect(screen.getByTestId(IDS.import.row(2))).toContainText('Eklenecek');
+    await expect(screen.getByTestId(IDS.import.row(4))).toContainText('E-posta geçersiz');
+    await expect(screen.getByTestId(IDS.import.row(5))).toContainText('Dosyada tekrar ediyor');
+    await expect(screen.getByTestId(IDS.import.row(6))).toContainText('E-posta zaten kayıtlı');
+    await page.screenshot({ path: `${ARTIFACTS}/import-dry-run.png` });
+    // A dry run stores nothing.
+    expect(
+      (
+        await request.post('/api/auth/login', {
+          data: { email: first, password: 'Ilk-Sifre-2026' },
+        })
+      ).status(),
+    ).toBe(401);
+
+    await expect(screen.getByTestId(IDS.import.confirm)).toBeDisabled();
+    await screen.getByTestId(IDS.import.password).fill('Ilk-Sifre-2026');
+    await screen.getByTestId(IDS.import.confirm).click();
+    await expect(screen.getByTestId(IDS.import.result)).toHaveText('2 üye eklendi.');
+    await expect(screen.getByTestId(IDS.import.password)).toHaveCount(0);
+
+    for (const email of [first, second]) {
+      const signedIn = await tokenOf(request, email, 'Ilk-Sifre-2026');
+      expect(signedIn.user.mustChangePassword).toBe(true);
+      const refused = await request.get(`/api/user/${signedIn.user.id}/measurement`, {
+        headers: bearer(signedIn.accessToken),
+      });
+      expect(refused.status()).toBe(403);
+      expect((await refused.json()).code).toBe('password_change_required');
+    }
+
+    const download = page.waitForEvent('download');
+    await screen.getByTestId(IDS.import.export).click();
+    const file = await download;
+    const exported = await (await file.createReadStream()).toArray();
+    const text = Buffer.concat(exported).toString('utf8');
+    expect(text).toContain(first);
+    expect(text).toContain('Şükrü');
+    expect(text.toLowerCase()).not.toContain('password');
+
+    await page.evaluate(() => localStorage.clear());
+    await signInThroughForm(page, second, 'Ilk-Sifre-2026');
+    await expect(page.getByTestId(IDS.password.forced)).toBeVisible({ timeout: 15_000 });
+  });
+});
