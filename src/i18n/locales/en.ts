@@ -172,6 +172,11 @@ export const en: PartialCatalogue<Catalogue> = {
     invalid_weight: 'Weight must be between 0 and 2000 kg.',
     open_elsewhere: 'Workout in progress: {{group}}',
   },
+  groups: {
+    name_required: 'The group name cannot be empty.',
+    save_error: 'The group could not be saved. Please try again.',
+    empty: 'This plan has no groups yet.',
+  },
   offline: {
     title: 'No connection',
     message: 'The data shown may be out of date.',

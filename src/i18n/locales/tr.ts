@@ -165,6 +165,11 @@ export const tr = {
     invalid_weight: 'Ağırlık 0 ile 2000 kg arasında olmalı.',
     open_elsewhere: 'Devam eden antrenman: {{group}}',
   },
+  groups: {
+    name_required: 'Grup adı boş olamaz.',
+    save_error: 'Grup kaydedilemedi. Lütfen tekrar deneyin.',
+    empty: 'Bu programda henüz grup yok.',
+  },
   offline: {
     title: 'Bağlantı yok',
     message: 'Gösterilen veriler güncel olmayabilir.',

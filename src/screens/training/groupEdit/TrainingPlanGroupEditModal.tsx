@@ -24,10 +24,12 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Divider } from '@/components/Divider';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
+import { EmptyList } from '@/components/EmptyList';
 import { XIcon } from '@/components/icons';
 import { appAlert } from '@/components/alert';
 import { colors, fonts, spacingSize } from '@/theme';
 import { useFreshAnswer } from '@/hooks/useFreshAnswer';
+import { useTranslation } from 'react-i18next';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { nextGroupDisplayOrder, type ExerciseGroup } from '@/screens/training/records';
 import { GroupEditRow } from './GroupEditRow';
@@ -63,6 +65,9 @@ export function TrainingPlanGroupEditModal({
   const [visible, setVisible] = useState(false);
   /** null hides the input row; any text, the empty one too, shows it. */
   const [name, setName] = useState<string | null>(null);
+  /** Why the typed name was not saved; cleared by the next change. */
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const { t } = useTranslation();
   const [editingGroup, setEditingGroup] = useState<ExerciseGroup | null>(null);
   const [shownGroups, setShownGroups] = useState<ExerciseGroup[]>([]);
 
@@ -102,38 +107,54 @@ export function TrainingPlanGroupEditModal({
 
   const handleAdd = useCallback(() => {
     setEditingGroup(null);
+    setNameError(undefined);
     setName('');
   }, []);
 
   const handleCancel = useCallback(() => {
     setEditingGroup(null);
+    setNameError(undefined);
     setName(null);
   }, []);
 
   const handleRename = useCallback((group: ExerciseGroup, closeRow: () => void) => {
     closeRow();
     setEditingGroup(group);
+    setNameError(undefined);
     setName(group.name);
   }, []);
 
+  const handleNameChange = useCallback((text: string) => {
+    setNameError(undefined);
+    setName(text);
+  }, []);
+
+  // A refused save keeps the row open with the typed name, and says so.
   const handleSaveGroup = useCallback(async () => {
     if (name === null || savingRef.current) return;
+    if (!name.trim()) {
+      setNameError(t('groups.name_required'));
+      return;
+    }
     savingRef.current = true;
     try {
-      if (editingGroup) {
-        await updateGroup({ groupId: editingGroup.id, name });
+      const result = editingGroup
+        ? await updateGroup({ groupId: editingGroup.id, name })
+        : await createGroup({
+            name,
+            trainingPlanId,
+            displayOrder: nextGroupDisplayOrder(shownGroups),
+          });
+      if ('error' in result && result.error) {
+        setNameError(t('groups.save_error'));
       } else {
-        await createGroup({
-          name,
-          trainingPlanId,
-          displayOrder: nextGroupDisplayOrder(shownGroups),
-        });
+        setEditingGroup(null);
+        setName(null);
       }
     } finally {
       savingRef.current = false;
-      setName(null);
     }
-  }, [name, editingGroup, updateGroup, createGroup, trainingPlanId, shownGroups]);
+  }, [name, editingGroup, updateGroup, createGroup, trainingPlanId, shownGroups, t]);
 
   const handleDelete = useCallback(
     (group: ExerciseGroup, closeRow: () => void) => {
@@ -221,6 +242,7 @@ export function TrainingPlanGroupEditModal({
               containerStyle={styles.list}
               contentContainerStyle={styles.listContent}
               testID={TRAINING_TEST_IDS.groupModal.list}
+              ListEmptyComponent={<EmptyList title={t('groups.empty')} />}
             />
             <Divider />
             <KeyboardStickyView offset={keyboardOffset} style={styles.bottom}>
@@ -233,7 +255,8 @@ export function TrainingPlanGroupEditModal({
                   )}
                   <Input
                     value={name}
-                    onChangeText={setName}
+                    onChangeText={handleNameChange}
+                    errorMessage={nameError}
                     placeholder={GROUP_EDIT_TEXTS.namePlaceholder}
                     returnKeyType="done"
                     enterKeyHint="done"

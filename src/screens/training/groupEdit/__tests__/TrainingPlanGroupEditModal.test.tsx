@@ -8,6 +8,7 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 import { exerciseGroupApi, trainingPlanEndpoints, type ExerciseGroup } from '@/api';
 import { settle, setupTestServer } from '@/api/test/integration';
 import type { AppStore } from '@/test/store';
+import { setupI18n } from '@/i18n';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { renderInApp } from '@/test/render';
 import {
@@ -247,5 +248,53 @@ describe('editing groups in the modal', () => {
     ]);
     await waitFor(() => expect(shownNames()).toEqual(['Grup 2']));
     alert.mockRestore();
+  });
+});
+
+describe('what the group modal says', () => {
+  beforeAll(() => setupI18n('tr'));
+
+  it('a blank name is caught in the modal and nothing is sent', async () => {
+    const store = h.adminStore();
+    const { planId } = await planWithGroups(store, [1]);
+    const { ref } = mount(store, planId);
+    await settled(store);
+    act(() => ref.current!.open(cachedGroups(store, planId)));
+    fireEvent.press(screen.getByTestId(ids.leftButton));
+    fireEvent.changeText(screen.getByTestId(ids.input), '   ');
+    h.recorder.reset();
+    fireEvent.press(screen.getByTestId(ids.rightButton));
+    expect(await screen.findByText('Grup adı boş olamaz.')).toBeOnTheScreen();
+    await settled(store);
+    expect(h.recorder.requests()).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId(ids.input), 'Sırt');
+    expect(screen.queryByText('Grup adı boş olamaz.')).toBeNull();
+  });
+
+  it('a save the server refuses says so and keeps the typed name', async () => {
+    const store = h.adminStore();
+    const { planId } = await planWithGroups(store, [1]);
+    const { ref } = mount(store, planId);
+    await settled(store);
+    act(() => ref.current!.open(cachedGroups(store, planId)));
+    fireEvent.press(screen.getByTestId(ids.leftButton));
+    // The server refuses names with hidden characters.
+    fireEvent.changeText(screen.getByTestId(ids.input), 'Ba\u200Bcak');
+    fireEvent.press(screen.getByTestId(ids.rightButton));
+    await settled(store);
+    expect(
+      await screen.findByText('Grup kaydedilemedi. Lütfen tekrar deneyin.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByTestId(ids.input).props.value).toBe('Ba\u200Bcak');
+    expect(shownNames()).toEqual(['Grup 1']);
+  });
+
+  it('a plan without groups shows the empty-state sentence', async () => {
+    const store = h.adminStore();
+    const { planId } = await planWithGroups(store, []);
+    const { ref } = mount(store, planId);
+    await settled(store);
+    act(() => ref.current!.open([]));
+    expect(screen.getByText('Bu programda henüz grup yok.')).toBeOnTheScreen();
   });
 });
