@@ -177,6 +177,12 @@ export const en: PartialCatalogue<Catalogue> = {
     save_error: 'The group could not be saved. Please try again.',
     empty: 'This plan has no groups yet.',
   },
+  announcements: {
+    success_title: 'Success',
+    saved: 'The announcement was saved.',
+    error_title: 'Error',
+    save_error: 'The announcement could not be saved!',
+  },
   offline: {
     title: 'No connection',
     message: 'The data shown may be out of date.',

@@ -170,6 +170,12 @@ export const tr = {
     save_error: 'Grup kaydedilemedi. Lütfen tekrar deneyin.',
     empty: 'Bu programda henüz grup yok.',
   },
+  announcements: {
+    success_title: 'Başarılı',
+    saved: 'Duyuru kaydedildi.',
+    error_title: 'Hata',
+    save_error: 'Duyuru kaydedilemedi!',
+  },
   offline: {
     title: 'Bağlantı yok',
     message: 'Gösterilen veriler güncel olmayabilir.',

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import React, { useCallback, useMemo } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
+import Toast from 'react-native-toast-message';
 
 import { objectToFormData, useCreateAnouncementMutation, useGetAnouncementsQuery } from '@/api';
 import { DatePicker } from '@/components/datePicker/DatePicker';
@@ -66,10 +67,23 @@ export function AdminAnouncementForm() {
 
   const handleCreateAnouncement = useCallback(
     async (formValues: AnouncementFormValues) => {
-      // The outcome shows nothing: the form stays open with its values either way.
-      await createAnouncement(objectToFormData(formValues));
+      // The form stays open with its values either way; the toast tells which way it went.
+      const result = await createAnouncement(objectToFormData(formValues));
+      if (result.data?.status === true) {
+        Toast.show({
+          type: 'success',
+          text1: t('announcements.success_title'),
+          text2: t('announcements.saved'),
+        });
+      } else {
+        Toast.show({
+          type: 'error',
+          text1: t('announcements.error_title'),
+          text2: t('announcements.save_error'),
+        });
+      }
     },
-    [createAnouncement],
+    [createAnouncement, t],
   );
 
   const required = (field: keyof typeof REQUIRED_FIELD_NAMES) => ({

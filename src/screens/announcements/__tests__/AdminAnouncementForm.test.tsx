@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import Toast from 'react-native-toast-message';
 
 import type { Anouncement } from '@/api';
 import { anouncementApi } from '@/api/anouncementApi';
@@ -161,6 +162,25 @@ describe('AdminAnouncementForm', () => {
     });
     // The form stays filled after the save.
     expect(value(IDS.title)).toBe('Havuz Bakımı');
+  });
+
+  it.each([
+    [{ data: { status: true } }, 'success', 'Başarılı', 'Duyuru kaydedildi.'],
+    [{ error: { status: 500, data: {} } }, 'error', 'Hata', 'Duyuru kaydedilemedi!'],
+    [{ error: { status: 'FETCH_ERROR', error: 'down' } }, 'error', 'Hata', 'Duyuru kaydedilemedi!'],
+  ])('a save answered %j shows the %s toast and keeps the form', async (answer, type, text1, text2) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    try {
+      mockTrigger.mockResolvedValueOnce(answer as never);
+      await renderForm(3);
+      await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
+      await act(async () => fireEvent.press(screen.getByTestId(IDS.save)));
+      await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+      expect(toast).toHaveBeenCalledWith({ type, text1, text2 });
+      expect(value(IDS.title)).toBe('Havuz Bakımı');
+    } finally {
+      toast.mockRestore();
+    }
   });
 
   it('a quick second press of save sends one announcement', async () => {
