@@ -13,6 +13,7 @@ import fp from 'fastify-plugin';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { loadSettings, type Settings } from './config';
 import cors from './plugins/external/cors';
+import securityHeaders from './plugins/external/helmet';
 import multipart from './plugins/external/multipart';
 import rateLimit from './plugins/external/rate-limit';
 import swagger from './plugins/external/swagger';
@@ -63,6 +64,7 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   await fastify.register(notFound, { webDir });
 
   // External plugins.
+  await fastify.register(securityHeaders, { webDir, imageOrigins: settings.cspImageOrigins });
   await fastify.register(cors, { origin: settings.corsOrigin });
   await fastify.register(rateLimit);
   await fastify.register(multipart, { fileSize: settings.uploadLimit });
@@ -132,11 +134,16 @@ export function serverOptions(
     frameworkErrors: (error, request, reply) => {
       const accept = request.headers['accept-language'];
       const lang = languageOf(Array.isArray(accept) ? accept[0] : accept);
-      return (reply as unknown as FastifyReply)
-        .code((error as { statusCode?: number }).statusCode ?? 400)
-        .header('Error-Version', ERROR_VERSION)
-        .type('application/json; charset=utf-8')
-        .send(JSON.stringify(failureBody('bad_request', message('bad_request', lang))));
+      return (
+        (reply as unknown as FastifyReply)
+          .code((error as { statusCode?: number }).statusCode ?? 400)
+          .header('Error-Version', ERROR_VERSION)
+          // No hook runs for a path the router refused: the security headers of an API answer go here.
+          .header('Cache-Control', 'no-store')
+          .header('X-Content-Type-Options', 'nosniff')
+          .type('application/json; charset=utf-8')
+          .send(JSON.stringify(failureBody('bad_request', message('bad_request', lang))))
+      );
     },
     // Requests that never reach a route (a malformed request line or header) still get the envelope.
     clientErrorHandler: (err, socket) => {

@@ -42,6 +42,8 @@ export interface Settings {
   headersTimeout: number;
   /** How long an idle kept-alive connection stays open, in milliseconds. */
   keepAliveTimeout: number;
+  /** Origins of pictures that the web app may show besides this server's own (content security policy). */
+  cspImageOrigins: string[];
   /** Login requests from one address per minute before 429. */
   loginRequestsPerMinute: number;
   corsOrigin: string;
@@ -141,6 +143,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       parallelism: int(env, 'ARGON2_PARALLELISM', 1, 1),
     },
     ...timeouts(env),
+    cspImageOrigins: (optional(env, 'CSP_IMAGE_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
     loginRequestsPerMinute: int(env, 'LOGIN_REQUESTS_PER_MINUTE', 600, 1),
     corsOrigin: optional(env, 'CORS_ORIGIN') ?? '*',
     trustProxy: ['1', 'true', 'yes'].includes((optional(env, 'TRUST_PROXY') ?? '').toLowerCase()),
