@@ -206,6 +206,88 @@ for (const dialect of DIALECTS) {
     );
 
     it(
+      'a copied token ends with sign-out, disabling, a temporary password and an own password change',
+      { timeout: 120_000 },
+      async () => {
+        store ??= await freshStore(dialect, 'attack');
+        await withServer(store, {}, async (server) => {
+          const admin = await adminToken(server.url);
+          const json = (method: string, path: string, token: string, body?: unknown) =>
+            send(server.url, method, path, {
+              token,
+              body: body === undefined ? undefined : JSON.stringify(body),
+            });
+          const signIn = async (email: string, password: string) => {
+            const res = await send(server.url, 'POST', '/api/auth/login', {
+              body: loginBody(email, password),
+            });
+            assert.equal(res.status, 200, res.text);
+            return JSON.parse(res.text).data as { accessToken: string; user: { id: number } };
+          };
+          /** Every read and write a member has, answered 401 for a dead token. */
+          const dead = async (token: string) => {
+            for (const [method, path] of [
+              ['GET', '/api/activity'],
+              ['GET', '/api/announcement'],
+              ['GET', '/api/velmora/exercise'],
+              ['POST', '/api/auth/logout'],
+            ]) {
+              const res = await send(server.url, method, path, { token });
+              assert.equal(res.status, 401, `${method} ${path}: ${res.status}`);
+            }
+          };
+          const alive = async (token: string) =>
+            assert.equal((await send(server.url, 'GET', '/api/activity', { token })).status, 200);
+
+          // Sign-out: the copy an attacker took ends with it; the other device's token stays.
+          const pw = 'attacks-member-password';
+          const phone = await signIn('member1@velmora.club', pw);
+          const laptop = await signIn('member1@velmora.club', pw);
+          assert.equal((await json('POST', '/api/auth/logout', phone.accessToken)).status, 200);
+          await dead(phone.accessToken);
+          await alive(laptop.accessToken);
+
+          // An own password change ends the other tokens, not the one it was made with.
+          const changer = await signIn('member1@velmora.club', pw);
+          const changed = await json('POST', '/api/auth/password', changer.accessToken, {
+            currentPassword: pw,
+            newPassword: 'a-new-password-of-member1',
+          });
+          assert.equal(changed.status, 200, changed.text);
+          await dead(laptop.accessToken);
+          await alive(changer.accessToken);
+
+          // A temporary password from the administrator ends every token of the user.
+          const second = await signIn('member2@velmora.club', pw);
+          const temp = await json('PUT', `/api/user/${second.user.id}/password`, admin, {
+            password: 'temporary-password-2',
+          });
+          assert.equal(temp.status, 200, temp.text);
+          await dead(second.accessToken);
+
+          // Disabling ends every token at once, and no new one is issued.
+          const third = await signIn('member3@velmora.club', pw);
+          const disabled = await json('PATCH', `/api/user/${third.user.id}`, admin, {
+            disabled: true,
+          });
+          assert.equal(disabled.status, 200, disabled.text);
+          await dead(third.accessToken);
+          const again = await send(server.url, 'POST', '/api/auth/login', {
+            body: loginBody('member3@velmora.club', pw),
+          });
+          assert.equal(again.status, 401);
+
+          // None of the ended tokens is left in the database.
+          const rows = await store!.query(
+            'select count(*) as n from access_token where user_id in (?, ?)',
+            [second.user.id, third.user.id],
+          );
+          assert.equal(Number(rows[0].n), 0);
+        });
+      },
+    );
+
+    it(
       'cuts a client that sends its body or headers slowly, and keeps serving the others',
       { timeout: 120_000 },
       async () => {
