@@ -90,7 +90,14 @@ async function freshPlan() {
     target: await freshTarget(),
     measurement: await freshMeasurement(),
     photo: await freshPhoto(),
+    exercise: await freshExercise(),
   };
+}
+
+/** A club exercise of club A that no plan uses. */
+async function freshExercise(): Promise<number> {
+  const made = await asAdmin('POST', '/api/velmora/exercise', { name: 'Matris Hareketi' });
+  return made.id as number;
 }
 
 type Fresh = Awaited<ReturnType<typeof freshPlan>>;
@@ -570,6 +577,158 @@ const OPERATIONS: {
     },
   },
   {
+    op: 'updateTrainingPlan',
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/training-plan/${p.plan}`,
+      payload: { name: 'Yeni Ad', description: 'Açıklama' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'copyTrainingPlan',
+    req: (p) => ({
+      method: 'POST',
+      url: `/api/velmora/training-plan/${p.plan}/copy`,
+      payload: { userIds: [f.users.member2, p.target] },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'createTrainingTemplate',
+    req: (p) => ({
+      method: 'POST',
+      url: '/api/velmora/training-template',
+      payload: { name: 'Şablon', trainingPlanId: p.plan },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'duplicateTrainingGroup',
+    req: (p) => ({
+      method: 'POST',
+      url: `/api/velmora/exercise-group/${p.group}/duplicate`,
+      payload: {},
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'moveExerciseGroupItem',
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/exercise-group-item/${p.items[0]}/move`,
+      payload: { exerciseGroupId: p.group },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'duplicateExerciseGroupItem',
+    req: (p) => ({
+      method: 'POST',
+      url: `/api/velmora/exercise-group-item/${p.items[0]}/duplicate`,
+      payload: {},
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 201,
+    },
+  },
+  {
+    op: 'updateExercise',
+    req: (p) => ({
+      method: 'PATCH',
+      url: `/api/velmora/exercise/${p.exercise}`,
+      payload: { name: 'Değişti', hidden: true },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'deleteExercise',
+    req: (p) => ({ method: 'DELETE', url: `/api/velmora/exercise/${p.exercise}` }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 404,
+      admin: 200,
+    },
+  },
+  {
+    op: 'createExercise',
+    req: () => ({
+      method: 'POST',
+      url: '/api/velmora/exercise',
+      payload: { name: 'Yeni Hareket', category: 'legs' },
+    }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 201,
+      admin: 201,
+    },
+  },
+  {
+    op: 'getTrainingTemplates',
+    req: () => ({ method: 'GET', url: '/api/velmora/training-template?query=&page=1&limit=20' }),
+    expect: {
+      none: 401,
+      badToken: 401,
+      member: 403,
+      otherMember: 403,
+      otherAdmin: 200,
+      admin: 200,
+    },
+  },
+  {
     op: 'getWorkouts',
     req: (p) => ({
       method: 'GET',
@@ -1032,13 +1191,14 @@ async function snapshot(p: Fresh) {
       .execute(),
     measurements: await k.selectFrom('measurement').selectAll().orderBy('id').execute(),
     photos: await k.selectFrom('progress_photo').selectAll().orderBy('id').execute(),
+    exercises: await k.selectFrom('exercise').selectAll().orderBy('id').execute(),
   };
 }
 
 describe('access matrix', () => {
-  it('covers all 55 operations', () => {
-    assert.equal(OPERATIONS.length, 55);
-    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 55);
+  it('covers all 65 operations', () => {
+    assert.equal(OPERATIONS.length, 65);
+    assert.equal(new Set(OPERATIONS.map((o) => o.op)).size, 65);
   });
 
   for (const { op, req, expect } of OPERATIONS) {

@@ -142,7 +142,7 @@ describe('CORS', () => {
 });
 
 describe('OpenAPI', () => {
-  it('describes the 55 operations, each with a response schema', async () => {
+  it('describes the 65 operations, each with a response schema', async () => {
     const res = await ctx.app.inject({ method: 'GET', url: '/api/docs/json' });
     assert.equal(res.statusCode, 200);
     const doc = res.json();
@@ -156,12 +156,22 @@ describe('OpenAPI', () => {
       assert.ok(p.startsWith('/api/'), p);
       ops.push(...Object.values(methods));
     }
-    assert.equal(ops.length, 55);
+    assert.equal(ops.length, 65);
     assert.deepEqual(
       ops.map((o) => o.operationId).sort(),
       [
         'changeExercise',
         'changePassword',
+        'copyTrainingPlan',
+        'createExercise',
+        'createTrainingTemplate',
+        'deleteExercise',
+        'duplicateExerciseGroupItem',
+        'duplicateTrainingGroup',
+        'getTrainingTemplates',
+        'moveExerciseGroupItem',
+        'updateExercise',
+        'updateTrainingPlan',
         'createAnouncement',
         'createExerciseGroupItem',
         'createMeasurement',

@@ -682,9 +682,10 @@ describe('exercise group items', () => {
         i.displayOrder,
         i.set,
       ]),
+      // Each starts with the set text of the exercise's latest use in the club.
       [
-        ['Bench Press', 1, ''],
-        ['Squat', 2, ''],
+        ['Bench Press', 1, '3 x 10'],
+        ['Squat', 2, '1 x 1'],
       ],
     );
     await call('POST', '/api/velmora/exercise-group-item', f.tokens.adminA, {

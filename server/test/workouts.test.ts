@@ -360,7 +360,7 @@ describe('last time, progress and last trained', () => {
           i.exerciseGroupItemId,
         ],
       ),
-      [['Squat', '', null]],
+      [['Squat', a.set, null]],
     );
     assert.equal(kept.setCount, 2);
   });

@@ -1,6 +1,7 @@
 import type { Db } from '../db/database';
 import { isUniqueViolation } from '../db/database';
 import { EXERCISES } from '../db/seed-data';
+import { categoryOf } from '../db/exercise-categories';
 import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../schemas';
 import { ApiError } from '../services/errors';
 import { checkNewPassword, hashPassword } from '../services/passwords';
@@ -106,6 +107,7 @@ export async function createClub(db: Db, input: NewClub): Promise<CreatedClub> {
               name: e.name,
               description: e.description,
               video_id: e.videoId ?? null,
+              category: categoryOf(e.name),
               search_text: fold(e.name),
               sort_key: sortKey(e.name),
               created_on: now,

@@ -13,6 +13,7 @@ import { planVersions } from './migrations/030_plan_versions';
 import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
 import { administration } from './migrations/050_administration';
+import { studio } from './migrations/060_studio';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -126,6 +127,7 @@ const MIGRATIONS: [
   ['030_plan_versions', planVersions],
   ['040_workouts', workouts],
   ['050_administration', administration],
+  ['060_studio', studio],
   ['070_pictures', pictures],
 ];
 

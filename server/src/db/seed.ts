@@ -20,6 +20,7 @@ import {
   type SeedExercise,
   type SeedPlan,
 } from './seed-data';
+import { categoryOf } from './exercise-categories';
 import type { Database } from './types';
 
 export interface SeedReport {
@@ -229,6 +230,7 @@ export async function seedDemo(
         name: e.name,
         description: e.description,
         video_id: e.videoId ?? null,
+        category: categoryOf(e.name),
         search_text: fold(e.name),
         sort_key: sortKey(e.name),
         created_on: iso(now),

@@ -56,6 +56,12 @@ export interface ExerciseTable {
   /** Turkish alphabetical order of the name (services/text sortKey). */
   sort_key: string;
   created_on: string;
+  /** One of EXERCISE_CATEGORIES, or none. */
+  category: string | null;
+  /** 1: added by the club; 0: the built-in catalogue. */
+  custom: Generated<number>;
+  /** 1: left out of the catalogue, still shown in the plans that use it. */
+  hidden: Generated<number>;
 }
 
 export interface TrainingPlanTable {
@@ -70,6 +76,8 @@ export interface TrainingPlanTable {
   /** Raised by the database on every change of what the plan's details show. */
   version: Generated<number>;
   created_on: string;
+  /** 1: a template of the club (kept under an administrator's id), not a member's plan. */
+  is_template: Generated<number>;
 }
 
 export interface ExerciseGroupTable {
@@ -87,6 +95,9 @@ export interface ExerciseGroupItemTable {
   sets: string;
   display_order: number;
   created_on: string;
+  target_weight: number | null;
+  rest_seconds: number | null;
+  note: string | null;
 }
 
 export interface ActivityTable {

@@ -21,6 +21,10 @@ export const ExerciseGroupItem = Type.Object({
   trainingPlanId: Id,
   exercise: Exercise,
   exerciseGroup: ExerciseGroupRef,
+  /** Targets beside the set text, each left out when not set. */
+  targetWeight: Type.Optional(Type.Number({ description: 'kg' })),
+  restSeconds: Type.Optional(Type.Integer()),
+  note: Type.Optional(Type.String()),
 });
 export type ExerciseGroupItem = Static<typeof ExerciseGroupItem>;
 
@@ -40,6 +44,8 @@ export const TrainingPlan = Type.Object({
   description: Type.Optional(Type.String()),
   userId: Id,
   createdOn: Type.String({ format: 'date-time' }),
+  /** A template of the club (left out for members' plans). */
+  template: Type.Optional(Type.Literal(true)),
   exerciseGroups: Type.Optional(Type.Array(ExerciseGroup)),
 });
 export type TrainingPlan = Static<typeof TrainingPlan>;
@@ -51,17 +57,22 @@ export const TrainingPlanDetails = Type.Object({
   description: Type.Optional(Type.String()),
   userId: Id,
   createdOn: Type.String({ format: 'date-time' }),
+  /** A template of the club (left out for members' plans). */
+  template: Type.Optional(Type.Literal(true)),
   exerciseGroups: Type.Array(ExerciseGroup),
 });
 export type TrainingPlanDetails = Static<typeof TrainingPlanDetails>;
 
-/** A plan found by the drafts search. */
+/** A plan found by the drafts search: the club's templates first, then members' plans with their owner. */
 export const TrainingPlanDraft = Type.Object({
   id: Id,
   name: Type.String(),
   description: Type.Optional(Type.String()),
   userId: Id,
   createdOn: Type.String({ format: 'date-time' }),
+  template: Type.Optional(Type.Literal(true)),
+  /** The member's full name; left out for templates. */
+  ownerName: Type.Optional(Type.String()),
 });
 export type TrainingPlanDraft = Static<typeof TrainingPlanDraft>;
 
@@ -102,6 +113,52 @@ export const CreateTrainingPlanBody = Type.Object(
 );
 export type CreateTrainingPlanBody = Static<typeof CreateTrainingPlanBody>;
 
+// Checked by the handler: in a union with null the validator would coerce "" and 0 to null.
+const clearable = <T>(description: string) => Type.Optional(Type.Unsafe<T | null>({ description }));
+
+export const UpdateTrainingPlanBody = Type.Object(
+  {
+    name: Type.Optional(Name),
+    description: clearable<string>('text up to 1000 characters, or null / "" for none'),
+  },
+  { additionalProperties: false },
+);
+export type UpdateTrainingPlanBody = Static<typeof UpdateTrainingPlanBody>;
+
+export const CreateTrainingTemplateBody = Type.Object(
+  {
+    name: Name,
+    /** The plan (or template) whose groups and items are copied; missing for an empty template. */
+    trainingPlanId: Type.Optional(Id),
+  },
+  { additionalProperties: false },
+);
+export type CreateTrainingTemplateBody = Static<typeof CreateTrainingTemplateBody>;
+
+export const MAX_COPIES = 100;
+
+export const CopyTrainingPlanBody = Type.Object(
+  {
+    userIds: Type.Array(Id, { minItems: 1, maxItems: MAX_COPIES }),
+    /** The copies' name; the plan's own when missing. */
+    name: Type.Optional(Name),
+  },
+  { additionalProperties: false },
+);
+export type CopyTrainingPlanBody = Static<typeof CopyTrainingPlanBody>;
+
+export const DuplicateTrainingGroupBody = Type.Object(
+  { name: Type.Optional(Name) },
+  { additionalProperties: false },
+);
+export type DuplicateTrainingGroupBody = Static<typeof DuplicateTrainingGroupBody>;
+
+export const MoveExerciseGroupItemBody = Type.Object(
+  { exerciseGroupId: Id },
+  { additionalProperties: false },
+);
+export type MoveExerciseGroupItemBody = Static<typeof MoveExerciseGroupItemBody>;
+
 export const CreateTrainingGroupBody = Type.Object(
   {
     name: Name,
@@ -136,9 +193,16 @@ export const CreateExerciseGroupItemBody = Type.Object(
 );
 export type CreateExerciseGroupItemBody = Static<typeof CreateExerciseGroupItemBody>;
 
+export const MAX_TARGET_WEIGHT = 1000;
+export const MAX_REST_SECONDS = 3600;
+export const MAX_ITEM_NOTE = 500;
+
 export const UpdateExerciseGroupItemBody = Type.Object(
   {
-    set: Type.String({ maxLength: 500 }),
+    set: Type.Optional(Type.String({ maxLength: 500 })),
+    targetWeight: clearable<number>(`kg, 0 to ${MAX_TARGET_WEIGHT}, or null for none`),
+    restSeconds: clearable<number>(`whole seconds, 0 to ${MAX_REST_SECONDS}, or null for none`),
+    note: clearable<string>(`text up to ${MAX_ITEM_NOTE} characters, or null / "" for none`),
   },
   { additionalProperties: false },
 );

@@ -87,6 +87,18 @@ const MESSAGES = {
     tr: 'Dosyada en fazla 5000 satır olabilir.',
     en: 'The file may hold at most 5,000 rows.',
   },
+  bad_video: {
+    tr: 'Video bir YouTube bağlantısı veya video kimliği olmalı.',
+    en: 'The video must be a YouTube link or video id.',
+  },
+  exercise_in_use: {
+    tr: 'Bu egzersiz bir planda kullanılıyor; silinemez, yalnızca gizlenebilir.',
+    en: 'This exercise is used in a plan; it cannot be deleted, only hidden.',
+  },
+  built_in_exercise: {
+    tr: 'Hazır katalogdaki egzersizler değiştirilemez veya silinemez; yalnızca gizlenebilir.',
+    en: 'Built-in exercises cannot be changed or deleted; they can only be hidden.',
+  },
   internal: { tr: 'Sunucu hatası.', en: 'Internal server error.' },
 } as const;
 

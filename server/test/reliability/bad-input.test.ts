@@ -145,7 +145,14 @@ type FieldKind =
   | 'measure'
   | 'phone'
   | 'role'
-  | 'flag';
+  | 'flag'
+  | 'video'
+  | 'category'
+  | 'weight'
+  | 'rest'
+  | 'note'
+  | 'description'
+  | 'userIds';
 
 /** JSON texts that make a field of the kind invalid for certain. */
 function badValuesFor(kind: FieldKind, ids: Ids): string[] {
@@ -236,6 +243,36 @@ function badValuesFor(kind: FieldKind, ids: Ids): string[] {
       return ['"owner"', '"ADMIN"', 'null', '""', '{}', '1'];
     case 'flag':
       return ['"yes"', '{}', '[]'];
+    case 'video':
+      return [
+        ...BAD_STRING_VALUES,
+        '"https://evil.example/watch?v=aclHkVaku9U"',
+        '"javascript:alert(1)"',
+        '"https://www.youtube.com.evil.example/embed/aclHkVaku9U"',
+        '"aclHkVaku9"',
+        longText(301, 'x'),
+      ];
+    case 'category':
+      return ['"kalp"', '"CHEST"', '1', '{}', '[]'];
+    case 'weight':
+      return ['-1', '1001', '"ağır"', '{}', '[1]', 'true'];
+    case 'rest':
+      return ['-1', '1.5', '3601', '"x"', '{}', '[]'];
+    case 'note':
+      return ['{}', '[]', '1', longText(501)];
+    case 'description':
+      return ['{}', '[]', '1', longText(1001)];
+    case 'userIds':
+      return [
+        '[]',
+        '[0]',
+        '["x"]',
+        '[null]',
+        '{}',
+        `[${MISSING}]`,
+        JSON.stringify(nested(40)),
+        JSON.stringify(Array(101).fill(ids.member)),
+      ];
     case 'login':
       return [
         ...BAD_STRING_VALUES,
@@ -401,7 +438,12 @@ const OPS: Op[] = [
     method: 'PATCH',
     path: '/api/velmora/exercise-group-item/{id}',
     id: (i) => i.item,
-    fields: { set: { kind: 'text', value: () => '3 x 12', required: true } },
+    fields: {
+      set: { kind: 'text', value: () => '3 x 12', required: false },
+      targetWeight: { kind: 'weight', value: () => 60, required: false },
+      restSeconds: { kind: 'rest', value: () => 90, required: false },
+      note: { kind: 'note', value: () => 'Yavaş', required: false },
+    },
     writes: true,
   },
   {
@@ -490,6 +532,94 @@ const OPS: Op[] = [
     path: '/api/user/{id}/photo',
     id: (i) => i.member,
     writes: false,
+  },
+  {
+    name: 'createExercise',
+    method: 'POST',
+    path: '/api/velmora/exercise',
+    fields: {
+      name: { kind: 'name', value: () => 'Yeni Hareket', required: true },
+      category: { kind: 'category', value: () => 'legs', required: false },
+      video: { kind: 'video', value: () => 'https://youtu.be/aclHkVaku9U', required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'updateExercise',
+    method: 'PATCH',
+    path: '/api/velmora/exercise/{id}',
+    id: (i) => i.exercise,
+    fields: {
+      hidden: { kind: 'flag', value: () => false, required: false },
+      category: { kind: 'category', value: () => null, required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'deleteExercise',
+    method: 'DELETE',
+    path: '/api/velmora/exercise/{id}',
+    id: () => MISSING,
+    writes: true,
+  },
+  {
+    name: 'updateTrainingPlan',
+    method: 'PATCH',
+    path: '/api/velmora/training-plan/{id}',
+    id: (i) => i.plan,
+    fields: {
+      name: { kind: 'name', value: () => 'Yeni Ad', required: false },
+      description: { kind: 'description', value: () => 'Kısa', required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'copyTrainingPlan',
+    method: 'POST',
+    path: '/api/velmora/training-plan/{id}/copy',
+    id: (i) => i.plan,
+    fields: { userIds: { kind: 'userIds', value: (i) => [i.member], required: true } },
+    writes: true,
+  },
+  {
+    name: 'getTrainingTemplates',
+    method: 'GET',
+    path: '/api/velmora/training-template',
+    query: 'query=&page=1&limit=20',
+    writes: false,
+  },
+  {
+    name: 'createTrainingTemplate',
+    method: 'POST',
+    path: '/api/velmora/training-template',
+    fields: {
+      name: { kind: 'name', value: () => 'Şablon', required: true },
+      trainingPlanId: { kind: 'id', value: (i) => i.plan, required: false },
+    },
+    writes: true,
+  },
+  {
+    name: 'duplicateTrainingGroup',
+    method: 'POST',
+    path: '/api/velmora/exercise-group/{id}/duplicate',
+    id: (i) => i.group,
+    fields: { name: { kind: 'name', value: () => 'Kopya', required: false } },
+    writes: true,
+  },
+  {
+    name: 'moveExerciseGroupItem',
+    method: 'PATCH',
+    path: '/api/velmora/exercise-group-item/{id}/move',
+    id: (i) => i.item,
+    fields: { exerciseGroupId: { kind: 'id', value: (i) => i.group, required: true } },
+    writes: true,
+  },
+  {
+    name: 'duplicateExerciseGroupItem',
+    method: 'POST',
+    path: '/api/velmora/exercise-group-item/{id}/duplicate',
+    id: (i) => i.item,
+    writes: true,
   },
   {
     name: 'changeExercise',
@@ -1515,7 +1645,7 @@ async function fuzz(store: Store, log: (m: string) => void) {
       ...probeCases(),
     ];
     const ops = new Set(cases.map((c) => c.op));
-    assert.equal(ops.size, 55, `operations covered: ${[...ops].join(', ')}`);
+    assert.equal(ops.size, 65, `operations covered: ${[...ops].join(', ')}`);
 
     // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
     const before = await snapshot(store, ['login_failure']);
@@ -1582,7 +1712,7 @@ for (const dialect of DIALECTS) {
     after(() => store?.dispose());
 
     it(
-      'malformed requests over all 55 operations: no 5xx, no crash, nothing changed',
+      'malformed requests over all 65 operations: no 5xx, no crash, nothing changed',
       { timeout: 120_000 },
       async (t) => {
         store = await freshStore(dialect, 'bad');

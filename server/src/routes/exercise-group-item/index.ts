@@ -6,6 +6,7 @@ import {
   ExerciseGroupItem,
   GroupIdParams,
   IdParams,
+  MoveExerciseGroupItemBody,
   SortExerciseGroupItemBody,
   UpdateExerciseGroupItemBody,
 } from '../../schemas';
@@ -27,8 +28,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(Type.Array(ExerciseGroupItem)),
       },
     },
-    async (request) =>
-      envelope(await items.itemsOfGroup(principalOf(request), request.params.id)),
+    async (request) => envelope(await items.itemsOfGroup(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -112,9 +112,42 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request) =>
+      envelope(await items.updateItem(principalOf(request), request.params.id, request.body)),
+  );
+
+  app.patch(
+    '/velmora/exercise-group-item/:id/move',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'moveExerciseGroupItem',
+        tags,
+        params: IdParams,
+        body: MoveExerciseGroupItemBody,
+        response: ok(ExerciseGroupItem),
+      },
+    },
+    async (request) =>
       envelope(
-        await items.updateItemSet(principalOf(request), request.params.id, request.body.set),
+        await items.moveItem(principalOf(request), request.params.id, request.body.exerciseGroupId),
       ),
+  );
+
+  app.post(
+    '/velmora/exercise-group-item/:id/duplicate',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'duplicateExerciseGroupItem',
+        tags,
+        params: IdParams,
+        response: created(ExerciseGroupItem),
+      },
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(envelope(await items.duplicateItem(principalOf(request), request.params.id))),
   );
 
   app.delete(

@@ -1,6 +1,7 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
+  DuplicateTrainingGroupBody,
   CreateTrainingGroupBody,
   ExerciseGroup,
   IdParams,
@@ -26,8 +27,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(Type.Array(ExerciseGroup)),
       },
     },
-    async (request) =>
-      envelope(await groups.groupsOfPlan(principalOf(request), request.params.id)),
+    async (request) => envelope(await groups.groupsOfPlan(principalOf(request), request.params.id)),
   );
 
   app.post(
@@ -42,9 +42,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       },
     },
     async (request, reply) =>
-      reply
-        .code(201)
-        .send(envelope(await groups.createGroup(principalOf(request), request.body))),
+      reply.code(201).send(envelope(await groups.createGroup(principalOf(request), request.body))),
   );
 
   app.patch(
@@ -87,6 +85,28 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       ),
   );
 
+  app.post(
+    '/velmora/exercise-group/:id/duplicate',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'duplicateTrainingGroup',
+        tags,
+        params: IdParams,
+        body: DuplicateTrainingGroupBody,
+        response: created(ExerciseGroup),
+      },
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(
+          envelope(
+            await groups.duplicateGroup(principalOf(request), request.params.id, request.body.name),
+          ),
+        ),
+  );
+
   app.delete(
     '/velmora/exercise-group/:id',
     {
@@ -98,8 +118,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         response: ok(ExerciseGroup),
       },
     },
-    async (request) =>
-      envelope(await groups.deleteGroup(principalOf(request), request.params.id)),
+    async (request) => envelope(await groups.deleteGroup(principalOf(request), request.params.id)),
   );
 };
 

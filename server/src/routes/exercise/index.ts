@@ -1,28 +1,84 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Exercise, ExercisesQuery } from '../../schemas';
+import {
+  CreateExerciseBody,
+  Exercise,
+  ExercisesQuery,
+  IdParams,
+  UpdateExerciseBody,
+} from '../../schemas';
 import { principalOf } from '../../plugins/app/auth';
 import { paging } from '../../services/paging';
-import { okPaged } from '../responses';
+import { created, envelope, ok, okPaged } from '../responses';
+
+const tags = ['exercises'];
 
 const routes: FastifyPluginAsyncTypebox = async (app) => {
+  const exercises = app.services.exercises;
+
   app.get(
     '/velmora/exercise',
     {
       schema: {
         operationId: 'getExercises',
-        tags: ['exercises'],
+        tags,
         querystring: ExercisesQuery,
         response: okPaged(Exercise),
       },
     },
     async (request) => {
-      const { data, meta } = await app.services.exercises.list(
-        principalOf(request).tenantId,
+      const { data, meta } = await exercises.list(
+        principalOf(request),
         request.query.search,
         paging(request.query),
+        { category: request.query.category, hidden: request.query.hidden },
       );
       return { status: true, data, meta };
     },
+  );
+
+  app.post(
+    '/velmora/exercise',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'createExercise',
+        tags,
+        body: CreateExerciseBody,
+        response: created(Exercise),
+      },
+    },
+    async (request, reply) =>
+      reply.code(201).send(envelope(await exercises.create(principalOf(request), request.body))),
+  );
+
+  app.patch(
+    '/velmora/exercise/:id',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'updateExercise',
+        tags,
+        params: IdParams,
+        body: UpdateExerciseBody,
+        response: ok(Exercise),
+      },
+    },
+    async (request) =>
+      envelope(await exercises.update(principalOf(request), request.params.id, request.body)),
+  );
+
+  app.delete(
+    '/velmora/exercise/:id',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'deleteExercise',
+        tags,
+        params: IdParams,
+        response: ok(Exercise),
+      },
+    },
+    async (request) => envelope(await exercises.remove(principalOf(request), request.params.id)),
   );
 };
 

@@ -1,7 +1,10 @@
 import { Type } from '@sinclair/typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
+  CopyTrainingPlanBody,
   CreateTrainingPlanBody,
+  CreateTrainingTemplateBody,
+  UpdateTrainingPlanBody,
   DetailsQuery,
   DraftsQuery,
   IdParams,
@@ -81,6 +84,80 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
     },
     async (request, reply) =>
       reply.code(201).send(envelope(await plans.createPlan(principalOf(request), request.body))),
+  );
+
+  app.patch(
+    '/velmora/training-plan/:id',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'updateTrainingPlan',
+        tags,
+        params: IdParams,
+        body: UpdateTrainingPlanBody,
+        response: ok(TrainingPlan),
+      },
+    },
+    async (request) =>
+      envelope(await plans.updatePlan(principalOf(request), request.params.id, request.body)),
+  );
+
+  app.post(
+    '/velmora/training-plan/:id/copy',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'copyTrainingPlan',
+        tags,
+        params: IdParams,
+        body: CopyTrainingPlanBody,
+        response: created(Type.Array(TrainingPlan)),
+      },
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(
+          envelope(await plans.copyPlan(principalOf(request), request.params.id, request.body)),
+        ),
+  );
+
+  app.get(
+    '/velmora/training-template',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'getTrainingTemplates',
+        tags,
+        querystring: DraftsQuery,
+        response: okPaged(TrainingPlan),
+      },
+    },
+    async (request) => {
+      const { data, meta } = await plans.templates(
+        principalOf(request),
+        request.query.query,
+        paging(request.query),
+      );
+      return { status: true, data, meta };
+    },
+  );
+
+  app.post(
+    '/velmora/training-template',
+    {
+      onRequest: [app.requireAdmin],
+      schema: {
+        operationId: 'createTrainingTemplate',
+        tags,
+        body: CreateTrainingTemplateBody,
+        response: created(TrainingPlan),
+      },
+    },
+    async (request, reply) =>
+      reply
+        .code(201)
+        .send(envelope(await plans.createTemplate(principalOf(request), request.body))),
   );
 
   app.delete(

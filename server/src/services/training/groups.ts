@@ -6,6 +6,7 @@ import { cleanName, nowIso } from '../text';
 import type { TrainingAccess } from './access';
 import { afterLast, renumber } from './order';
 import { groupsWithItems, toGroup } from './records';
+import { copyItems } from './plans';
 
 export class ExerciseGroupService {
   constructor(
@@ -65,6 +66,47 @@ export class ExerciseGroupService {
       await trx.deleteFrom('exercise_group').where('id', '=', group.id).execute();
       return toGroup(group);
     });
+  }
+
+  /** A copy of the group with its items (in order), right after it, named `newName` or as the group. */
+  async duplicateGroup(
+    caller: Principal,
+    groupId: number,
+    newName: string | undefined,
+  ): Promise<ExerciseGroup> {
+    const name = newName === undefined ? undefined : cleanName(newName);
+    if (name === null) throw badRequest('blank_name');
+    const copyId = await this.db.kysely.transaction().execute(async (trx) => {
+      const group = await this.access.group(caller, groupId, trx);
+      const copy = await trx
+        .insertInto('exercise_group')
+        .values({
+          training_plan_id: group.training_plan_id,
+          name: name ?? group.name,
+          display_order: group.display_order,
+          created_on: nowIso(),
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      await copyItems(trx, group.id, copy.id);
+      const current = await trx
+        .selectFrom('exercise_group')
+        .select('id')
+        .where('training_plan_id', '=', group.training_plan_id)
+        .where('id', '<>', copy.id)
+        .orderBy('display_order')
+        .orderBy('id')
+        .execute();
+      const order = current.map((r) => r.id);
+      order.splice(order.indexOf(group.id) + 1, 0, copy.id);
+      await renumber(trx, 'exercise_group', order, order);
+      return copy.id;
+    });
+    const groups = await groupsWithItems(
+      this.db.kysely,
+      (await this.access.group(caller, copyId)).training_plan_id,
+    );
+    return groups.find((g) => g.id === copyId) as ExerciseGroup;
   }
 
   async sortGroups(caller: Principal, planId: number, ids: number[]): Promise<ExerciseGroup[]> {

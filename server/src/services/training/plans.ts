@@ -4,10 +4,13 @@ import { byCodePoint } from '../../db/database';
 import { cachedCount, searchWhere } from '../../db/search';
 import type { Database } from '../../db/types';
 import type {
+  CopyTrainingPlanBody,
   CreateTrainingPlanBody,
+  CreateTrainingTemplateBody,
   TrainingPlan,
   TrainingPlanDetails,
   TrainingPlanDraft,
+  UpdateTrainingPlanBody,
 } from '../../schemas';
 import { badRequest, notFound } from '../errors';
 import { pagedMeta, type Paging } from '../paging';
@@ -40,6 +43,7 @@ export class TrainingPlanService {
       .selectFrom('training_plan')
       .selectAll()
       .where('user_id', '=', userId)
+      .where('is_template', '=', 0)
       .orderBy('created_on', 'desc')
       .orderBy('id', 'desc')
       .execute();
@@ -79,24 +83,55 @@ export class TrainingPlanService {
     return details;
   }
 
+  /** The club's templates first, then members' plans, each by name; plans carry their owner's name. */
   async drafts(caller: Principal, search: string | undefined, paging: Paging) {
+    return this.searchPlans(caller, search, paging, 'all');
+  }
+
+  async templates(caller: Principal, search: string | undefined, paging: Paging) {
+    return this.searchPlans(caller, search, paging, 'templates');
+  }
+
+  private async searchPlans(
+    caller: Principal,
+    search: string | undefined,
+    paging: Paging,
+    which: 'all' | 'templates',
+  ) {
     const needle = fold(search?.trim() ?? '');
-    const plans = this.db.kysely
+    let plans = this.db.kysely
       .selectFrom('training_plan')
       .where(await searchWhere(this.db, 'training_plan', caller.tenantId, needle));
-    const key = `${caller.tenantId}/${needle}`;
+    if (which === 'templates') plans = plans.where('is_template', '=', 1);
+    const key = `${which}/${caller.tenantId}/${needle}`;
     const total = await cachedCount(this.db, 'training_plan', key, async () => {
       const [row] = await plans.select((eb) => eb.fn.countAll<number>().as('total')).execute();
       return Number(row.total);
     });
     const rows = await plans
       .selectAll()
+      .orderBy('is_template', 'desc')
       .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
       .orderBy('id')
       .limit(paging.limit)
       .offset(paging.offset)
       .execute();
-    const data: TrainingPlanDraft[] = rows.map(toPlan);
+    const ownerIds = [...new Set(rows.filter((r) => !r.is_template).map((r) => r.user_id))];
+    const owners = new Map<number, string>();
+    if (ownerIds.length > 0) {
+      const users = await this.db.kysely
+        .selectFrom('app_user')
+        .select(['id', 'first_name', 'last_name'])
+        .where('id', 'in', ownerIds)
+        .execute();
+      for (const u of users) owners.set(u.id, `${u.first_name} ${u.last_name}`);
+    }
+    const data: TrainingPlanDraft[] = rows.map((row) => {
+      const draft: TrainingPlanDraft = toPlan(row);
+      const owner = row.is_template ? undefined : owners.get(row.user_id);
+      if (owner) draft.ownerName = owner;
+      return draft;
+    });
     return { data, meta: pagedMeta(paging, total) };
   }
 
@@ -136,6 +171,115 @@ export class TrainingPlanService {
     });
   }
 
+  /** A template of the club, empty or copied (groups and items in order) from a plan or another template. */
+  async createTemplate(caller: Principal, body: CreateTrainingTemplateBody): Promise<TrainingPlan> {
+    const name = cleanName(body.name);
+    if (!name) throw badRequest('blank_name');
+    return this.db.kysely.transaction().execute(async (trx) => {
+      const source =
+        body.trainingPlanId === undefined
+          ? undefined
+          : await this.access.plan(caller, body.trainingPlanId, trx);
+      const template = await trx
+        .insertInto('training_plan')
+        .values({
+          tenant_id: caller.tenantId,
+          user_id: caller.id,
+          is_template: 1,
+          name,
+          description: source?.description ?? null,
+          search_text: fold(name),
+          sort_key: sortKey(name),
+          created_on: nowIso(),
+        })
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      if (source) await copyGroups(trx, source.id, template.id);
+      return toPlan(template);
+    });
+  }
+
+  /** Renames a plan or template and sets or clears its description. */
+  async updatePlan(
+    caller: Principal,
+    planId: number,
+    body: UpdateTrainingPlanBody,
+  ): Promise<TrainingPlan> {
+    const changes: {
+      name?: string;
+      search_text?: string;
+      sort_key?: string;
+      description?: string | null;
+    } = {};
+    if (body.name !== undefined) {
+      const name = cleanName(body.name);
+      if (!name) throw badRequest('blank_name');
+      Object.assign(changes, { name, search_text: fold(name), sort_key: sortKey(name) });
+    }
+    if (body.description !== undefined) {
+      const d = body.description;
+      if (d !== null && (typeof d !== 'string' || d.length > 1000))
+        throw badRequest('bad_request', 'description must be text up to 1000 characters or null');
+      changes.description = d?.trim() || null;
+    }
+    return this.db.kysely.transaction().execute(async (trx) => {
+      const plan = await this.access.plan(caller, planId, trx);
+      if (Object.keys(changes).length === 0) return toPlan(plan);
+      const updated = await trx
+        .updateTable('training_plan')
+        .set(changes)
+        .where('id', '=', plan.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+      return toPlan(updated);
+    });
+  }
+
+  /**
+   * One copy of the plan (groups and items in order) for each member, in one transaction: every user must be
+   * of the caller's club, or nothing is made. A member listed twice gets one copy.
+   */
+  async copyPlan(
+    caller: Principal,
+    planId: number,
+    body: CopyTrainingPlanBody,
+  ): Promise<TrainingPlan[]> {
+    const name = body.name === undefined ? undefined : cleanName(body.name);
+    if (name === null) throw badRequest('blank_name');
+    const userIds = [...new Set(body.userIds)];
+    return this.db.kysely.transaction().execute(async (trx) => {
+      const source = await this.access.plan(caller, planId, trx);
+      const users = await trx
+        .selectFrom('app_user')
+        .select('id')
+        .where('tenant_id', '=', caller.tenantId)
+        .where('id', 'in', userIds)
+        .execute();
+      if (users.length !== userIds.length) throw notFound();
+      const planName = name ?? source.name;
+      const now = nowIso();
+      const copies: TrainingPlan[] = [];
+      for (const userId of userIds) {
+        const plan = await trx
+          .insertInto('training_plan')
+          .values({
+            tenant_id: caller.tenantId,
+            user_id: userId,
+            name: planName,
+            description: source.description,
+            search_text: fold(planName),
+            sort_key: sortKey(planName),
+            created_on: now,
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+        await copyGroups(trx, source.id, plan.id);
+        copies.push(toPlan(plan));
+      }
+      return copies;
+    });
+  }
+
   async deletePlan(caller: Principal, planId: number): Promise<TrainingPlan> {
     return this.db.kysely.transaction().execute(async (trx) => {
       const plan = await this.access.plan(caller, planId, trx);
@@ -145,7 +289,7 @@ export class TrainingPlanService {
   }
 }
 
-async function copyGroups(
+export async function copyGroups(
   trx: Transaction<Database>,
   fromPlanId: number,
   toPlanId: number,
@@ -169,26 +313,39 @@ async function copyGroups(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    const items = await trx
-      .selectFrom('exercise_group_item')
-      .selectAll()
-      .where('exercise_group_id', '=', group.id)
-      .orderBy('display_order')
-      .orderBy('id')
+    await copyItems(trx, group.id, copy.id);
+  }
+}
+
+/** The group's items (exercise, set text, targets) in order into another group. */
+export async function copyItems(
+  trx: Transaction<Database>,
+  fromGroupId: number,
+  toGroupId: number,
+): Promise<void> {
+  const now = nowIso();
+  const items = await trx
+    .selectFrom('exercise_group_item')
+    .selectAll()
+    .where('exercise_group_id', '=', fromGroupId)
+    .orderBy('display_order')
+    .orderBy('id')
+    .execute();
+  if (items.length > 0) {
+    await trx
+      .insertInto('exercise_group_item')
+      .values(
+        items.map((item) => ({
+          exercise_group_id: toGroupId,
+          exercise_id: item.exercise_id,
+          sets: item.sets,
+          display_order: item.display_order,
+          created_on: now,
+          target_weight: item.target_weight,
+          rest_seconds: item.rest_seconds,
+          note: item.note,
+        })),
+      )
       .execute();
-    if (items.length > 0) {
-      await trx
-        .insertInto('exercise_group_item')
-        .values(
-          items.map((item) => ({
-            exercise_group_id: copy.id,
-            exercise_id: item.exercise_id,
-            sets: item.sets,
-            display_order: item.display_order,
-            created_on: now,
-          })),
-        )
-        .execute();
-    }
   }
 }

@@ -16,6 +16,7 @@ export function toPlan(row: PlanRow): TrainingPlan {
     createdOn: row.created_on,
   };
   if (row.description) plan.description = row.description;
+  if (Number(row.is_template) === 1) plan.template = true;
   return plan;
 }
 
@@ -41,12 +42,18 @@ export function selectItems(executor: Executor) {
       'item.sets',
       'item.display_order',
       'item.exercise_group_id',
+      'item.target_weight',
+      'item.rest_seconds',
+      'item.note',
       'grp.name as group_name',
       'grp.training_plan_id',
       'exercise.id as exercise_id',
       'exercise.name as exercise_name',
       'exercise.description as exercise_description',
       'exercise.video_id as exercise_video_id',
+      'exercise.category as exercise_category',
+      'exercise.custom as exercise_custom',
+      'exercise.hidden as exercise_hidden',
     ]);
 }
 
@@ -61,10 +68,16 @@ export type ItemRow = {
   exercise_name: string;
   exercise_description: string | null;
   exercise_video_id: string | null;
+  exercise_category: string | null;
+  exercise_custom: number;
+  exercise_hidden: number;
+  target_weight: number | null;
+  rest_seconds: number | null;
+  note: string | null;
 };
 
 export function toItem(row: ItemRow): ExerciseGroupItem {
-  return {
+  const item: ExerciseGroupItem = {
     id: row.id,
     name: row.exercise_name,
     set: row.sets,
@@ -76,6 +89,9 @@ export function toItem(row: ItemRow): ExerciseGroupItem {
       name: row.exercise_name,
       description: row.exercise_description,
       video_id: row.exercise_video_id,
+      category: row.exercise_category,
+      custom: row.exercise_custom,
+      hidden: row.exercise_hidden,
     }),
     exerciseGroup: {
       id: row.exercise_group_id,
@@ -83,6 +99,10 @@ export function toItem(row: ItemRow): ExerciseGroupItem {
       trainingPlanId: row.training_plan_id,
     },
   };
+  if (row.target_weight !== null) item.targetWeight = Number(row.target_weight);
+  if (row.rest_seconds !== null) item.restSeconds = Number(row.rest_seconds);
+  if (row.note) item.note = row.note;
+  return item;
 }
 
 /** A plan's groups in display order, each with its items in display order. */
