@@ -19,6 +19,7 @@ import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors, fonts, spacingSize } from '@/theme';
 import { useFreshAnswer } from '@/hooks/useFreshAnswer';
+import { useOneRequestPerPress } from '@/hooks/useOneRequestPerPress';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { SHEET_TEXTS } from '@/screens/training/trainingTexts';
@@ -61,7 +62,7 @@ export function ExerciseEditBottomSheet({
     }, CHANGE_EXERCISE_DELAY_MS);
   }, [dismissAll, navigation, groupId, exerciseItem]);
 
-  const handleUpdate = useCallback(async () => {
+  const update = useCallback(async () => {
     const result = await updateItem({ exerciseId: exerciseItem.id, body: { set } });
     if (result.error) {
       Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
@@ -71,8 +72,9 @@ export function ExerciseEditBottomSheet({
     }
     dismissAll();
   }, [updateItem, exerciseItem.id, set, slot, dismissAll]);
+  const handleUpdate = useOneRequestPerPress(update);
 
-  const handleDelete = useCallback(async () => {
+  const remove = useCallback(async () => {
     const result = await deleteItem(exerciseItem.id);
     if (result.error) {
       Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
@@ -82,6 +84,7 @@ export function ExerciseEditBottomSheet({
     }
     dismissAll();
   }, [deleteItem, exerciseItem.id, slot, dismissAll]);
+  const handleDelete = useOneRequestPerPress(remove);
 
   return (
     <BottomSheet

@@ -110,6 +110,28 @@ describe('the edit sheet', () => {
     expect(screen.queryByTestId(ids.editSheet.sheet)).toBeNull();
   });
 
+  it.each([
+    ['save', 'PATCH'],
+    ['remove', 'DELETE'],
+  ] as const)('two quick presses of %s send one request', async (button, method) => {
+    mount('admin', [item(1, '3 x 10')]);
+    fireEvent.press(await screen.findByTestId(ids.item.menu(1)));
+    club.on(
+      method,
+      ITEM_PATH,
+      ok({ ...item(1, '3 x 10'), exerciseGroup: { trainingPlanId: PLAN } }),
+    );
+    club.on('GET', GROUP_READ, ok([item(1, '3 x 10')]));
+    // Both presses before the button re-renders busy, as two quick taps land on a phone.
+    act(() => {
+      fireEvent.press(screen.getByTestId(ids.editSheet[button]));
+      fireEvent.press(screen.getByTestId(ids.editSheet[button]));
+    });
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(club.requests('GET', GROUP_READ)).toHaveLength(1));
+    expect(club.requests(method, ITEM_PATH)).toHaveLength(1);
+  });
+
   it('follows a new text of the item that a group-detail result brings', async () => {
     // The save and the group read each refetch the details, which then hold the server's text.
     const saved = [item(1, '5 x 5 (server)')];
