@@ -62,12 +62,15 @@ describe('templates', () => {
     assert.deepEqual(shape(await details(plan.id)), shape(source));
   });
 
-  it('the drafts search lists templates first, then plans with their owner', async () => {
+  it('the drafts search lists every template first, then the plans it finds, with their owner', async () => {
     await ok('POST', '/api/velmora/training-template', { name: 'Kuvvet Şablonu' });
+    const other = await ok('POST', '/api/velmora/training-template', { name: 'Başka Ad' });
     const found = await ok('GET', '/api/velmora/training-plan/search?query=kuvvet&limit=100');
     const firstPlan = found.findIndex((d: { template?: boolean }) => !d.template);
     assert.ok(firstPlan > 0);
     assert.ok(found.slice(firstPlan).every((d: { template?: boolean }) => !d.template));
+    assert.ok(found.some((d: { id: number }) => d.id === other.id));
+    assert.ok(found.slice(firstPlan).every((d: { name: string }) => /kuvvet/i.test(d.name)));
     const plan1 = found.find((d: { id: number }) => d.id === f.plan1.id);
     assert.equal(plan1.ownerName, 'Şule Işık');
     assert.ok(
@@ -111,19 +114,27 @@ describe('templates', () => {
 describe('cached counts stay exact after each write', () => {
   it('templates, drafts and the catalogue count anew after a write', async () => {
     const total = async (url: string) => (await call('GET', url)).body.meta.total as number;
-    const templates = '/api/velmora/training-template?query=sayim';
-    const drafts = '/api/velmora/training-plan/search?query=sayim';
-    const chest = '/api/velmora/exercise?category=chest&search=sayim';
-    assert.deepEqual([await total(templates), await total(drafts), await total(chest)], [0, 0, 0]);
+    const urls = [
+      '/api/velmora/training-template?query=sayim',
+      '/api/velmora/training-plan/search?query=sayim',
+      '/api/velmora/exercise?category=chest&search=sayim',
+    ];
+    const counts = () => Promise.all(urls.map(total));
+    const before = await counts();
     const t = await ok('POST', '/api/velmora/training-template', { name: 'Sayım Şablonu' });
     const e = await ok('POST', '/api/velmora/exercise', {
       name: 'Sayım Hareketi',
       category: 'chest',
     });
-    assert.deepEqual([await total(templates), await total(drafts), await total(chest)], [1, 1, 1]);
+    await ok('POST', '/api/velmora/training-plan', {
+      name: 'Sayım Planı',
+      userId: f.users.member1,
+    });
+    assert.deepEqual(await counts(), [before[0] + 1, before[1] + 2, before[2] + 1]);
     await ok('PATCH', `/api/velmora/training-plan/${t.id}`, { name: 'Başka' });
     await ok('PATCH', `/api/velmora/exercise/${e.id}`, { hidden: true });
-    assert.deepEqual([await total(templates), await total(drafts), await total(chest)], [0, 0, 0]);
+    // The renamed template is still listed among the drafts (every template is).
+    assert.deepEqual(await counts(), [before[0], before[1] + 2, before[2]]);
   });
 });
 

@@ -1,7 +1,7 @@
-import type { Transaction } from 'kysely';
+import { sql, type SqlBool, type Transaction } from 'kysely';
 import type { Db } from '../../db/database';
 import { byCodePoint } from '../../db/database';
-import { cachedCount, searchWhere } from '../../db/search';
+import { cachedCount, searchMatches, searchWhere } from '../../db/search';
 import type { Database } from '../../db/types';
 import type {
   CopyTrainingPlanBody,
@@ -83,7 +83,7 @@ export class TrainingPlanService {
     return details;
   }
 
-  /** The club's templates first, then members' plans, each by name; plans carry their owner's name. */
+  /** Every template of the club first, then the plans the search finds, each by name; plans carry their owner's name. */
   async drafts(caller: Principal, search: string | undefined, paging: Paging) {
     return this.searchPlans(caller, search, paging, 'all');
   }
@@ -99,9 +99,12 @@ export class TrainingPlanService {
     which: 'all' | 'templates',
   ) {
     const needle = fold(search?.trim() ?? '');
-    let plans = this.db.kysely
-      .selectFrom('training_plan')
-      .where(await searchWhere(this.db, 'training_plan', caller.tenantId, needle));
+    // The drafts list holds every template of the club, whatever the search, then the plans it finds.
+    const found =
+      which === 'templates' || !needle
+        ? await searchWhere(this.db, 'training_plan', caller.tenantId, needle)
+        : sql<SqlBool>`${sql.ref('tenant_id')} = ${caller.tenantId} and (${sql.ref('is_template')} = 1 or ${searchMatches(this.db.dialect, 'training_plan', needle)})`;
+    let plans = this.db.kysely.selectFrom('training_plan').where(found);
     if (which === 'templates') plans = plans.where('is_template', '=', 1);
     const key = `${which}/${caller.tenantId}/${needle}`;
     const total = await cachedCount(this.db, 'training_plan', key, async () => {
