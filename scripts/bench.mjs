@@ -17,7 +17,9 @@ import { measureJourney } from './bench/journey.mjs';
 import { measureOfflineStart } from './bench/offline-start.mjs';
 import { kib, launchChromium, log, mib, startServer } from './bench/lib.mjs';
 import { measureStartup } from './bench/startup.mjs';
-import { jsSize } from './bench/web-size.mjs';
+import { jsOnWire, jsSize } from './bench/web-size.mjs';
+import { compressWebDir } from './compress-web.mjs';
+import { finishWebBuild } from './finish-web-build.mjs';
 import { root } from './lib.mjs';
 
 function option(name, fallback) {
@@ -50,13 +52,19 @@ function sh(cmd, args, { cwd = root, env = {} } = {}) {
 
 const hasFlock = spawnSync('sh', ['-c', 'command -v flock']).status === 0;
 
-/** One web export at a time on this machine: builds wait for the shared lock when flock exists. */
-function exportWeb(projectDir, outDir, env = {}) {
+/**
+ * One web export at a time on this machine: builds wait for the shared lock when flock exists. Each
+ * export gets the steps of every build of ours (scripts/finish-web-build.mjs); the minimal app, which
+ * has no splash and no service worker, is compressed the same way, so both are served alike.
+ */
+async function exportWeb(projectDir, outDir, { env = {}, ours = true } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
   const buildEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PREVIEW: '', ...env };
-  return hasFlock
+  await (hasFlock
     ? sh('flock', [BUILD_LOCK, 'npx', ...args], { cwd: projectDir, env: buildEnv })
-    : sh('npx', args, { cwd: projectDir, env: buildEnv });
+    : sh('npx', args, { cwd: projectDir, env: buildEnv }));
+  commands.push(`node scripts/${ours ? 'finish-web-build' : 'compress-web'}.mjs ${outDir}`);
+  await (ours ? finishWebBuild(outDir) : compressWebDir(outDir));
 }
 
 async function serverFigures() {
@@ -158,7 +166,7 @@ try {
   if (only.has('web') && !minimalDir) {
     minimalDir = path.join(work, 'minimal');
     log('build', 'exporting the minimal app');
-    await exportWeb(path.join(root, 'bench', 'minimal-app'), minimalDir);
+    await exportWeb(path.join(root, 'bench', 'minimal-app'), minimalDir, { ours: false });
   }
   if (appDir) appDir = path.resolve(appDir);
   if (minimalDir) minimalDir = path.resolve(minimalDir);
@@ -184,6 +192,11 @@ try {
     commands.push(
       `node --import tsx server/src/server.ts  (PORT=0 HOST=127.0.0.1 SEED_MEMBERS=${MEMBERS} SEED_EXERCISES=${EXERCISES} WEB_DIR=<app export>; a second one serves the minimal export)`,
     );
+    if (minimal)
+      await section('wire', async () => ({
+        app: await jsOnWire(app.origin, appDir),
+        minimal: await jsOnWire(minimal.origin, minimalDir),
+      }));
     const browser = await launchChromium();
     try {
       if (minimal)
@@ -241,12 +254,13 @@ if (results.server) {
   out('## Server');
   out();
   out(
-    `autocannon, ${serverDuration} s per target after a 1 s warm-up, 10 connections; each operation beside a bare route answering the very same bytes in the same process (the ceiling of this machine).`,
+    `autocannon, ${serverDuration} s per target after a 1 s warm-up, 10 connections; each operation beside a bare route answering the very same bytes in the same process (the ceiling of this machine). The users search (needle "ay") and a rare needle (one e-mail, "member4321@") are measured over a club of ${MEMBERS} members and again over 100,000.`,
   );
   out();
   table(
     [
       'operation',
+      'members',
       'bytes',
       'req/s',
       'p99',
@@ -258,6 +272,7 @@ if (results.server) {
     ],
     results.server.map((f) => [
       f.name,
+      f.members,
       f.bytes,
       f.reqPerSec,
       `${f.p99Ms} ms`,
@@ -322,6 +337,34 @@ if (results.size) {
   );
 }
 
+if (results.wire) {
+  const { app, minimal } = results.wire;
+  out('## Web app: JS on the wire');
+  out();
+  out(
+    'Every JS file of each build fetched from the real server with the Accept-Encoding Chromium sends; body bytes as they travel. The signed-in chunk loads only once a session is stored or a sign-in is sent; the start-up table below counts what the page loads before the login screen takes input.',
+  );
+  out();
+  const rows = (name, r) =>
+    r.files.map((f) => [
+      name,
+      `\`${path.basename(f.file)}\``,
+      kib(f.raw),
+      f.encoding,
+      kib(f.bytes),
+    ]);
+  table(
+    ['build', 'file', 'raw', 'sent as', 'on the wire'],
+    [
+      ...rows('Vantrel', app),
+      ...rows('minimal Expo app', minimal),
+      ['Vantrel total', `${app.files.length} files`, kib(app.raw), '', kib(app.wire)],
+      ['minimal total', `${minimal.files.length} files`, kib(minimal.raw), '', kib(minimal.wire)],
+      ['ratio', '', ratio(app.raw, minimal.raw), '', ratio(app.wire, minimal.wire)],
+    ],
+  );
+}
+
 if (results.startup) {
   const { app, minimal, runs } = results.startup;
   out('## Web app: start-up in headless Chromium');
@@ -333,6 +376,12 @@ if (results.startup) {
   table(
     ['figure', 'Vantrel', 'minimal app', 'ratio'],
     [
+      [
+        'JS on the wire before the login e-mail field takes input (the Text drawn)',
+        `${kib(app.jsBytesBeforeInput)} in ${app.jsFilesBeforeInput} files`,
+        `${kib(minimal.jsBytesBeforeInput)} in ${minimal.jsFilesBeforeInput} files`,
+        ratio(app.jsBytesBeforeInput, minimal.jsBytesBeforeInput),
+      ],
       ['first contentful paint', ms(app.fcpMs), ms(minimal.fcpMs), ratio(app.fcpMs, minimal.fcpMs)],
       [
         'first drawing (splash / the Text)',

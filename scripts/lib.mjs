@@ -3,8 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { compressWebDir } from './compress-web.mjs';
-import { buildServiceWorker } from './service-worker.mjs';
+import { finishWebBuild } from './finish-web-build.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -24,14 +23,14 @@ export async function buildWeb(outDir, env = {}) {
     { env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
   );
   if (code !== 0) throw new Error(`web build failed (${code})`);
-  await buildServiceWorker(outDir);
-  // Part of every build: the server sends these copies as they are.
-  await compressWebDir(outDir);
+  // Part of every build: the HTML splash, the service worker and the compressed copies.
+  await finishWebBuild(outDir);
 }
 
 /** Chromium from CHROMIUM_PATH or PATH, or null. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
     if (found.status === 0 && found.stdout.trim()) return found.stdout.trim();

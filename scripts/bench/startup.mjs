@@ -12,7 +12,8 @@ function installMarks() {
   const marks = {};
   window.__benchMarks = marks;
   const watched = [
-    ['splash', '[data-testid="splash-screen"]'],
+    // The HTML copy of the splash's first frame counts: it is what the user sees first.
+    ['splash', '#vantrel-splash, [data-testid="splash-screen"]'],
     ['loginEmail', '[data-testid="login-email"]'],
     ['minimalText', '[data-testid="minimal-text"]'],
   ];
@@ -60,8 +61,26 @@ async function paintTimes(page) {
   });
 }
 
+/** JS responses of the page as they finish: body bytes on the wire (as sent, compressed or not). */
+function recordScripts(page) {
+  const finished = [];
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() !== 'script') return;
+    const at = Date.now();
+    finished.push(
+      request.sizes().then((s) => ({ url: request.url(), at, bytes: s.responseBodySize })),
+    );
+  });
+  return async (until = Infinity) => {
+    const all = await Promise.all(finished);
+    const before = all.filter((r) => r.at <= until);
+    return { files: before.length, bytes: before.reduce((sum, r) => sum + r.bytes, 0) };
+  };
+}
+
 async function appRun(browser, origin) {
   const { context, page } = await newPhonePage(browser);
+  const scripts = recordScripts(page);
   try {
     await page.addInitScript(installMarks);
     await page.goto(origin);
@@ -73,6 +92,7 @@ async function appRun(browser, origin) {
     // drawn and the screen's handlers are live. (Playwright's own actionability checks would also
     // wait for the screen transition to come to rest, which is not what is measured here.)
     const deadline = Date.now() + 30_000;
+    let takenAt = Infinity;
     for (;;) {
       const focused = await page.evaluate(() => {
         const field = document.querySelector('[data-testid="login-email"]');
@@ -84,7 +104,10 @@ async function appRun(browser, origin) {
         const taken = await page.evaluate(
           () => !!document.querySelector('[data-testid="login-email"]')?.value,
         );
-        if (taken) break;
+        if (taken) {
+          takenAt = Date.now();
+          break;
+        }
       }
       if (Date.now() > deadline) throw new Error('the login e-mail field never took input');
       await page.waitForTimeout(10);
@@ -92,7 +115,10 @@ async function appRun(browser, origin) {
     await page.waitForFunction(() => 'emailInput' in window.__benchMarks);
     const marks = await page.evaluate(() => window.__benchMarks);
     const paint = await paintTimes(page);
+    const js = await scripts(takenAt);
     return {
+      jsFilesBeforeInput: js.files,
+      jsBytesBeforeInput: js.bytes,
       splashDrawnMs: marks.splash ?? null,
       handoverMs: marks.handover ?? null,
       loginDrawnMs: marks.loginEmail ?? null,
@@ -111,6 +137,7 @@ async function appRun(browser, origin) {
 
 async function minimalRun(browser, origin) {
   const { context, page } = await newPhonePage(browser);
+  const scripts = recordScripts(page);
   try {
     await page.addInitScript(installMarks);
     await page.goto(origin);
@@ -118,7 +145,10 @@ async function minimalRun(browser, origin) {
     await page.waitForFunction(() => 'minimalText' in window.__benchMarks);
     const marks = await page.evaluate(() => window.__benchMarks);
     const paint = await paintTimes(page);
+    const js = await scripts();
     return {
+      jsFilesBeforeInput: js.files,
+      jsBytesBeforeInput: js.bytes,
       textDrawnMs: marks.minimalText,
       fcpMs: paint.fcp,
       domContentLoadedMs: paint.domContentLoaded,

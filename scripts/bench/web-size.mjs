@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import http from 'node:http';
 
 function walk(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -29,5 +30,39 @@ export function jsSize(distDir) {
     files,
     raw: files.reduce((sum, f) => sum + f.raw, 0),
     gzip: files.reduce((sum, f) => sum + f.gzip, 0),
+  };
+}
+
+/** Bytes of one GET as they travel (no decoding), with the encoding the server chose. */
+function rawGet(url, acceptEncoding) {
+  return new Promise((resolve, reject) => {
+    const req = http.get(url, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk) => (bytes += chunk.length));
+      res.on('end', () =>
+        res.statusCode === 200
+          ? resolve({ bytes, encoding: res.headers['content-encoding'] ?? 'identity' })
+          : reject(new Error(`${url}: ${res.statusCode}`)),
+      );
+    });
+    req.on('error', reject);
+  });
+}
+
+/**
+ * The build's JS as the server sends it to a browser (Accept-Encoding as Chromium sends it): body bytes
+ * on the wire per file and in total. Every JS file of the build counts, as the page loads them all before
+ * the login screen takes input.
+ */
+export async function jsOnWire(origin, distDir) {
+  const files = [];
+  for (const f of jsSize(distDir).files) {
+    const url = `${origin}/${f.file.split(path.sep).join('/')}`;
+    files.push({ file: f.file, raw: f.raw, ...(await rawGet(url, 'gzip, deflate, br, zstd')) });
+  }
+  return {
+    files,
+    raw: files.reduce((s, f) => s + f.raw, 0),
+    wire: files.reduce((s, f) => s + f.bytes, 0),
   };
 }

@@ -14,6 +14,7 @@ import { documentTitle, linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
 import { followPageLanguage } from './pageHead';
 import { recordRouteChange } from './routeChangeProbe';
+import { SplashFirstFrame } from './SplashFirstFrame';
 import { persistor, store } from './store';
 
 export const ROUTE_CHANGED_EVENT = 'routeChanged';
@@ -49,7 +50,11 @@ export function AppProviders({ children }: { children: ReactNode }) {
           linking={linking}
           documentTitle={documentTitle}
         >
-          <PersistGate persistor={persistor} onBeforeLift={startTranslations}>
+          <PersistGate
+            persistor={persistor}
+            onBeforeLift={startTranslations}
+            loading={<SplashFirstFrame />}
+          >
             <Provider store={store}>
               {children}
               <Toast config={toastConfig} />

@@ -1,0 +1,9 @@
+/**
+ * Removes the HTML copy of the splash's first frame (scripts/web-splash.mjs) two frames after the app drew
+ * its own, so one is always painted under the other.
+ */
+export function removeHtmlSplash(): void {
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => document.getElementById('vantrel-splash')?.remove()),
+  );
+}
