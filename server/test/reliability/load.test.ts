@@ -8,8 +8,9 @@ import { DIALECTS, freshStore, seedFromEnv, type Store } from './support';
 import { runLoad, verify } from './workload';
 
 const CLIENTS = 200;
-// Every admin client signs in on the one seeded administrator. Attempts in flight count as failures until
-// their password is checked, and the account allows 100 an hour, so these stay well below that.
+// Every admin client signs in on the one seeded administrator, all from one address: attempts in flight count
+// against that address's limits until their password is checked, so beyond those the sign-ins wait for each
+// other; none may be refused.
 const ADMIN_CLIENTS = 50;
 const DURATION_MS = Number(process.env.RELIABILITY_LOAD_MS ?? 15_000);
 
