@@ -303,7 +303,8 @@ test('the member opens an exercise’s video sheet and pulls a tab to fetch it a
   await api.addItems(group.id, [squat.id, legPress.id]);
   const items = await api.items(group.id);
 
-  const context = await browser.newContext();
+  // The routed YouTube frame is not routed while service workers are blocked (the journeys' default).
+  const context = await browser.newContext({ serviceWorkers: 'allow' });
   const member = await context.newPage();
   // No internet here: the embed answers from a stand-in page.
   const embeds: string[] = [];

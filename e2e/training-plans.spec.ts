@@ -275,6 +275,8 @@ test.describe("the administrator's plans of a user", () => {
 });
 
 test.describe("the member's programs", () => {
+  // The video sheet's routed YouTube frame is not routed while service workers are blocked.
+  test.use({ serviceWorkers: 'allow' });
   test('lists the plans with Turkish month names, opens one, switches tabs, plays a video, refreshes a tab', async ({
     page,
     request,
