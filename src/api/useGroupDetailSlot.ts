@@ -1,11 +1,8 @@
 import { useCallback } from 'react';
 
-import { useGetTraininGroupDetailMutation } from './exerciseGroupItemApi';
+import { groupDetailSlotKey, useGetTraininGroupDetailMutation } from './exerciseGroupItemApi';
 
-/** The shared result key of one group's items. */
-export function groupDetailSlotKey(groupId: number | string): string {
-  return `tab_detail_${groupId}`;
-}
+export { groupDetailSlotKey };
 
 /**
  * The group-detail slot: every holder of the same group sees the last result and the in-progress

@@ -444,6 +444,41 @@ describe('exercise group items', () => {
 
   it.each([
     [
+      'updating the set text',
+      (s: AppStore, id: number, groupId: number) =>
+        s.dispatch(
+          items.updateExerciseGroupItem.initiate({
+            exerciseId: id,
+            body: { set: '4 x 10' },
+            refreshGroupId: groupId,
+          }),
+        ),
+    ],
+    [
+      'deleting an item',
+      (s: AppStore, id: number, groupId: number) =>
+        s.dispatch(items.deleteExerciseGroupItem.initiate({ id, refreshGroupId: groupId })),
+    ],
+  ])('%s with the group read: one refetch of each plan covers both', async (_name, change) => {
+    const store = h.adminStore();
+    const { planId, groupId, itemIds, other } = await watchedDetails(store);
+    const result = await change(store, itemIds[1], groupId);
+    expect(result.error).toBeUndefined();
+    await settle(store);
+    // Sent one after the other, the write's refetch and the read's would be two of the plan.
+    expect(gets(DETAILS)).toEqual([planId, other].sort((x, y) => x - y));
+    const slot = items.getTraininGroupDetail.select({
+      fixedCacheKey: groupDetailSlotKey(groupId),
+      requestId: undefined,
+    })(store.getState());
+    const ids = slot.data?.data.map((item) => item.id);
+    if (_name.startsWith('updating'))
+      expect(slot.data?.data.find((item) => item.id === itemIds[1])?.set).toBe('4 x 10');
+    else expect(ids).toEqual([itemIds[0], itemIds[2]]);
+  });
+
+  it.each([
+    [
       'updating a missing item',
       (s: AppStore) =>
         s.dispatch(

@@ -5,11 +5,7 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import {
-  useDeleteExerciseGroupItemMutation,
-  useGroupDetailSlot,
-  useUpdateExerciseGroupItemMutation,
-} from '@/api';
+import { useDeleteExerciseGroupItemMutation, useUpdateExerciseGroupItemMutation } from '@/api';
 import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { EditIcon } from '@/components/icons';
@@ -43,7 +39,6 @@ export function ExerciseEditBottomSheet({
   const insets = useSafeAreaInsets();
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
   const { dismissAll } = useBottomSheetModal();
-  const slot = useGroupDetailSlot(groupId);
   const [updateItem, { isLoading: isUpdating }] = useUpdateExerciseGroupItemMutation();
   const [deleteItem, { isLoading: isDeleting }] = useDeleteExerciseGroupItemMutation();
 
@@ -63,27 +58,30 @@ export function ExerciseEditBottomSheet({
   }, [dismissAll, navigation, groupId, exerciseItem]);
 
   const update = useCallback(async () => {
-    const result = await updateItem({ exerciseId: exerciseItem.id, body: { set } });
+    // The group's items are read again by the update itself, before its answer is applied.
+    const result = await updateItem({
+      exerciseId: exerciseItem.id,
+      body: { set },
+      refreshGroupId: groupId,
+    });
     if (result.error) {
       Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
     } else {
       Toast.show({ type: 'success', text1: SHEET_TEXTS.successTitle, text2: SHEET_TEXTS.updated });
-      slot.refresh();
     }
     dismissAll();
-  }, [updateItem, exerciseItem.id, set, slot, dismissAll]);
+  }, [updateItem, exerciseItem.id, set, groupId, dismissAll]);
   const handleUpdate = useOneRequestPerPress(update);
 
   const remove = useCallback(async () => {
-    const result = await deleteItem(exerciseItem.id);
+    const result = await deleteItem({ id: exerciseItem.id, refreshGroupId: groupId });
     if (result.error) {
       Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
     } else {
       Toast.show({ type: 'success', text1: SHEET_TEXTS.successTitle, text2: SHEET_TEXTS.deleted });
-      slot.refresh();
     }
     dismissAll();
-  }, [deleteItem, exerciseItem.id, slot, dismissAll]);
+  }, [deleteItem, exerciseItem.id, groupId, dismissAll]);
   const handleDelete = useOneRequestPerPress(remove);
 
   return (
