@@ -229,6 +229,7 @@ describe('counted matches stay exact across writes', () => {
     });
     assert.deepEqual([await total(needle), await total(all)], [before[0] + 1, before[2] + 1]);
     assert.equal(before[0], before[1]);
+    assert.ok((await list('users', 'pelin')).includes('Pelin Pınar'), 'the kept page was read again');
   });
 
   it('exercises: a row written by any path is counted at once', async () => {

@@ -123,39 +123,49 @@ export async function searchWhere(
   return sql<SqlBool>`${tenant} and ${searchMatches(db.dialect, table, needle, false)}`;
 }
 
-const COUNTS_KEPT = 1000;
-const counts = new WeakMap<
+const KEPT_PER_TABLE = 1000;
+const kept = new WeakMap<
   Db,
-  Map<SearchedTable, { version: number; byKey: Map<string, number> }>
+  Map<SearchedTable, { version: number; byKey: Map<string, unknown> }>
 >();
 
 /**
- * `count()` once per key and version of `table` (raised by the database on every write to it), so the
- * pages of one search count their matches once, and a write makes every later count fresh.
+ * `compute()` once per key and version of `table` (raised by the database on every write to it), so the
+ * pages of one search count their matches once, and a write makes every later answer fresh. Kept values
+ * are shared: callers never change them.
  */
-export async function cachedCount(
+export async function cachedUnderVersion<T>(
+  db: Db,
+  table: SearchedTable,
+  key: string,
+  compute: () => Promise<T>,
+): Promise<T> {
+  const { rows } = await sql<{
+    version: number;
+  }>`select version from search_version where table_name = ${table}`.execute(db.kysely);
+  const version = rows[0]?.version;
+  if (version === undefined) return compute();
+  let tables = kept.get(db);
+  if (!tables) kept.set(db, (tables = new Map()));
+  let entry = tables.get(table);
+  if (!entry || entry.version < version) tables.set(table, (entry = { version, byKey: new Map() }));
+  if (entry.version === version && entry.byKey.has(key)) return entry.byKey.get(key) as T;
+  const value = await compute();
+  // Only under the version read before computing: a value made across a write is never kept for later.
+  const now = tables.get(table);
+  if (now && now.version === version) {
+    if (now.byKey.size >= KEPT_PER_TABLE) now.byKey.delete(now.byKey.keys().next().value as string);
+    now.byKey.set(key, value);
+  }
+  return value;
+}
+
+/** A count kept like any answer (see `cachedUnderVersion`). */
+export function cachedCount(
   db: Db,
   table: SearchedTable,
   key: string,
   count: () => Promise<number>,
 ): Promise<number> {
-  const { rows } = await sql<{
-    version: number;
-  }>`select version from search_version where table_name = ${table}`.execute(db.kysely);
-  const version = rows[0]?.version;
-  if (version === undefined) return count();
-  let tables = counts.get(db);
-  if (!tables) counts.set(db, (tables = new Map()));
-  let entry = tables.get(table);
-  if (!entry || entry.version < version) tables.set(table, (entry = { version, byKey: new Map() }));
-  const hit = entry.byKey.get(key);
-  if (hit !== undefined && entry.version === version) return hit;
-  const n = await count();
-  // Only under the version read before counting: a count made across a write is never kept for later.
-  const now = tables.get(table);
-  if (now && now.version === version) {
-    if (now.byKey.size >= COUNTS_KEPT) now.byKey.delete(now.byKey.keys().next().value as string);
-    now.byKey.set(key, n);
-  }
-  return n;
+  return cachedUnderVersion(db, table, `count/${key}`, count);
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database';
 import { byCodePoint, isUniqueViolation } from '../db/database';
-import { cachedCount, searchWhere } from '../db/search';
+import { cachedCount, cachedUnderVersion, searchWhere } from '../db/search';
 import type { UserTable } from '../db/types';
 import type { CreateUserBody, RoleKey, User, UserSummary } from '../schemas';
 import { ApiError, badRequest } from './errors';
@@ -64,9 +64,15 @@ export class UserService {
     private readonly hashParams: HashParams = DEFAULT_HASH_PARAMS,
   ) {}
 
+  /** Whole pages are kept under the users' version (any write to a user makes them fresh). */
   async list(tenantId: number, search: string | undefined, p: Paging) {
-    const k = this.db.kysely;
     const needle = fold(search?.trim() ?? '');
+    const key = `page/${tenantId}/${needle}/${p.page}/${p.limit}/${p.offset}`;
+    return cachedUnderVersion(this.db, 'app_user', key, () => this.readPage(tenantId, needle, p));
+  }
+
+  private async readPage(tenantId: number, needle: string, p: Paging) {
+    const k = this.db.kysely;
     const q = k
       .selectFrom('app_user')
       .where(await searchWhere(this.db, 'app_user', tenantId, needle));
