@@ -13,6 +13,8 @@ import {
   removeSet,
   startWorkout,
   type LocalWorkout,
+  type QueuedChange,
+  type RefusedChange,
 } from '@/app/slices/workoutLogSlice';
 import { connectWorkoutSync } from '@/app/workoutSync';
 import { OFFLINE_PERSIST_KEY } from '@/app/offline';
@@ -61,7 +63,7 @@ function started(store: AppStore, g: Awaited<ReturnType<typeof groupOf>>): Local
   return store.getState().offline.workoutLog.workouts[workout.id];
 }
 
-const queueOf = (store: AppStore) => store.getState().offline.workoutLog.queue;
+const queueOf = (store: AppStore): QueuedChange[] => store.getState().offline.workoutLog.queue;
 const sent = (store: AppStore) =>
   waitFor(() => expect(queueOf(store)).toEqual([]), { timeout: 20_000 });
 
@@ -169,7 +171,7 @@ describe('the workout queue', () => {
     syncs.push(connectWorkoutSync(store));
     await sent(store);
 
-    const refused = store.getState().offline.workoutLog.refused;
+    const refused: RefusedChange[] = store.getState().offline.workoutLog.refused;
     expect(refused.map((r) => [r.change.kind, r.status])).toEqual([['set', 404]]);
     expect((await onServer(w.id)).items[0].sets.map((s) => s.id)).toEqual([good.id]);
 
