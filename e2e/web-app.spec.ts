@@ -174,4 +174,29 @@ test.describe('a web app that behaves like one', () => {
     await page.mouse.click(410, 400);
     await expect(panel).toBeHidden();
   });
+
+  test('window size: an open sheet follows it; a bare address still titles the plan', async ({ page }) => {
+    await page.setViewportSize({ width: 1000, height: 800 });
+    const self = await signInByApi(page, LINKED.email, LINKED.password);
+    const plans = await (
+      await page.request.get(`/api/velmora/training-plan/user/${self.user.id}`, {
+        headers: { Authorization: `Bearer ${self.accessToken}` },
+      })
+    ).json();
+    await page.goto(`/programs/${plans.data[0].id}`);
+    const info = page.locator('[data-testid^="group-item-info-"]').first();
+    await expect(info).toBeVisible({ timeout: 15_000 });
+    await info.click();
+    await expect(page.getByRole('heading', { name: plans.data[0].name })).toBeVisible();
+    const sheet = page.getByTestId(TRAINING.videoSheet.sheet);
+    await expect(sheet).toBeVisible();
+    await page.setViewportSize({ width: 420, height: 800 });
+    await expect
+      .poll(async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(box.x + box.width) : -1;
+      })
+      .toBeLessThanOrEqual(420);
+    await page.screenshot({ path: `${ARTIFACTS}/sheet-after-narrowing.png` });
+  });
 });

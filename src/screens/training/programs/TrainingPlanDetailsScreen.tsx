@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import React, { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useGetTrainingPlanDetailsQuery } from '@/api/trainingPlanEndpoints';
 import type { TrainingPlanStackParamList } from '@/navigation/types';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { colors } from '@/theme';
@@ -14,7 +15,12 @@ type MemberPlanDetailsRoute = RouteProp<TrainingPlanStackParamList, 'TRAINING_PL
 export function TrainingPlanDetailsScreen() {
   const { params } = useRoute<MemberPlanDetailsRoute>();
   const navigation = useNavigation();
-  const trainingPlanName = params?.trainingPlanName ?? '';
+  // An address opened without the list's name (a shared link) takes the plan's from its details.
+  const { data } = useGetTrainingPlanDetailsQuery(
+    { trainingPlanId: params?.trainingPlanId },
+    { skip: !params?.trainingPlanId || !!params?.trainingPlanName },
+  );
+  const trainingPlanName = params?.trainingPlanName ?? data?.data?.name ?? '';
 
   // Set before the first paint, so the name shows while the details are still on their way.
   useLayoutEffect(() => {
