@@ -8,7 +8,7 @@
 // --app-dir / --minimal-dir reuse existing exports instead of building both (the sizes are then
 // those of the given builds).
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -249,6 +249,98 @@ out(
 );
 out(`- Club seeded for the run: ${MEMBERS} members, ${EXERCISES} exercises`);
 out();
+
+const before = JSON.parse(readFileSync(path.join(root, 'bench', 'before.json'), 'utf8'));
+{
+  const server = (name, members) =>
+    results.server?.find((f) => f.name === name && (!members || f.members === members));
+  const r3 = (v) => (v === null || v === undefined ? null : v.toFixed(3));
+  const x2 = (v) => (v === null || v === undefined ? null : `${v.toFixed(2)}×`);
+  const p99 = (f) => (f && f.bareP99Ms ? f.p99Ms / f.bareP99Ms : null);
+  const met = (ok) => (ok === null ? 'n/a' : ok ? 'yes' : 'no');
+  const pd = server('planDetails');
+  const us5 = server('usersSearch', MEMBERS);
+  const us100 = server('usersSearch', 100_000);
+  const rare100 = server('usersRareNeedle', 100_000);
+  const ex = server('exercisesSearch');
+  const st = results.startup;
+  const jsRatio = st ? st.app.jsBytesBeforeInput / st.minimal.jsBytesBeforeInput : null;
+  const drawRatio = st ? st.app.splashDrawnMs / st.minimal.textDrawnMs : null;
+  const sent = results.journey?.sent ?? null;
+  out('## Goals: before and after');
+  out();
+  out(
+    `Before: ${before.measuredAt} (bench/before.json). After: this run. Ratios are to the bare route, or to the minimal Expo app built and served in the same run.`,
+  );
+  out();
+  table(
+    ['figure', 'before', 'after', 'goal', 'met'],
+    [
+      [
+        'plan details req/s ÷ bare',
+        before.planDetailsRatio,
+        r3(pd?.ratio),
+        '≥ 0.5',
+        met(pd ? pd.ratio >= 0.5 : null),
+      ],
+      [
+        'users search ÷ bare, 5,000 users',
+        before.usersSearchRatio5k,
+        r3(us5?.ratio),
+        '≥ 0.4',
+        met(us5 ? us5.ratio >= 0.4 : null),
+      ],
+      [
+        'users search ÷ bare, 100,000 users (p99 ÷ bare p99)',
+        `${before.usersSearchRatio100k} (${before.usersSearchP99Ratio100k}×)`,
+        us100 ? `${r3(us100.ratio)} (${x2(p99(us100))})` : null,
+        '≥ 0.3, p99 ≤ 10×',
+        met(us100 ? us100.ratio >= 0.3 && p99(us100) <= 10 : null),
+      ],
+      [
+        'rare needle, 100,000 users',
+        before.usersRareNeedle100k,
+        rare100
+          ? `${rare100.reqPerSec} req/s, p99 ${rare100.p99Ms} ms (bare ${rare100.bareReqPerSec} req/s, p99 ${rare100.bareP99Ms} ms)`
+          : null,
+        'no stall',
+        met(rare100 ? p99(rare100) <= 10 : null),
+      ],
+      [
+        'exercises search ÷ bare, 2,000 exercises',
+        before.exercisesSearchRatio,
+        r3(ex?.ratio),
+        '≥ 0.4',
+        met(ex ? ex.ratio >= 0.4 : null),
+      ],
+      [
+        'JS on the wire before the login takes input ÷ minimal app',
+        `${before.jsBeforeLoginRatio}× (${before.jsBeforeLogin})`,
+        st
+          ? `${x2(jsRatio)} (${kib(st.app.jsBytesBeforeInput)} against ${kib(st.minimal.jsBytesBeforeInput)})`
+          : null,
+        '≤ 3',
+        met(jsRatio === null ? null : jsRatio <= 3),
+      ],
+      [
+        'first drawing ÷ minimal app',
+        `${before.firstDrawingRatio}× (${before.firstDrawing})`,
+        st
+          ? `${x2(drawRatio)} (${ms(st.app.splashDrawnMs)} against ${ms(st.minimal.textDrawnMs)})`
+          : null,
+        '≤ 1.3',
+        met(drawRatio === null ? null : drawRatio <= 1.3),
+      ],
+      [
+        'requests of the main administrator journey',
+        before.journeyRequests,
+        sent,
+        '13',
+        met(sent === null ? null : sent <= 13),
+      ],
+    ],
+  );
+}
 
 if (results.server) {
   out('## Server');

@@ -229,7 +229,10 @@ describe('counted matches stay exact across writes', () => {
     });
     assert.deepEqual([await total(needle), await total(all)], [before[0] + 1, before[2] + 1]);
     assert.equal(before[0], before[1]);
-    assert.ok((await list('users', 'pelin')).includes('Pelin Pınar'), 'the kept page was read again');
+    assert.ok(
+      (await list('users', 'pelin')).includes('Pelin Pınar'),
+      'the kept page was read again',
+    );
   });
 
   it('exercises: a row written by any path is counted at once', async () => {
@@ -248,8 +251,13 @@ describe('counted matches stay exact across writes', () => {
       })
       .execute();
     assert.equal(await total(url), before + 1);
+    assert.ok(
+      (await list('exercises', 'kurek')).includes('Kürek Çekme'),
+      'the kept page was read again',
+    );
     await ctx.app.db.kysely.deleteFrom('exercise').where('name', '=', 'Kürek Çekme').execute();
     assert.equal(await total(url), before);
+    assert.ok(!(await list('exercises', 'kurek')).includes('Kürek Çekme'));
   });
 
   it('drafts: a new plan and a deleted one are counted at once', async () => {

@@ -1,7 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/database';
 import { byCodePoint } from '../db/database';
-import { cachedCount, searchWhere } from '../db/search';
+import { cachedCount, cachedUnderVersion, searchWhere } from '../db/search';
 import type { ExerciseTable } from '../db/types';
 import {
   EXERCISE_CATEGORIES,
@@ -99,18 +99,22 @@ export class ExerciseService {
     if (!withHidden) q = q.where('hidden', '=', 0);
     if (filter.category) q = q.where('category', '=', filter.category);
     const key = `${tenantId}/${withHidden ? 'all' : 'shown'}/${filter.category ?? ''}/${needle}`;
-    const total = await cachedCount(this.db, 'exercise', key, async () => {
-      const [row] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
-      return Number(row.total);
+    // Whole pages are kept under the catalogue's version, like the count.
+    const page = `page/${key}/${p.page}/${p.limit}/${p.offset}`;
+    return cachedUnderVersion(this.db, 'exercise', page, async () => {
+      const total = await cachedCount(this.db, 'exercise', key, async () => {
+        const [row] = await q.select((eb) => eb.fn.countAll<number>().as('total')).execute();
+        return Number(row.total);
+      });
+      const rows = await q
+        .select(['id', 'name', 'description', 'video_id', 'category', 'custom', 'hidden'])
+        .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
+        .orderBy('id')
+        .limit(p.limit)
+        .offset(p.offset)
+        .execute();
+      return { data: rows.map(toExercise), meta: pagedMeta(p, total) };
     });
-    const rows = await q
-      .select(['id', 'name', 'description', 'video_id', 'category', 'custom', 'hidden'])
-      .orderBy(byCodePoint(this.db.dialect, 'sort_key'))
-      .orderBy('id')
-      .limit(p.limit)
-      .offset(p.offset)
-      .execute();
-    return { data: rows.map(toExercise), meta: pagedMeta(p, total) };
   }
 
   async create(caller: Principal, body: CreateExerciseBody): Promise<Exercise> {
