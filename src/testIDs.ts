@@ -29,6 +29,7 @@ export const NAV_TEST_IDS = {
     logout: 'menu-drawer-logout',
     changePassword: 'menu-drawer-change-password',
     importUsers: 'menu-drawer-import-users',
+    templates: 'menu-drawer-templates',
   },
   profile: {
     screen: 'profile-screen',
@@ -109,6 +110,7 @@ export const TRAINING_TEST_IDS = {
     readyLayer: 'exercise-video-loading',
     name: 'exercise-video-name',
     description: 'exercise-video-description',
+    set: 'exercise-video-set',
   },
 } as const;
 
@@ -187,6 +189,8 @@ export const USERS_TEST_IDS = {
     remove: 'user-detail-remove',
     /** The users-list row's control that opens the detail. */
     open: (userId: number) => `user-row-detail-${userId}`,
+    /** The member's name in the header of their plan list. */
+    fromPlans: 'plans-header-user-detail',
   },
   edit: {
     screen: 'edit-user-screen',
@@ -338,4 +342,90 @@ export const WORKOUT_TEST_IDS = {
   detailItem: (index: number) => `workout-detail-item-${index}`,
   chart: (exerciseId: number) => `workout-chart-${exerciseId}`,
   offlineBanner: 'offline-banner',
+} as const;
+
+// ---- Administration: measurements
+export const MEASUREMENT_TEST_IDS = {
+  screen: 'measurements-screen',
+  add: 'measurements-add',
+  /** The chooser of the charted measure: `measure(key)`. */
+  measure: (key: string) => `measurements-measure-${key}`,
+  chart: 'measurements-chart',
+  chartHint: 'measurements-chart-hint',
+  empty: 'measurements-empty',
+  /** One dated entry: `row(id)`. */
+  row: (id: number) => `measurements-row-${id}`,
+  form: {
+    screen: 'measurement-form-screen',
+    date: 'measurement-form-date',
+    field: (key: string) => `measurement-form-${key}`,
+    save: 'measurement-form-save',
+  },
+  /** The profile's and the user detail's entry. */
+  profileEntry: 'profile-measurements',
+} as const;
+
+/** Templates, plan actions, copies and the club's exercises. */
+export const STUDIO_TEST_IDS = {
+  templates: {
+    screen: 'templates-screen',
+    search: 'templates-search',
+    list: 'templates-list',
+    empty: 'templates-empty',
+    row: (id: number) => `template-row-${id}`,
+    rename: (id: number) => `template-rename-${id}`,
+    remove: (id: number) => `template-delete-${id}`,
+  },
+  planActions: {
+    more: (planId: number) => `plan-more-${planId}`,
+    sheet: 'plan-actions-sheet',
+    edit: 'plan-actions-edit',
+    saveAsTemplate: 'plan-actions-save-as-template',
+    copyToMembers: 'plan-actions-copy',
+    name: 'plan-actions-name',
+    description: 'plan-actions-description',
+    save: 'plan-actions-save',
+    memberSearch: 'plan-actions-member-search',
+    member: (userId: number) => `plan-actions-member-${userId}`,
+    copy: 'plan-actions-copy-save',
+  },
+  draftOwner: (id: number) => `plan-create-draft-owner-${id}`,
+  planDescription: 'plan-description',
+  targets: (itemId: number) => `item-targets-${itemId}`,
+  itemEdit: {
+    targetWeight: 'item-edit-target-weight',
+    rest: 'item-edit-rest',
+    note: 'item-edit-note',
+    duplicate: 'item-edit-duplicate',
+    moveTo: (groupId: number) => `item-edit-move-${groupId}`,
+  },
+  duplicateGroup: 'group-duplicate',
+  catalogue: {
+    category: (key: string) => `catalogue-category-${key}`,
+    add: 'catalogue-add-exercise',
+    preview: (exerciseId: number) => `catalogue-preview-${exerciseId}`,
+    edit: (exerciseId: number) => `catalogue-edit-${exerciseId}`,
+    previewSheet: 'catalogue-preview-sheet',
+    form: 'exercise-form',
+    name: 'exercise-form-name',
+    description: 'exercise-form-description',
+    video: 'exercise-form-video',
+    save: 'exercise-form-save',
+    hide: 'exercise-form-hide',
+    remove: 'exercise-form-delete',
+    formCategory: (key: string) => `exercise-form-category-${key}`,
+  },
+} as const;
+
+// ---- Administration: progress photos
+export const PHOTO_TEST_IDS = {
+  screen: 'photos-screen',
+  add: 'photos-add',
+  takenOn: 'photos-taken-on',
+  /** One picture of the grid: `tile(id)`. */
+  tile: (id: number) => `photos-tile-${id}`,
+  compare: 'photos-compare',
+  compareHint: 'photos-compare-hint',
+  empty: 'photos-empty',
+  profileEntry: 'profile-photos',
 } as const;

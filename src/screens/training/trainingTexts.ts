@@ -32,7 +32,6 @@ export const DETAILS_TEXTS = {
   editItem: 'Egzersizi Düzenle',
   addGroup: 'Grup Ekle',
   addExercise: 'Yeni Egzersiz Ekle',
-  noGroups: 'No exercise groups found',
   emptyTitle: 'Egzersiz grubu bulunmuyor',
   emptyDescription: 'Egzersiz grubu eklemek için aşağıdaki butonu kullanınız.',
 } as const;

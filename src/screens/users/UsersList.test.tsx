@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { FlatList, RefreshControl } from 'react-native';
 
 import { settle, setupTestServer } from '@/api/test/integration';
+import { setupI18n } from '@/i18n';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { UsersList } from './UsersList';
 import { renderInApp } from '@/test/render';
@@ -17,6 +18,7 @@ jest.setTimeout(60_000);
 configure({ asyncUtilTimeout: 10_000 });
 
 const h = setupTestServer();
+beforeAll(() => setupI18n('tr'));
 const ids = USERS_TEST_IDS.list;
 
 const userGets = () => h.recorder.requests({ method: 'GET', path: '/api/user' });
@@ -134,7 +136,7 @@ describe('UsersList', () => {
     expect(rows.every((u) => u.firstName === 'Ayşe')).toBe(true);
   });
 
-  it('a search without matches shows an empty list and no message', async () => {
+  it('a search without matches shows the no-results block', async () => {
     const store = h.adminStore();
     renderInApp(store, <UsersList />);
     fireEvent.changeText(screen.getByTestId(ids.search), 'zzqx-nobody');
@@ -144,5 +146,14 @@ describe('UsersList', () => {
     await settle(store);
     await waitFor(() => expect(shownRows()).toBe(0));
     expect(screen.queryByTestId(ids.footerSpinner)).toBeNull();
+    expect(await screen.findByText('Sonuç bulunamadı')).toBeOnTheScreen();
+    expect(screen.getByText('Aramanızı değiştirip tekrar deneyin.')).toBeOnTheScreen();
+  });
+
+  it('shows no empty-state block while the list has rows', async () => {
+    const store = h.adminStore();
+    renderInApp(store, <UsersList />);
+    await waitFor(() => expect(shownRows()).toBeGreaterThan(0));
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import {
 import { useGetUsersInfiniteQuery, usePagedList, type UserSummary } from '@/api';
 import { Input } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
+import { NoResults } from '@/components/NoResults';
 import { SearchIcon } from '@/components/icons';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, common, spacing } from '@/theme';
@@ -48,7 +49,7 @@ export function UsersList() {
   const search = useWatch({ control: form.control, name: 'search' });
   const debouncedSearch = useDebouncedValue(search);
 
-  const { rows, loadMore, refresh, isFetching } = usePagedList(useGetUsersInfiniteQuery, {
+  const { rows, loadMore, refresh, isFetching, isError } = usePagedList(useGetUsersInfiniteQuery, {
     limit: USERS_PAGE_SIZE,
     search: debouncedSearch,
   });
@@ -106,6 +107,8 @@ export function UsersList() {
         onEndReachedThreshold={1}
         refreshControl={refreshControl}
         ListFooterComponent={footer}
+        // A failed load keeps its own look; only an answered empty page says nothing was found.
+        ListEmptyComponent={isFetching || isError ? null : NoResults}
         initialNumToRender={15}
         maxToRenderPerBatch={10}
         windowSize={7}

@@ -1,8 +1,10 @@
 import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 import DraggableFlatList, { type RenderItemParams } from 'react-native-draggable-flatlist';
 
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { EmptyList } from '@/components/EmptyList';
 import { PlusIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
@@ -32,6 +34,7 @@ export function AdminItemList({ groupId, items, onAddExercise, onReorder }: Admi
     [groupId],
   );
 
+  const { t } = useTranslation();
   const handleDragEnd = useCallback(
     ({ data }: { data: ExerciseGroupItem[] }) => onReorder(data),
     [onReorder],
@@ -45,6 +48,7 @@ export function AdminItemList({ groupId, items, onAddExercise, onReorder }: Admi
       onDragEnd={handleDragEnd}
       activationDistance={ACTIVATION_DISTANCE}
       renderPlaceholder={renderPlaceholder}
+      ListEmptyComponent={<EmptyList title={t('plan_tabs.group_empty')} />}
       ListHeaderComponent={
         <Button
           title={DETAILS_TEXTS.addExercise}

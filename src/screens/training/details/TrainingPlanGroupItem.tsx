@@ -34,7 +34,10 @@ function TrainingPlanGroupItemView({
   const editSheetRef = useRef<SheetHandle>(null);
   const videoSheetRef = useRef<SheetHandle>(null);
   const exercise = item.exercise;
-  const offersVideo = !isAdmin && (hasText(exercise?.videoId) || hasText(exercise?.description));
+  // A set text longer than the row's one line is read in full in the sheet.
+  const setCut = (item.set ?? '').length > SET_LINE_CHARS;
+  const offersVideo =
+    !isAdmin && (hasText(exercise?.videoId) || hasText(exercise?.description) || setCut);
 
   const handleEditPress = useCallback(() => editSheetRef.current?.toggle(), []);
   const handleInfoPress = useCallback(() => videoSheetRef.current?.toggle(), []);
@@ -55,7 +58,7 @@ function TrainingPlanGroupItemView({
           <Text style={styles.name} numberOfLines={1}>
             {exercise?.name}
           </Text>
-          <Text style={styles.set} numberOfLines={1}>
+          <Text style={styles.set} numberOfLines={isAdmin ? 2 : 1}>
             {item.set}
           </Text>
           {hasText(exercise?.description) && (
@@ -100,6 +103,7 @@ function TrainingPlanGroupItemView({
             videoId={exercise?.videoId}
             exerciseName={exercise?.name ?? ''}
             description={exercise?.description}
+            set={item.set}
           />
         )
       )}
@@ -111,6 +115,8 @@ export const TrainingPlanGroupItem = memo(TrainingPlanGroupItemView);
 TrainingPlanGroupItem.displayName = 'TrainingPlanGroupItem';
 
 const LONG_PRESS_MS = 500;
+// About what one line of the member's row holds on a phone.
+const SET_LINE_CHARS = 28;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   createMaterialTopTabNavigator,
@@ -9,7 +10,6 @@ import {
 import { useGetTrainingPlanDetailsQuery } from '@/api';
 import { useRole } from '@/app/roles';
 import { EmptyList } from '@/components/EmptyList';
-import { Text } from '@/components/Text';
 import { colors, fonts, isIOS } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import {
@@ -32,6 +32,7 @@ export interface TrainingPlanGroupTabsProps {
 /** The plan's groups as scrollable top tabs, each tab built on its first visit. */
 export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsProps) {
   const { isAdmin } = useRole();
+  const { t } = useTranslation();
   const { width } = useWindowDimensions();
   const emptyModalRef = useRef<TrainingPlanGroupEditModalHandle>(null);
   const [openedAt] = useState(() => Date.now());
@@ -68,7 +69,7 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
   if (!sortedGroups) {
     return (
       <View style={styles.center} testID={TRAINING_TEST_IDS.details.noGroups}>
-        <Text>{DETAILS_TEXTS.noGroups}</Text>
+        <EmptyList title={t('plan_tabs.no_groups')} />
       </View>
     );
   }

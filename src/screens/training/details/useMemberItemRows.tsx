@@ -1,6 +1,8 @@
 import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { EmptyList } from '@/components/EmptyList';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { colors, spacingSize } from '@/theme';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
@@ -17,7 +19,9 @@ export function useMemberItemRows(groupId: number) {
     ),
     [groupId],
   );
-  return { keyExtractor: keyOf, renderItem };
+  const { t } = useTranslation();
+  const ListEmptyComponent = <EmptyList title={t('plan_tabs.group_empty')} />;
+  return { keyExtractor: keyOf, renderItem, ListEmptyComponent };
 }
 
 export const memberItemListStyles = StyleSheet.create({

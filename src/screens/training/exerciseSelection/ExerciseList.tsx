@@ -13,6 +13,7 @@ import {
 import { Divider } from '@/components/Divider';
 import { Input, type InputProps } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
+import { NoResults } from '@/components/NoResults';
 import { SearchIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
@@ -181,6 +182,7 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
         onEndReached={catalogue.loadMore}
         onEndReachedThreshold={1}
         keyboardShouldPersistTaps="handled"
+        ListEmptyComponent={catalogue.isFetching || catalogue.isError ? null : NoResults}
         refreshControl={
           <RefreshControl
             refreshing={catalogue.isFetching}

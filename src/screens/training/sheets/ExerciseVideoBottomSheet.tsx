@@ -14,6 +14,8 @@ export interface ExerciseVideoBottomSheetProps {
   videoId?: string | null;
   exerciseName: string;
   description?: string | null;
+  /** The item's set text, shown whole. */
+  set?: string | null;
 }
 
 const PLAYER_HEIGHT = 210;
@@ -25,6 +27,7 @@ export function ExerciseVideoBottomSheet({
   videoId,
   exerciseName,
   description,
+  set,
 }: ExerciseVideoBottomSheetProps) {
   const insets = useSafeAreaInsets();
   // Playback starts from the player's own controls; the flag only keeps a finished video stopped.
@@ -84,6 +87,11 @@ export function ExerciseVideoBottomSheet({
         <Text style={styles.name} testID={TRAINING_TEST_IDS.videoSheet.name}>
           {exerciseName}
         </Text>
+        {hasText(set) && (
+          <Text style={styles.set} testID={TRAINING_TEST_IDS.videoSheet.set}>
+            {set}
+          </Text>
+        )}
         {hasText(description) && (
           <Text style={styles.description} testID={TRAINING_TEST_IDS.videoSheet.description}>
             {description}
@@ -118,5 +126,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   name: { ...fonts.textSemiboldLg, color: colors.gray700 },
+  set: { ...fonts.textSemiboldSm, color: colors.gray600 },
   description: { ...fonts.textRegularSm, color: colors.gray600 },
 });

@@ -5,6 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { exerciseGroupItemApi } from '@/api';
+import { setupI18n } from '@/i18n';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { deferred, fakeClub, ok } from '@/test/fakeClub';
 import { renderInApp } from '@/test/render';
@@ -17,6 +18,7 @@ jest.mock('@gorhom/bottom-sheet', () => require('@/test/bottomSheetMock').bottom
 jest.mock('react-native-youtube-iframe', () => require('@/test/youtubeMock').youtubeMock());
 
 const PLAN = 7;
+beforeAll(() => setupI18n('tr'));
 const DETAILS = /^velmora\/training-plan\/7$/;
 const GROUP_DETAIL = (id: number) => new RegExp(`^velmora/exercise-group-item/group/${id}$`);
 
@@ -183,7 +185,7 @@ describe('the tab list of a plan', () => {
       club.on('GET', /^velmora\/exercise-group\/training-plan\/7$/, ok([]));
       mount(role);
       if (shown === 'none') {
-        expect(await screen.findByText('No exercise groups found')).toBeTruthy();
+        expect(await screen.findByText('Egzersiz grubu bulunamadı')).toBeTruthy();
         expect(screen.queryByText('Egzersiz grubu bulunmuyor')).toBeNull();
       } else {
         expect(await screen.findByText('Egzersiz grubu bulunmuyor')).toBeTruthy();
