@@ -40,6 +40,28 @@ describe('Button pressability and title', () => {
     expect(flat(screen.getByText('Kaydet')).color).toBe(colors.gray100);
   });
 
+  it.each([
+    [BUTTON_TYPES.outlined, colors.gray700],
+    [BUTTON_TYPES.outlinedDanger, colors.error600],
+    [BUTTON_TYPES.secondary, colors.primary600],
+    [BUTTON_TYPES.text, colors.gray600],
+    [BUTTON_TYPES.primary, colors.gray100],
+    [BUTTON_TYPES.danger, colors.white],
+  ])('the %s loading spinner takes the title colour %s, visible on its background', (type, colour) => {
+    render(<Button title="Kaydet" type={type} loading />);
+    expect(screen.getByTestId('button-spinner').props.color).toBe(colour);
+  });
+
+  it('a loading text button keeps its idle look', () => {
+    const { rerender } = render(<Button title="Vazgeç" type={BUTTON_TYPES.text} />);
+    const idle = flat(screen.getByRole('button'));
+    rerender(<Button title="Vazgeç" type={BUTTON_TYPES.text} loading />);
+    const loading = flat(screen.getByRole('button'));
+    expect(loading.backgroundColor).toBe(idle.backgroundColor);
+    expect(loading.borderWidth).toBe(idle.borderWidth);
+    expect(loading.opacity).toBe(idle.opacity);
+  });
+
   it('the disabled colour wins over titleColor', () => {
     render(<Button title="Kaydet" titleColor={colors.white} disabled />);
     expect(flat(screen.getByText('Kaydet')).color).toBe(colors.gray400);

@@ -135,7 +135,14 @@ function ButtonView({
     >
       <View style={styles.content}>
         {left}
-        {loading && <ActivityIndicator size="small" color={colors.white} testID="button-spinner" />}
+        {loading && (
+          // The type's title colour: a white spinner vanishes on the white outlined types.
+          <ActivityIndicator
+            size="small"
+            color={titleTypeStyles[type].color}
+            testID="button-spinner"
+          />
+        )}
         {!!title && <Text style={titleStyle}>{shownTitle}</Text>}
         {right}
       </View>
@@ -225,11 +232,8 @@ const loadingStyles = StyleSheet.create({
   outlined: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.gray300 },
   danger: { backgroundColor: colors.error600, borderColor: colors.error600, borderWidth: 1 },
   outlinedDanger: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.error600 },
-  text: {
-    backgroundColor: colors.transparentBlack,
-    borderColor: colors.transparentBlack,
-    borderWidth: 1,
-  },
+  // A text button keeps its look while loading; only the spinner joins it.
+  text: {},
 } satisfies Record<ButtonType, ViewStyle>);
 
 const titleStyles = StyleSheet.create({
