@@ -10,11 +10,14 @@ import React, {
   useImperativeHandle,
   useMemo,
   useRef,
+  useState,
   type ReactNode,
   type Ref,
 } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
+
+import { useEscapeToClose } from '@/hooks/useEscapeToClose';
 
 /** What a card or row holds of its sheet: a press opens a closed sheet and closes an open one. */
 export interface SheetHandle {
@@ -80,12 +83,20 @@ export function BottomSheet({
     [],
   );
 
+  const [shown, setShown] = useState(false);
   const handleChange = useCallback((index: number) => {
     openRef.current = index >= 0;
+    setShown(index >= 0);
   }, []);
   const handleDismiss = useCallback(() => {
     openRef.current = false;
+    setShown(false);
   }, []);
+  // Escape closes the sheet on a desktop browser, as the backdrop press does.
+  useEscapeToClose(shown, () => {
+    openRef.current = false;
+    modalRef.current?.dismiss();
+  });
 
   const keyboardVisible = useKeyboardState((state) => state.isVisible);
   const keyboardHeight = useKeyboardState((state) => state.height);
