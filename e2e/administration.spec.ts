@@ -1,6 +1,13 @@
+import { deflateSync, crc32 } from 'node:zlib';
+
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { NAV_TEST_IDS, USERS_TEST_IDS as IDS } from '../src/testIDs';
+import {
+  MEASUREMENT_TEST_IDS as M,
+  NAV_TEST_IDS,
+  PHOTO_TEST_IDS as P,
+  USERS_TEST_IDS as IDS,
+} from '../src/testIDs';
 import { ADMIN } from './support/accounts';
 import { currentRoute, signInByApi } from './support/session';
 
@@ -306,5 +313,187 @@ test.describe('import', () => {
     await page.evaluate(() => localStorage.clear());
     await signInThroughForm(page, second, 'Ilk-Sifre-2026');
     await expect(page.getByTestId(IDS.password.forced)).toBeVisible({ timeout: 15_000 });
+  });
+});
+
+test.describe('measurements', () => {
+  test('the member adds and corrects entries under "Ölçümlerim"; the administrator sees them with the chart', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Olcum');
+    const own = await tokenOf(request, user.email, user.password);
+    const first = await request.post(`/api/user/${user.id}/measurement`, {
+      data: { measuredOn: '2026-01-10', weight: 80, waist: 90 },
+      headers: bearer(own.accessToken),
+    });
+    expect(first.status()).toBe(201);
+    const firstId = (await first.json()).data.id as number;
+
+    await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(M.profileEntry).click();
+    const screen = page.getByTestId(M.screen);
+    await expect(screen.getByTestId(M.row(firstId))).toContainText('10.01.2026');
+    await expect(screen.getByTestId(M.chartHint)).toBeVisible();
+
+    await screen.getByTestId(M.add).click();
+    const form = page.getByTestId(M.form.screen);
+    await form.getByTestId(M.form.field('weight')).fill('78,5');
+    await form.getByTestId(M.form.field('bodyFat')).fill('abc');
+    await form.getByTestId(M.form.save).click();
+    await expect(form.getByText('Geçerli bir sayı giriniz.')).toBeVisible();
+    await form.getByTestId(M.form.field('bodyFat')).fill('21');
+    await form.getByTestId(M.form.save).click();
+    await expect(page.getByText('Ölçüm kaydedildi.')).toBeVisible();
+    await expect(screen.getByTestId(M.chart)).toBeVisible();
+    await expect(screen.locator('[data-testid^="measurements-row-"]')).toHaveCount(2);
+
+    await screen.getByTestId(M.row(firstId)).click();
+    await expect(form.getByTestId(M.form.field('weight'))).toHaveValue('80');
+    await form.getByTestId(M.form.field('weight')).fill('81');
+    await form.getByTestId(M.form.save).click();
+    await expect(screen.getByTestId(M.row(firstId))).toContainText('81');
+
+    const read = await request.get(`/api/user/${user.id}/measurement`, {
+      headers: bearer(own.accessToken),
+    });
+    const entries = (await read.json()).data as {
+      id: number;
+      weight: number;
+      waist: number;
+      bodyFat: number;
+    }[];
+    expect(entries).toHaveLength(2);
+    expect(entries[0]).toMatchObject({ id: firstId, weight: 81, waist: 90 });
+    expect(entries[1]).toMatchObject({ weight: 78.5, bodyFat: 21 });
+
+    await page.evaluate(() => localStorage.clear());
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}`);
+    await page.getByTestId(IDS.detail.screen).getByTestId(IDS.detail.item(2)).click();
+    await expect(screen.getByTestId(M.chart)).toBeVisible();
+    await screen.getByTestId(M.measure('waist')).click();
+    await expect(screen.getByTestId(M.chartHint)).toBeVisible();
+    await screen.getByTestId(M.measure('weight')).click();
+    await expect(screen.getByTestId(M.chart)).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/measurements-1280.png` });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${ARTIFACTS}/measurements-390.png` });
+  });
+});
+
+/** A plain-coloured PNG of the given size, as a phone camera's picture is large. */
+function png(width: number, height: number): Buffer {
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const out = Buffer.alloc(8 + data.length + 4);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc32(body) >>> 0, 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  const row = Buffer.alloc(1 + width * 3);
+  for (let x = 0; x < width; x += 1) row.set([40, (x * 7) % 256, 160], 1 + x * 3);
+  const raw = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height from a JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < jpeg.length) {
+    const marker = jpeg[at + 1];
+    const length = jpeg.readUInt16BE(at + 2);
+    if (marker >= 0xc0 && marker <= 0xc2)
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
+
+test.describe('progress photos', () => {
+  test('a member uploads a large picture (shrunk first), sees it only through the token, and compares two dates', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Foto');
+    const own = await tokenOf(request, user.email, user.password);
+    const older = await request.post(`/api/user/${user.id}/photo`, {
+      headers: bearer(own.accessToken),
+      multipart: {
+        takenOn: '2026-01-05',
+        file: { name: 'eski.png', mimeType: 'image/png', buffer: png(300, 400) },
+      },
+    });
+    expect(older.status()).toBe(201);
+    const olderId = (await older.json()).data.id as number;
+
+    await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(P.profileEntry).click();
+    const screen = page.getByTestId(P.screen);
+    await expect(screen.getByTestId(P.tile(olderId))).toBeVisible();
+
+    const chooser = page.waitForEvent('filechooser');
+    await screen.getByTestId(P.add).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'kamera.png',
+      mimeType: 'image/png',
+      buffer: png(2400, 3200),
+    });
+    await expect(page.getByText('Fotoğraf yüklendi.')).toBeVisible({ timeout: 20_000 });
+    const tiles = screen.locator('[data-testid^="photos-tile-"]');
+    await expect(tiles).toHaveCount(2);
+
+    const list = await request.get(`/api/user/${user.id}/photo`, {
+      headers: bearer(own.accessToken),
+    });
+    const photos = (await list.json()).data as { id: number; takenOn: string }[];
+    const newest = photos.find((p) => p.id !== olderId)!;
+    const picture = await request.get(`/api/user/${user.id}/photo/${newest.id}`, {
+      headers: bearer(own.accessToken),
+    });
+    expect(picture.headers()['content-type']).toContain('image/jpeg');
+    expect(jpegSize(await picture.body())).toEqual({ width: 1200, height: 1600 });
+    // Without the token the picture is not served; the page shows it from an address of its own.
+    expect((await request.get(`/api/user/${user.id}/photo/${newest.id}`)).status()).toBe(401);
+    await expect(screen.getByTestId(P.tile(newest.id)).locator('img').first()).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+
+    await expect(screen.getByTestId(P.compareHint)).toBeVisible();
+    await screen.getByTestId(P.tile(olderId)).click();
+    await screen.getByTestId(P.tile(newest.id)).click();
+    const compare = screen.getByTestId(P.compare);
+    await expect(compare).toContainText('05.01.2026');
+    await expect(compare.locator('img')).toHaveCount(2);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${ARTIFACTS}/photos-compare-390.png` });
+
+    await page.evaluate(() => localStorage.clear());
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}`);
+    await page.getByTestId(IDS.detail.screen).getByTestId(IDS.detail.item(3)).click();
+    await expect(screen.locator('[data-testid^="photos-tile-"]')).toHaveCount(2);
+    await expect(screen.getByTestId(P.tile(olderId)).locator('img').first()).toHaveAttribute(
+      'src',
+      /^blob:/,
+    );
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await page.screenshot({ path: `${ARTIFACTS}/photos-admin-1366.png` });
   });
 });

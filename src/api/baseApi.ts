@@ -7,6 +7,12 @@ export const baseApi = createApi({
   baseQuery,
   // Coming back online fetches again what the screens in view show.
   refetchOnReconnect: true,
-  tagTypes: ['GetUsers', 'GetTrainingGroups', 'GetTrainingPlanDetails'],
+  tagTypes: [
+    'GetUsers',
+    'GetTrainingGroups',
+    'GetTrainingPlanDetails',
+    'GetMeasurements',
+    'GetProgressPhotos',
+  ],
   endpoints: () => ({}),
 });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/app/hooks';
+import { PlanOwnerLink } from '@/screens/users/PlanOwnerLink';
 
 import { AdminBottomTabStack } from './AdminBottomTabStack';
 import { navigationOptions } from './navigationOptions';
@@ -14,7 +15,9 @@ const Stack = createNativeStackNavigator<AdminMainStackParamList>();
 /** The administrator's side: the tab bar, and the screens pushed over it. */
 export function AdminMainStack() {
   const { t } = useTranslation();
-  const mustChangePassword = useAppSelector((state) => state.auth.user?.mustChangePassword === true);
+  const mustChangePassword = useAppSelector(
+    (state) => state.auth.user?.mustChangePassword === true,
+  );
   if (mustChangePassword) return <screens.ForcedPasswordChangeScreen />;
   return (
     <Stack.Navigator
@@ -53,6 +56,23 @@ export function AdminMainStack() {
         options={() => ({ title: t('users_import.title') })}
       />
       <Stack.Screen
+        name={ROUTES.MEASUREMENTS_SCREEN}
+        component={screens.MeasurementsScreen}
+        options={() => ({ title: t('measurements.title') })}
+      />
+      <Stack.Screen
+        name={ROUTES.PHOTOS_SCREEN}
+        component={screens.PhotosScreen}
+        options={() => ({ title: t('photos.title') })}
+      />
+      <Stack.Screen
+        name={ROUTES.MEASUREMENT_FORM_SCREEN}
+        component={screens.MeasurementFormScreen}
+        options={({ route }) => ({
+          title: t(route.params.measurementId ? 'measurements.edit' : 'measurements.add'),
+        })}
+      />
+      <Stack.Screen
         name={ROUTES.ADD_USER_SCREEN}
         component={screens.AddUserScreen}
         options={() => ({ title: t('admin.users.add_user') })}
@@ -60,7 +80,10 @@ export function AdminMainStack() {
       <Stack.Screen
         name={ROUTES.ADMIN_TRAINING_PLANS_SCREEN}
         component={screens.AdminTrainingPlansScreen}
-        options={{ title: 'Antrenman Programları' }}
+        options={({ route }) => ({
+          title: 'Antrenman Programları',
+          headerRight: () => <PlanOwnerLink userId={route.params.userId} />,
+        })}
       />
       <Stack.Screen
         name={ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN}

@@ -10,7 +10,9 @@ const Stack = createNativeStackNavigator<MemberMainStackParamList>();
 
 export function MemberMainStack() {
   // A temporary password opens nothing but its change.
-  const mustChangePassword = useAppSelector((state) => state.auth.user?.mustChangePassword === true);
+  const mustChangePassword = useAppSelector(
+    (state) => state.auth.user?.mustChangePassword === true,
+  );
   if (mustChangePassword) return <screens.ForcedPasswordChangeScreen />;
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -37,6 +37,23 @@ export function ProfileStack() {
         component={screens.ChangePasswordScreen}
         options={() => ({ title: t('password.change') })}
       />
+      <Stack.Screen
+        name={ROUTES.MEASUREMENTS_SCREEN}
+        component={screens.MeasurementsScreen}
+        options={() => ({ title: t('measurements.mine') })}
+      />
+      <Stack.Screen
+        name={ROUTES.PHOTOS_SCREEN}
+        component={screens.PhotosScreen}
+        options={() => ({ title: t('photos.mine') })}
+      />
+      <Stack.Screen
+        name={ROUTES.MEASUREMENT_FORM_SCREEN}
+        component={screens.MeasurementFormScreen}
+        options={({ route }) => ({
+          title: t(route.params.measurementId ? 'measurements.edit' : 'measurements.add'),
+        })}
+      />
     </Stack.Navigator>
   );
 }

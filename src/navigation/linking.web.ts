@@ -32,6 +32,12 @@ const screens = {
       USER_INFO_SCREEN: { path: 'users/:userId/info', parse: ids('userId') },
       IMPORT_USERS_SCREEN: 'users/import',
       CHANGE_PASSWORD_SCREEN: 'password',
+      MEASUREMENTS_SCREEN: { path: 'users/:userId/measurements', parse: ids('userId') },
+      PHOTOS_SCREEN: { path: 'users/:userId/photos', parse: ids('userId') },
+      MEASUREMENT_FORM_SCREEN: {
+        path: 'users/:userId/measurements/entry',
+        parse: ids('userId', 'measurementId'),
+      },
       ADMIN_TRAINING_PLANS_SCREEN: { path: 'users/:userId/plans', parse: ids('userId') },
       ADMIN_ADD_TRAINING_PLAN_SCREEN: { path: 'users/:userId/plans/new', parse: ids('userId') },
       ADMIN_TRAINING_PLAN_DETAILS: {
@@ -69,6 +75,12 @@ const screens = {
               WORKOUT_HISTORY_SCREEN: 'profile/workouts',
               WORKOUT_DETAIL_SCREEN: 'profile/workouts/:workoutId',
               CHANGE_PASSWORD_SCREEN: 'profile/password',
+              MEASUREMENTS_SCREEN: 'profile/measurements',
+              PHOTOS_SCREEN: 'profile/photos',
+              MEASUREMENT_FORM_SCREEN: {
+                path: 'profile/measurements/entry',
+                parse: ids('userId', 'measurementId'),
+              },
             },
           },
         },

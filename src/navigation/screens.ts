@@ -8,6 +8,9 @@ import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { ChangePasswordScreen } from '@/screens/auth/ChangePasswordScreen';
 import { ForcedPasswordChangeScreen } from '@/screens/auth/ForcedPasswordChangeScreen';
 import { ImportUsersScreen } from '@/screens/users/ImportUsersScreen';
+import { MeasurementsScreen } from '@/screens/measurements/MeasurementsScreen';
+import { MeasurementFormScreen } from '@/screens/measurements/MeasurementFormScreen';
+import { PhotosScreen } from '@/screens/photos/PhotosScreen';
 import { ProfileScreen } from '@/screens/profile/ProfileScreen';
 import { LanguagesScreen } from '@/screens/profile/LanguagesScreen';
 import { AdminTrainingPlansScreen } from '@/screens/training/plans/AdminTrainingPlansScreen';
@@ -40,6 +43,9 @@ export const screens = {
   ChangePasswordScreen,
   ForcedPasswordChangeScreen,
   ImportUsersScreen,
+  MeasurementsScreen,
+  MeasurementFormScreen,
+  PhotosScreen,
   AddUserScreen,
   AdminTrainingPlansScreen,
   AddTrainingPlan,

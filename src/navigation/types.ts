@@ -18,6 +18,9 @@ export type AdminMainStackParamList = {
   USER_INFO_SCREEN: { userId: number };
   CHANGE_PASSWORD_SCREEN: undefined;
   IMPORT_USERS_SCREEN: undefined;
+  MEASUREMENTS_SCREEN: { userId?: number } | undefined;
+  MEASUREMENT_FORM_SCREEN: { userId: number; measurementId?: number };
+  PHOTOS_SCREEN: { userId?: number } | undefined;
   ADD_USER_SCREEN: undefined;
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
   ADMIN_ADD_TRAINING_PLAN_SCREEN: { userId: number };
@@ -52,4 +55,7 @@ export type ProfileStackParamList = {
   WORKOUT_HISTORY_SCREEN: undefined;
   WORKOUT_DETAIL_SCREEN: { workoutId: string };
   CHANGE_PASSWORD_SCREEN: undefined;
+  MEASUREMENTS_SCREEN: { userId?: number } | undefined;
+  MEASUREMENT_FORM_SCREEN: { userId: number; measurementId?: number };
+  PHOTOS_SCREEN: { userId?: number } | undefined;
 };

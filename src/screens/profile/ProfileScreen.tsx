@@ -15,6 +15,8 @@ import {
   GlobeIcon,
   LockIcon,
   LogoutIcon,
+  MeasuringTapeIcon,
+  PhotosIcon,
   QuestionMarkIcon,
   UserIcon,
 } from '@/components/icons';
@@ -23,7 +25,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '@/components/Text';
 import { ROUTES } from '@/navigation/routes';
 import type { ProfileStackParamList } from '@/navigation/types';
-import { NAV_TEST_IDS, WORKOUT_TEST_IDS } from '@/testIDs';
+import { MEASUREMENT_TEST_IDS, NAV_TEST_IDS, PHOTO_TEST_IDS, WORKOUT_TEST_IDS } from '@/testIDs';
 import { colors, fonts, READABLE_WIDTH, spacing, spacingSize } from '@/theme';
 import { PROFILE_TEXTS } from './profileTexts';
 
@@ -43,6 +45,13 @@ export function ProfileScreen() {
     () => navigation.navigate(ROUTES.WORKOUT_HISTORY_SCREEN),
     [navigation],
   );
+
+  const openMeasurements = useCallback(
+    () => navigation.navigate(ROUTES.MEASUREMENTS_SCREEN),
+    [navigation],
+  );
+
+  const openPhotos = useCallback(() => navigation.navigate(ROUTES.PHOTOS_SCREEN), [navigation]);
 
   const openPassword = useCallback(
     () => navigation.navigate(ROUTES.CHANGE_PASSWORD_SCREEN),
@@ -92,6 +101,32 @@ export function ProfileScreen() {
           }
           onPress={openHistory}
           testID={WORKOUT_TEST_IDS.historyMenu}
+        />
+        <ProfileItem
+          title="measurements.mine"
+          icon={
+            <MeasuringTapeIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray800}
+            />
+          }
+          onPress={openMeasurements}
+          testID={MEASUREMENT_TEST_IDS.profileEntry}
+        />
+        <ProfileItem
+          title="photos.mine"
+          icon={
+            <PhotosIcon
+              width={ICON_SIZE}
+              height={ICON_SIZE}
+              strokeWidth={1.5}
+              color={colors.gray800}
+            />
+          }
+          onPress={openPhotos}
+          testID={PHOTO_TEST_IDS.profileEntry}
         />
         <ProfileItem
           title="settings.language"

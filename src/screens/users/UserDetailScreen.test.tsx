@@ -48,18 +48,13 @@ describe('UserDetailScreen', () => {
   it.each([
     [0, 'EDIT_USER_SCREEN'],
     [1, 'USER_INFO_SCREEN'],
+    [2, 'MEASUREMENTS_SCREEN'],
+    [3, 'PHOTOS_SCREEN'],
     [4, 'ADMIN_TRAINING_PLANS_SCREEN'],
   ])('row %i opens %s for the received user', (index, route) => {
     renderScreen();
     expect(opacityOf(index)).toBe(1);
     fireEvent.press(row(index));
     expect(mockNav.navigate).toHaveBeenCalledWith(route, { userId: 42 });
-  });
-
-  it.each([2, 3])('row %i (not built yet) is disabled and does nothing', (index) => {
-    renderScreen();
-    expect(row(index)).toBeDisabled();
-    fireEvent.press(row(index));
-    expect(mockNav.navigate).not.toHaveBeenCalled();
   });
 });

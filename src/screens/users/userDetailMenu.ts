@@ -1,4 +1,5 @@
 import {
+  DumbbellIcon,
   EditIcon,
   MeasuringTapeIcon,
   PhotosIcon,
@@ -11,7 +12,10 @@ import { ROUTES } from '@/navigation/routes';
 export type UserDetailRoute =
   | typeof ROUTES.EDIT_USER_SCREEN
   | typeof ROUTES.USER_INFO_SCREEN
-  | typeof ROUTES.ADMIN_TRAINING_PLANS_SCREEN;
+  | typeof ROUTES.MEASUREMENTS_SCREEN
+  | typeof ROUTES.PHOTOS_SCREEN
+  | typeof ROUTES.ADMIN_TRAINING_PLANS_SCREEN
+  | typeof ROUTES.ADMIN_WORKOUT_HISTORY_SCREEN;
 
 export interface UserDetailMenuEntry {
   /** Catalogue key of the row's label; also the row's key. */
@@ -20,7 +24,8 @@ export interface UserDetailMenuEntry {
     | 'admin.user_detail.user_info'
     | 'admin.user_detail.measurements'
     | 'admin.user_detail.photos'
-    | 'admin.user_detail.training_plans';
+    | 'admin.user_detail.training_plans'
+    | 'workouts.history';
   icon: IconComponent;
   /** The route a press opens; empty keeps the row inert. */
   navigateTo: UserDetailRoute | '';
@@ -33,12 +38,21 @@ export const USER_DETAIL_MENU: readonly UserDetailMenuEntry[] = [
     icon: SurveyIcon,
     navigateTo: ROUTES.USER_INFO_SCREEN,
   },
-  // Measurements and photos have their server operations; their screens are not built yet.
-  { titleKey: 'admin.user_detail.measurements', icon: MeasuringTapeIcon, navigateTo: '' },
-  { titleKey: 'admin.user_detail.photos', icon: PhotosIcon, navigateTo: '' },
+  {
+    titleKey: 'admin.user_detail.measurements',
+    icon: MeasuringTapeIcon,
+    navigateTo: ROUTES.MEASUREMENTS_SCREEN,
+  },
+  { titleKey: 'admin.user_detail.photos', icon: PhotosIcon, navigateTo: ROUTES.PHOTOS_SCREEN },
   {
     titleKey: 'admin.user_detail.training_plans',
     icon: TreadmillIcon,
     navigateTo: ROUTES.ADMIN_TRAINING_PLANS_SCREEN,
+  },
+  // The member's finished workouts, read only.
+  {
+    titleKey: 'workouts.history',
+    icon: DumbbellIcon,
+    navigateTo: ROUTES.ADMIN_WORKOUT_HISTORY_SCREEN,
   },
 ];

@@ -1,0 +1,134 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import dayjs from 'dayjs';
+import React, { useCallback, useMemo } from 'react';
+import { useForm } from 'react-hook-form';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import type { Measure, Measurement, MeasurementBody } from '../../../server/src/schemas';
+import {
+  useCreateMeasurementMutation,
+  useGetMeasurementsQuery,
+  useUpdateMeasurementMutation,
+} from '@/api/measurementApi';
+import { DatePicker } from '@/components/datePicker/DatePicker';
+import { API_FORMAT, labelFormat } from '@/components/datePicker/dateFormats';
+import { FormLayout } from '@/components/FormLayout';
+import { Input } from '@/components/Input';
+import { InputController } from '@/components/InputController';
+import type { AdminMainStackParamList } from '@/navigation/types';
+import { MEASUREMENT_TEST_IDS } from '@/testIDs';
+import { colors, common } from '@/theme';
+import { MEASURES, parseMeasure } from './measures';
+
+type Route = RouteProp<AdminMainStackParamList, 'MEASUREMENT_FORM_SCREEN'>;
+type Values = { measuredOn: string } & Record<Measure, string>;
+
+const IDS = MEASUREMENT_TEST_IDS.form;
+// Measurements reach back years; none is taken in the future.
+const EARLIEST = new Date(2000, 0, 1);
+
+function valuesOf(entry: Measurement | undefined): Values {
+  const values = { measuredOn: entry?.measuredOn.slice(0, 10) ?? dayjs().format(API_FORMAT) };
+  for (const { key } of MEASURES)
+    (values as Record<string, string>)[key] = entry?.[key] == null ? '' : String(entry[key]);
+  return values as Values;
+}
+
+/** Adds a dated entry, or corrects one (`measurementId`), once the list is at hand. */
+export function MeasurementFormScreen() {
+  const { params } = useRoute<Route>();
+  const { data, isLoading } = useGetMeasurementsQuery(params.userId);
+  if (isLoading) return <ActivityIndicator style={common.flex} color={colors.gray500} />;
+  const entry = data?.data.find((m) => m.id === params.measurementId);
+  return <MeasurementForm userId={params.userId} entry={entry} />;
+}
+
+function MeasurementForm({ userId, entry }: { userId: number; entry?: Measurement }) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const defaults = useMemo(() => valuesOf(entry), [entry]);
+  const form = useForm<Values>({
+    defaultValues: defaults,
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+  const [create, { isLoading: creating }] = useCreateMeasurementMutation();
+  const [update, { isLoading: updating }] = useUpdateMeasurementMutation();
+
+  const onSubmit = useCallback(
+    async (values: Values) => {
+      const body: MeasurementBody = { measuredOn: values.measuredOn };
+      for (const { key } of MEASURES) body[key] = parseMeasure(values[key]);
+      if (MEASURES.every(({ key }) => body[key] === null)) {
+        form.setError('weight', { message: t('measurements.no_values') });
+        return;
+      }
+      const result = entry
+        ? await update({ userId, id: entry.id, body })
+        : await create({ userId, body });
+      if (result.data?.status === true) {
+        Toast.show({
+          type: 'success',
+          text1: t('measurements.title'),
+          text2: t('measurements.saved'),
+        });
+        navigation.goBack();
+        return;
+      }
+      const code = (result.error as { data?: { code?: string } } | undefined)?.data?.code;
+      Toast.show({
+        type: 'error',
+        text1: t('measurements.title'),
+        text2: t(code === 'date_taken' ? 'measurements.date_taken' : 'measurements.save_error'),
+      });
+    },
+    [create, update, entry, userId, form, navigation, t],
+  );
+
+  return (
+    <FormLayout
+      saveTitle={t('measurements.save')}
+      saving={creating || updating}
+      onSave={form.handleSubmit(onSubmit)}
+      testID={IDS.screen}
+      saveTestID={IDS.save}
+    >
+      <InputController
+        form={form}
+        name="measuredOn"
+        Input={DatePicker}
+        rules={{ required: t('validation.required', { field: t('measurements.date') }) }}
+        inputProps={{
+          label: t('measurements.date'),
+          placeholder: labelFormat(defaults.measuredOn),
+          dateValue: dayjs(defaults.measuredOn).toDate(),
+          minDate: EARLIEST,
+          maxDate: new Date(),
+          testID: IDS.date,
+        }}
+      />
+      {MEASURES.map(({ key, max }) => (
+        <InputController
+          key={key}
+          form={form}
+          name={key}
+          Input={Input}
+          rules={{
+            validate: (text) => {
+              const value = parseMeasure(text);
+              return value === null || (value > 0 && value <= max) || t('measurements.bad_value');
+            },
+          }}
+          inputProps={{
+            label: t(`measurements.${key}`),
+            keyboardType: 'decimal-pad',
+            autoComplete: 'off',
+            testID: IDS.field(key),
+          }}
+        />
+      ))}
+    </FormLayout>
+  );
+}
