@@ -215,6 +215,13 @@ test('a member logs a workout of three exercises, finds it in the history, and s
     page.getByTestId(PLANS_TEST_IDS.adminList.screen).getByTestId(W.planLastTrained(plan.plan.id)),
   ).toContainText('Son antrenman:');
   await page.screenshot({ path: `${ARTIFACTS}/admin-plans-390.png` });
+  // And reads the member's history, without anything to change.
+  await page.goto(`/users/${plan.userId}/workouts`);
+  await page.getByTestId(W.historyRow(stored.id)).click();
+  await expect(page.getByTestId(W.detail).getByTestId(W.detailItem(0))).toContainText(
+    '1. set: 12 × 40 kg',
+  );
+  await expect(page.getByTestId(W.detail).locator('input, textarea')).toHaveCount(0);
 });
 
 test.describe('with no signal', () => {

@@ -86,6 +86,16 @@ export function AdminMainStack() {
         })}
       />
       <Stack.Screen
+        name={ROUTES.ADMIN_WORKOUT_HISTORY_SCREEN}
+        component={screens.WorkoutHistoryScreen}
+        options={() => ({ title: t('workouts.history') })}
+      />
+      <Stack.Screen
+        name={ROUTES.ADMIN_WORKOUT_DETAIL_SCREEN}
+        component={screens.WorkoutDetailScreen}
+        options={() => ({ title: t('workouts.history') })}
+      />
+      <Stack.Screen
         name={ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN}
         component={screens.AddTrainingPlan}
         options={{ title: 'Antrenman Programları', presentation: 'modal' }}

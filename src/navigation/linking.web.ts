@@ -39,6 +39,8 @@ const screens = {
         parse: ids('userId', 'measurementId'),
       },
       ADMIN_TRAINING_PLANS_SCREEN: { path: 'users/:userId/plans', parse: ids('userId') },
+      ADMIN_WORKOUT_HISTORY_SCREEN: { path: 'users/:userId/workouts', parse: ids('userId') },
+      ADMIN_WORKOUT_DETAIL_SCREEN: 'workout-history/:workoutId',
       ADMIN_ADD_TRAINING_PLAN_SCREEN: { path: 'users/:userId/plans/new', parse: ids('userId') },
       ADMIN_TRAINING_PLAN_DETAILS: {
         path: 'plans/:trainingPlanId',

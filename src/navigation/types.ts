@@ -23,6 +23,8 @@ export type AdminMainStackParamList = {
   PHOTOS_SCREEN: { userId?: number } | undefined;
   ADD_USER_SCREEN: undefined;
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
+  ADMIN_WORKOUT_HISTORY_SCREEN: { userId: number };
+  ADMIN_WORKOUT_DETAIL_SCREEN: { workoutId: string };
   ADMIN_ADD_TRAINING_PLAN_SCREEN: { userId: number };
   ADMIN_TRAINING_PLAN_DETAILS: { trainingPlanId: number; trainingPlanName?: string };
   ADMIN_EXERCISE_SELECTION_SCREEN: { groupId: number; exerciseItem?: ExerciseGroupItem };

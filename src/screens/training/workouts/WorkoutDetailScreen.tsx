@@ -11,6 +11,7 @@ import { colors, fonts, spacing, spacingSize } from '@/theme';
 import { BestWeightChart } from './BestWeightChart';
 import { durationMinutes, formatDay, formatSet } from './workoutFormat';
 
+// The member's (profile) and the administrator's route both hand the workout's id.
 type Route = RouteProp<ProfileStackParamList, 'WORKOUT_DETAIL_SCREEN'>;
 
 /** A finished workout, read only: every item with its sets as logged, and each exercise's best weights. */

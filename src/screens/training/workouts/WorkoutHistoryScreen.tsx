@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,7 +10,7 @@ import { EmptyList } from '@/components/EmptyList';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { ROUTES } from '@/navigation/routes';
-import type { ProfileStackParamList } from '@/navigation/types';
+import type { AdminMainStackParamList, ProfileStackParamList } from '@/navigation/types';
 import { WORKOUT_TEST_IDS } from '@/testIDs';
 import { colors, spacingSize } from '@/theme';
 import { RefusedChanges } from './RefusedChanges';
@@ -21,15 +21,23 @@ const keyOf = (w: WorkoutSummary) => w.id;
 /** The member's finished workouts, newest first, a page at a time; readable offline once seen. */
 export function WorkoutHistoryScreen() {
   const { t } = useTranslation();
-  const userId = useAppSelector((state) => state.auth.user?.id ?? 0);
-  const navigation = useNavigation<NativeStackNavigationProp<ProfileStackParamList>>();
+  // An administrator reads a member's history (a route parameter); a member reads their own.
+  const memberId =
+    useRoute<RouteProp<AdminMainStackParamList, 'ADMIN_WORKOUT_HISTORY_SCREEN'>>().params?.userId;
+  const ownId = useAppSelector((state) => state.auth.user?.id ?? 0);
+  const userId = memberId ?? ownId;
+  const navigation =
+    useNavigation<NativeStackNavigationProp<ProfileStackParamList & AdminMainStackParamList>>();
   const { data, isLoading, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } =
     useGetWorkoutsInfiniteQuery({ userId }, { skip: !userId, refetchOnMountOrArgChange: true });
   const rows = useMemo(() => data?.pages.flatMap((p) => p.data) ?? [], [data]);
 
   const open = useCallback(
-    (workoutId: string) => navigation.navigate(ROUTES.WORKOUT_DETAIL_SCREEN, { workoutId }),
-    [navigation],
+    (workoutId: string) =>
+      memberId === undefined
+        ? navigation.navigate(ROUTES.WORKOUT_DETAIL_SCREEN, { workoutId })
+        : navigation.navigate(ROUTES.ADMIN_WORKOUT_DETAIL_SCREEN, { workoutId }),
+    [navigation, memberId],
   );
   const renderItem = useCallback(
     ({ item }: { item: WorkoutSummary }) => <WorkoutHistoryRow workout={item} onPress={open} />,
@@ -52,7 +60,7 @@ export function WorkoutHistoryScreen() {
           keyExtractor={keyOf}
           renderItem={renderItem}
           contentContainerStyle={styles.content}
-          ListHeaderComponent={<RefusedChanges />}
+          ListHeaderComponent={memberId === undefined ? <RefusedChanges /> : null}
           ListEmptyComponent={<EmptyList title={t('workouts.history_empty')} />}
           ListFooterComponent={<ListEndSpinner visible={isFetchingNextPage} />}
           onEndReached={handleEnd}
