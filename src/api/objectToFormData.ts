@@ -1,10 +1,11 @@
 import { appendFormValue, isPickedImage } from './formParts';
+import type { ObjectToFormData } from './objectToFormData.types';
 
 /**
  * Builds the multipart body of a form record, one part per entry in insertion order.
  * React Native's FormData reads a picked image from its local `uri` when the request is sent.
  */
-export function objectToFormData(values: Record<string, unknown>): FormData {
+export const objectToFormData: ObjectToFormData = function objectToFormData(values) {
   const form = new FormData();
   for (const [key, value] of Object.entries(values)) {
     if (isPickedImage(value)) {
@@ -19,4 +20,4 @@ export function objectToFormData(values: Record<string, unknown>): FormData {
     }
   }
   return form;
-}
+};

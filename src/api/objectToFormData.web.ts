@@ -1,11 +1,12 @@
 import { appendFormValue, isPickedImage } from './formParts';
+import type { ObjectToFormData } from './objectToFormData.types';
 
 /**
  * Builds the multipart body of a form record, one part per entry in insertion order.
  * In a browser the picked image's `uri` is a blob: URL that FormData cannot read; the picker
  * hands over the File itself, which goes out as the file part.
  */
-export function objectToFormData(values: Record<string, unknown>): FormData {
+export const objectToFormData: ObjectToFormData = function objectToFormData(values) {
   const form = new FormData();
   for (const [key, value] of Object.entries(values)) {
     if (isPickedImage(value)) {
@@ -21,7 +22,7 @@ export function objectToFormData(values: Record<string, unknown>): FormData {
     }
   }
   return form;
-}
+};
 
 /** Older pickers hand over a base64 data: URI instead of a File. */
 function dataUriToBlob(uri: string, type: string): Blob | null {

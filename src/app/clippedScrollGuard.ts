@@ -1,2 +1,4 @@
+import type { GuardClippedScroll } from './clippedScrollGuard.types';
+
 /** Phones have no focus-driven scrolling of clipped views. */
-export function guardClippedScroll(): void {}
+export const guardClippedScroll: GuardClippedScroll = function guardClippedScroll() {};

@@ -1,9 +1,11 @@
+import type { GuardClippedScroll } from './clippedScrollGuard.types';
+
 /**
  * A browser scrolls even an overflow-hidden box to bring a focused element into view (a player
  * frame in a sheet, a row of a tab page off screen). React Native layouts never scroll such boxes,
  * and one left scrolled shows its content shifted until reload. Put them back as soon as they move.
  */
-export function guardClippedScroll(): void {
+export const guardClippedScroll: GuardClippedScroll = function guardClippedScroll() {
   if (typeof document === 'undefined') return;
   document.addEventListener(
     'scroll',
@@ -16,4 +18,4 @@ export function guardClippedScroll(): void {
     },
     { capture: true, passive: true },
   );
-}
+};

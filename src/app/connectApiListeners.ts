@@ -2,10 +2,10 @@ import NetInfo from '@react-native-community/netinfo';
 import { setupListeners } from '@reduxjs/toolkit/query';
 import { AppState } from 'react-native';
 
-type Dispatch = Parameters<typeof setupListeners>[0];
+import type { ConnectApiListeners } from './connectApiListeners.types';
 
 /** Focus from the app's foreground state, reconnect from the network state. */
-export function connectApiListeners(dispatch: Dispatch) {
+export const connectApiListeners: ConnectApiListeners = function connectApiListeners(dispatch) {
   return setupListeners(dispatch, (dispatch, { onFocus, onFocusLost, onOnline, onOffline }) => {
     const appState = AppState.addEventListener('change', (state) => {
       dispatch(state === 'active' ? onFocus() : onFocusLost());
@@ -21,4 +21,4 @@ export function connectApiListeners(dispatch: Dispatch) {
       netInfo();
     };
   });
-}
+};

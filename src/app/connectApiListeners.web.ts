@@ -1,8 +1,8 @@
 import { setupListeners } from '@reduxjs/toolkit/query';
 
-type Dispatch = Parameters<typeof setupListeners>[0];
+import type { ConnectApiListeners } from './connectApiListeners.types';
 
 /** The browser's own focus, visibility and online events. */
-export function connectApiListeners(dispatch: Dispatch) {
+export const connectApiListeners: ConnectApiListeners = function connectApiListeners(dispatch) {
   return setupListeners(dispatch);
-}
+};

@@ -1,2 +1,4 @@
+import type { RecordRouteChange } from './routeChangeProbe.types';
+
 /** Native builds keep no record of route changes. */
-export function recordRouteChange(_name: string | undefined, _rootName: string | undefined): void {}
+export const recordRouteChange: RecordRouteChange = function recordRouteChange() {};

@@ -1,3 +1,5 @@
+import type { RecordRouteChange } from './routeChangeProbe.types';
+
 declare global {
   interface Window {
     __vantrelRoutes?: (string | undefined)[];
@@ -8,7 +10,7 @@ declare global {
 export const ROUTE_LOG_LIMIT = 100;
 
 /** Lets a browser session (and its journeys) see the latest focused route names in order. */
-export function recordRouteChange(name: string | undefined, rootName: string | undefined): void {
+export const recordRouteChange: RecordRouteChange = function recordRouteChange(name, rootName) {
   if (typeof window === 'undefined') return;
   const log = (window.__vantrelRoutes ??= []);
   log.push(name);
@@ -16,4 +18,4 @@ export function recordRouteChange(name: string | undefined, rootName: string | u
   const { dataset } = document.documentElement;
   if (name) dataset.route = name;
   if (rootName) dataset.rootRoute = rootName;
-}
+};

@@ -1,6 +1,6 @@
-import type { GestureResponderEvent } from 'react-native';
+import type { PressedTextField } from './pressedTextField.types';
 
 /** On the phones a text field takes its own touches, so a press never reaches the screen. */
-export function pressedTextField(_event: GestureResponderEvent): boolean {
+export const pressedTextField: PressedTextField = function pressedTextField() {
   return false;
-}
+};

@@ -1,4 +1,4 @@
-import type { RefObject } from 'react';
+import type { UseFieldName } from './useFieldName.types';
 
 /** Phones identify fields by their content type; only the browser's form field has a name. */
-export function useFieldName(_ref: RefObject<unknown>, _name: string): void {}
+export const useFieldName: UseFieldName = function useFieldName() {};
