@@ -13,6 +13,7 @@ export const baseApi = createApi({
     'GetTrainingPlanDetails',
     'GetMeasurements',
     'GetProgressPhotos',
+    'Exercises',
   ],
   endpoints: () => ({}),
 });

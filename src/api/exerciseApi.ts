@@ -17,6 +17,8 @@ export const exerciseApi = baseApi.injectEndpoints({
           limit: queryArg.limit ?? DEFAULT_EXERCISE_PAGE_SIZE,
         },
       }),
+      // The club's own exercises change the catalogue.
+      providesTags: ['Exercises'],
     }),
   }),
 });

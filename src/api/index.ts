@@ -59,3 +59,19 @@ export {
 } from './exerciseGroupItemApi';
 
 export type * from './types';
+export {
+  studioPlanApi,
+  studioExerciseApi,
+  useGetTrainingTemplatesInfiniteQuery,
+  useCreateTrainingTemplateMutation,
+  useUpdateTrainingPlanMutation,
+  useCopyTrainingPlanMutation,
+  useDuplicateTrainingGroupMutation,
+  useMoveExerciseGroupItemMutation,
+  useDuplicateExerciseGroupItemMutation,
+  useCreateExerciseMutation,
+  useUpdateExerciseMutation,
+  useDeleteExerciseMutation,
+  type ExerciseCategory,
+  type UpdateExerciseArgs,
+} from './studioApi';

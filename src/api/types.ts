@@ -73,7 +73,7 @@ export type LoginArgs = LoginBody;
 export type GetUsersArgs = Required<Pick<UsersQuery, 'limit' | 'search'>>;
 export type CreateUserArgs = CreateUserBody;
 export type GetExercisesArgs = Required<Pick<ExercisesQuery, 'search'>> &
-  Pick<ExercisesQuery, 'page' | 'limit'>;
+  Pick<ExercisesQuery, 'page' | 'limit' | 'category' | 'hidden'>;
 export type UserIdArgs = UserIdParams;
 export interface TrainingPlanIdArgs {
   trainingPlanId: number;

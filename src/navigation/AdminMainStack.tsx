@@ -112,6 +112,11 @@ export function AdminMainStack() {
         options={{ title: 'Egzersiz Seçimi', animation: 'slide_from_bottom' }}
       />
       <Stack.Screen
+        name={ROUTES.TEMPLATES_SCREEN}
+        component={screens.TemplatesScreen}
+        options={() => ({ title: t('studio.templates_title') })}
+      />
+      <Stack.Screen
         name={ROUTES.ADD_ANOUNCEMENT_SCREEN}
         component={screens.AddAnouncementScreen}
         options={() => ({ title: t('admin.add_anouncement.header_title') })}

@@ -87,7 +87,12 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
 
   const navigation = useNavigation<NativeStackNavigationProp<AdminMainStackParamList>>();
   const openScreen = useCallback(
-    (name: typeof ROUTES.IMPORT_USERS_SCREEN | typeof ROUTES.CHANGE_PASSWORD_SCREEN) => {
+    (
+      name:
+        | typeof ROUTES.IMPORT_USERS_SCREEN
+        | typeof ROUTES.CHANGE_PASSWORD_SCREEN
+        | typeof ROUTES.TEMPLATES_SCREEN,
+    ) => {
       closeDrawer();
       navigation.navigate(name);
     },
@@ -167,6 +172,13 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
               isNavigation={false}
               disabled
               testID={NAV_TEST_IDS.drawer.agenda}
+            />
+            <ProfileItem
+              title="studio.templates_title"
+              icon={<DumbbellIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
+              isNavigation={false}
+              onPress={() => openScreen(ROUTES.TEMPLATES_SCREEN)}
+              testID={NAV_TEST_IDS.drawer.templates}
             />
             <ProfileItem
               title="users_import.title"

@@ -51,6 +51,7 @@ const screens = {
         parse: ids('groupId'),
       },
       ADD_ANOUNCEMENT_SCREEN: 'announcements/new',
+      TEMPLATES_SCREEN: 'templates',
     },
   },
   MEMBER_MAIN_STACK: {

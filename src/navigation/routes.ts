@@ -44,6 +44,7 @@ const ROUTE_NAMES = [
   'WORKOUT_DETAIL_SCREEN',
   'ADMIN_WORKOUT_HISTORY_SCREEN',
   'ADMIN_WORKOUT_DETAIL_SCREEN',
+  'TEMPLATES_SCREEN',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

@@ -27,6 +27,7 @@ import { UsersScreen } from '@/screens/users/UsersScreen';
 import { WorkoutDetailScreen } from '@/screens/training/workouts/WorkoutDetailScreen';
 import { WorkoutHistoryScreen } from '@/screens/training/workouts/WorkoutHistoryScreen';
 import { WorkoutScreen } from '@/screens/training/workouts/WorkoutScreen';
+import { TemplatesScreen } from '@/screens/training/templates/TemplatesScreen';
 
 /**
  * Every screen the navigators can register, by name. The last four are kept ready although no
@@ -62,6 +63,7 @@ export const screens = {
   AgendaScreen,
   AnouncementScreen,
   NotificationScreen,
+  TemplatesScreen,
 } as const;
 
 export type ScreenName = keyof typeof screens;

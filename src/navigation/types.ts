@@ -29,6 +29,7 @@ export type AdminMainStackParamList = {
   ADMIN_TRAINING_PLAN_DETAILS: { trainingPlanId: number; trainingPlanName?: string };
   ADMIN_EXERCISE_SELECTION_SCREEN: { groupId: number; exerciseItem?: ExerciseGroupItem };
   ADD_ANOUNCEMENT_SCREEN: { id?: number } | undefined;
+  TEMPLATES_SCREEN: undefined;
 };
 
 export type AdminBottomTabParamList = {

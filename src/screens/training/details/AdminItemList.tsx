@@ -11,6 +11,7 @@ import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TrainingPlanGroupItem } from './TrainingPlanGroupItem';
+import { DuplicateGroupButton } from './DuplicateGroupButton';
 
 export interface AdminItemListProps {
   groupId: number;
@@ -60,6 +61,9 @@ export function AdminItemList({ groupId, items, onAddExercise, onReorder }: Admi
           style={styles.addButton}
           testID={TRAINING_TEST_IDS.tab.addExercise(groupId)}
         />
+      }
+      ListFooterComponent={
+        items[0]?.exerciseGroup ? <DuplicateGroupButton group={items[0].exerciseGroup} /> : null
       }
       containerStyle={styles.container}
       contentContainerStyle={styles.content}

@@ -16,6 +16,7 @@ import {
 } from '@/screens/training/groupEdit/TrainingPlanGroupEditModal';
 import { DETAILS_TEXTS } from '@/screens/training/trainingTexts';
 import { TrainingPlanGroupTabs } from './TrainingPlanGroupTabs';
+import { PlanDescription } from './PlanDescription';
 
 export interface TrainingPlanDetailsProps {
   trainingPlanId: number;
@@ -28,6 +29,7 @@ export function TrainingPlanDetails({ trainingPlanId }: TrainingPlanDetailsProps
   const { isAdmin } = useRole();
   return (
     <View style={styles.screen} testID={TRAINING_TEST_IDS.details.screen}>
+      <PlanDescription trainingPlanId={trainingPlanId} />
       {isAdmin ? (
         <AdminPlanDetails trainingPlanId={trainingPlanId} />
       ) : (

@@ -11,6 +11,7 @@ import { hasText, type ExerciseGroupItem } from '@/screens/training/records';
 import { ExerciseEditBottomSheet } from '@/screens/training/sheets/ExerciseEditBottomSheet';
 import { ExerciseVideoBottomSheet } from '@/screens/training/sheets/ExerciseVideoBottomSheet';
 import type { SheetHandle } from '@/components/BottomSheet';
+import { ItemTargets } from './ItemTargets';
 
 export interface TrainingPlanGroupItemProps {
   item: ExerciseGroupItem;
@@ -61,6 +62,7 @@ function TrainingPlanGroupItemView({
           <Text style={styles.set} numberOfLines={isAdmin ? 2 : 1}>
             {item.set}
           </Text>
+          <ItemTargets item={item} />
           {hasText(exercise?.description) && (
             <Text style={styles.description} numberOfLines={2}>
               {exercise.description}

@@ -1,35 +1,43 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { StarIcon } from '@/components/icons';
+import type { ExerciseCategory } from '@/api';
 import { Tag } from '@/components/Tag';
-import { colors, spacingSize } from '@/theme';
-import { TRAINING_TEST_IDS } from '@/testIDs';
-import { EXERCISE_CATEGORIES } from '@/screens/training/trainingTexts';
+import { spacingSize } from '@/theme';
+import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
+import { EXERCISE_CATEGORY_KEYS } from './exerciseCategories';
 
-/** A row of category tags; one is selected at a time, and the choice stays inside the row. */
-export function ExerciseCategorySection() {
-  const [selectedId, setSelectedId] = useState<number>(EXERCISE_CATEGORIES[0].id);
+export interface ExerciseCategorySectionProps {
+  /** The category the catalogue is filtered by; none for every exercise. */
+  selected: ExerciseCategory | undefined;
+  onSelect: (category: ExerciseCategory | undefined) => void;
+}
+
+/** A row of category tags: "Tümü" first, then one per category; one is selected at a time. */
+export function ExerciseCategorySection({ selected, onSelect }: ExerciseCategorySectionProps) {
+  const { t } = useTranslation();
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.row}
       testID={TRAINING_TEST_IDS.categories.row}
     >
-      {EXERCISE_CATEGORIES.map((category, index) => (
+      <Tag
+        text={t('studio.all_categories')}
+        selected={selected === undefined}
+        onPress={() => onSelect(undefined)}
+        testID={STUDIO_TEST_IDS.catalogue.category('all')}
+      />
+      {EXERCISE_CATEGORY_KEYS.map((key) => (
         <Tag
-          key={String(category.id)}
-          text={category.title}
-          selected={category.id === selectedId}
-          onPress={() => setSelectedId(category.id)}
-          RightIcon={index === 0 ? StarIcon : undefined}
-          rightIconProps={
-            index === 0
-              ? { width: 14, height: 14, strokeWidth: 2, color: colors.primary500 }
-              : undefined
-          }
-          testID={TRAINING_TEST_IDS.categories.tag(category.id)}
+          key={key}
+          text={t(`studio.categories.${key}`)}
+          selected={key === selected}
+          onPress={() => onSelect(key)}
+          testID={STUDIO_TEST_IDS.catalogue.category(key)}
         />
       ))}
     </ScrollView>

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import Toast from 'react-native-toast-message';
+import { useTranslation } from 'react-i18next';
 
 import {
   useChangeExerciseMutation,
@@ -9,20 +10,26 @@ import {
   useGetExercisesInfiniteQuery,
   useGroupDetailSlot,
   usePagedList,
+  type ExerciseCategory,
 } from '@/api';
 import { Divider } from '@/components/Divider';
 import { Input, type InputProps } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { NoResults } from '@/components/NoResults';
-import { SearchIcon } from '@/components/icons';
+import { PlusIcon, SearchIcon } from '@/components/icons';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import type { SheetHandle } from '@/components/BottomSheet';
 import { colors, spacingSize } from '@/theme';
-import { TRAINING_TEST_IDS } from '@/testIDs';
+import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
 import {
   toggleExercise,
   type Exercise,
   type ExerciseGroupItem,
   type SelectionMode,
 } from '@/screens/training/records';
+import { ExerciseVideoBottomSheet } from '@/screens/training/sheets/ExerciseVideoBottomSheet';
+import { ExerciseCategorySection } from './ExerciseCategorySection';
+import { ExerciseFormSheet, type ExerciseFormHandle } from './ExerciseFormSheet';
 import { ExerciseListFooter } from './ExerciseListFooter';
 import { EXERCISE_ROW_HEIGHT, ExerciseListItem } from './ExerciseListItem';
 import { SELECTION_TEXTS } from '@/screens/training/trainingTexts';
@@ -54,6 +61,7 @@ function RowGap() {
 
 /** The searchable, endlessly paged catalogue with the choice and its save. */
 export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
+  const { t } = useTranslation();
   const navigation = useNavigation();
   const mode: SelectionMode = exerciseItem ? 'change' : 'add';
   const searchRef = useRef<SearchField>(null);
@@ -81,10 +89,26 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
     }, []),
   );
 
+  const [category, setCategory] = useState<ExerciseCategory>();
   const catalogueKey = useMemo(
-    () => ({ search: debouncedSearch, page: 1, limit: EXERCISE_PAGE_SIZE }),
-    [debouncedSearch],
+    () => ({
+      search: debouncedSearch,
+      page: 1,
+      limit: EXERCISE_PAGE_SIZE,
+      ...(category ? { category } : {}),
+    }),
+    [debouncedSearch, category],
   );
+  const previewRef = useRef<SheetHandle>(null);
+  const [previewed, setPreviewed] = useState<Exercise>();
+  const handlePreview = useCallback((exercise: Exercise) => {
+    setPreviewed(exercise);
+    // The sheet opens once it holds the exercise.
+    setTimeout(() => previewRef.current?.toggle(), 0);
+  }, []);
+  const formRef = useRef<ExerciseFormHandle>(null);
+  const handleEdit = useCallback((exercise: Exercise) => formRef.current?.open(exercise), []);
+  const handleNew = useCallback(() => formRef.current?.open(), []);
   const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
 
   const slot = useGroupDetailSlot(groupId);
@@ -150,9 +174,15 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Exercise>) => (
-      <ExerciseListItem item={item} selectedExercises={chosen} onPress={handleExercisePress} />
+      <ExerciseListItem
+        item={item}
+        selectedExercises={chosen}
+        onPress={handleExercisePress}
+        onPreview={handlePreview}
+        onEdit={handleEdit}
+      />
     ),
-    [chosen, handleExercisePress],
+    [chosen, handleExercisePress, handlePreview, handleEdit],
   );
 
   return (
@@ -170,7 +200,17 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
           autoCapitalize="none"
           testID={TRAINING_TEST_IDS.selection.search}
         />
+        <Button
+          title={t('studio.new_exercise')}
+          type={BUTTON_TYPES.outlined}
+          size={BUTTON_SIZES.xSmall}
+          LeftAdornment={PlusIcon}
+          onPress={handleNew}
+          style={styles.newExercise}
+          testID={STUDIO_TEST_IDS.catalogue.add}
+        />
       </View>
+      <ExerciseCategorySection selected={category} onSelect={setCategory} />
       <Divider />
       <FlatList
         data={catalogue.rows}
@@ -209,6 +249,13 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
           isLoading={isAdding || isChanging}
         />
       )}
+      <ExerciseVideoBottomSheet
+        bottomSheetRef={previewRef}
+        videoId={previewed?.videoId}
+        exerciseName={previewed?.name ?? ''}
+        description={previewed?.description}
+      />
+      <ExerciseFormSheet handleRef={formRef} />
     </View>
   );
 }
@@ -224,4 +271,5 @@ const styles = StyleSheet.create({
   listContent: { padding: LIST_PADDING },
   rowGap: { height: ROW_GAP },
   pageSpinner: { marginVertical: spacingSize['4'] },
+  newExercise: { alignSelf: 'flex-start', marginTop: spacingSize['2'] },
 });

@@ -1,20 +1,32 @@
 import React, { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { CheckIcon } from '@/components/icons';
+import { CheckIcon, EditIcon, EyeIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
-import { TRAINING_TEST_IDS } from '@/testIDs';
-import { isExerciseChosen, type Exercise } from '@/screens/training/records';
+import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
+import { hasText, isExerciseChosen, type Exercise } from '@/screens/training/records';
 
 export interface ExerciseListItemProps {
   item: Exercise;
   selectedExercises: readonly Exercise[];
   onPress: (exercise: Exercise) => void;
+  /** Opens the exercise's video or description before it is ticked. */
+  onPreview?: (exercise: Exercise) => void;
+  /** The administrator's editor of the club's own exercises. */
+  onEdit?: (exercise: Exercise) => void;
 }
 
 /** A catalogue row with its check mark. */
-function ExerciseListItemView({ item, selectedExercises, onPress }: ExerciseListItemProps) {
+function ExerciseListItemView({
+  item,
+  selectedExercises,
+  onPress,
+  onPreview,
+  onEdit,
+}: ExerciseListItemProps) {
+  const { t } = useTranslation();
   const chosen = isExerciseChosen(selectedExercises, item);
   const handlePress = useCallback(() => onPress(item), [onPress, item]);
 
@@ -36,6 +48,28 @@ function ExerciseListItemView({ item, selectedExercises, onPress }: ExerciseList
           {item.description ?? ''}
         </Text>
       </View>
+      {onPreview && (hasText(item.videoId) || hasText(item.description)) && (
+        <TouchableOpacity
+          onPress={() => onPreview(item)}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={t('studio.preview')}
+          testID={STUDIO_TEST_IDS.catalogue.preview(item.id)}
+        >
+          <EyeIcon width={ICON} height={ICON} color={colors.gray600} />
+        </TouchableOpacity>
+      )}
+      {onEdit && item.custom && (
+        <TouchableOpacity
+          onPress={() => onEdit(item)}
+          hitSlop={HIT_SLOP}
+          accessibilityRole="button"
+          accessibilityLabel={t('studio.edit_exercise')}
+          testID={STUDIO_TEST_IDS.catalogue.edit(item.id)}
+        >
+          <EditIcon width={ICON} height={ICON} color={colors.gray600} />
+        </TouchableOpacity>
+      )}
       <View style={[styles.check, chosen ? styles.checkOn : styles.checkOff]}>
         {chosen && <CheckIcon width={12} height={12} strokeWidth={2} color={colors.white} />}
       </View>
@@ -47,6 +81,8 @@ export const ExerciseListItem = memo(ExerciseListItemView);
 ExerciseListItem.displayName = 'ExerciseListItem';
 
 const CHECK_SIZE = 18;
+const ICON = 20;
+const HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 const PADDING_VERTICAL = 12;
 const TEXT_GAP = 2;
 const BORDER_WIDTH = 1;

@@ -11,7 +11,9 @@ import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
+import type { TrainingPlan } from '@/api';
 import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
+import { PlanActionsSheet, type PlanActionsHandle } from './PlanActionsSheet';
 import { TrainingPlanList } from './TrainingPlanList';
 
 type AdminTrainingPlansRoute = RouteProp<AdminMainStackParamList, 'ADMIN_TRAINING_PLANS_SCREEN'>;
@@ -28,6 +30,8 @@ export function AdminTrainingPlansScreen() {
   }, [navigation, userId]);
 
   const handleAddDraft = useCallback(() => sheetRef.current?.toggle(), []);
+  const actionsRef = useRef<PlanActionsHandle>(null);
+  const handleMore = useCallback((plan: TrainingPlan) => actionsRef.current?.open(plan), []);
 
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.adminList.screen}>
@@ -35,8 +39,10 @@ export function AdminTrainingPlansScreen() {
         userId={userId}
         onAddProgram={handleAddProgram}
         onAddDraft={handleAddDraft}
+        onPressMore={handleMore}
       />
       <AddDraftModal userId={userId} bottomSheetRef={sheetRef} />
+      <PlanActionsSheet handleRef={actionsRef} />
     </View>
   );
 }

@@ -1,10 +1,12 @@
 import React, { memo, useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { TrainingPlanDraft } from '@/api';
 import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
-import { PLANS_TEST_IDS } from '@/testIDs';
+import { PLANS_TEST_IDS, STUDIO_TEST_IDS } from '@/testIDs';
+import { formatPlanDate, PLAN_DATE_SHORT_MONTH } from './planDate';
 
 export interface DraftRowProps {
   draft: TrainingPlanDraft;
@@ -14,9 +16,17 @@ export interface DraftRowProps {
 
 const PRESSED_OPACITY = 0.7;
 
-/** A draft plan of the search, with a radio mark that is filled for the chosen draft. */
+/**
+ * A template or a draft plan of the search, with a radio mark that is filled for the chosen one; a
+ * plan names its owner and date, so that plans of one name can be told apart.
+ */
 export const DraftRow = memo(function DraftRow({ draft, chosen, onPress }: DraftRowProps) {
+  const { t } = useTranslation();
   const handlePress = useCallback(() => onPress(draft), [onPress, draft]);
+  const date = formatPlanDate(draft.createdOn, PLAN_DATE_SHORT_MONTH);
+  const whose = draft.template
+    ? `${t('studio.template_badge')} · ${date}`
+    : t('studio.owner_date', { owner: draft.ownerName ?? '', date });
   return (
     <TouchableOpacity
       activeOpacity={PRESSED_OPACITY}
@@ -27,9 +37,18 @@ export const DraftRow = memo(function DraftRow({ draft, chosen, onPress }: Draft
       testID={PLANS_TEST_IDS.createForm.draft(draft.id)}
       style={styles.row}
     >
-      <Text style={styles.name} numberOfLines={2}>
-        {draft.name}
-      </Text>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {draft.name}
+        </Text>
+        <Text
+          style={draft.template ? styles.template : styles.owner}
+          numberOfLines={1}
+          testID={STUDIO_TEST_IDS.draftOwner(draft.id)}
+        >
+          {whose}
+        </Text>
+      </View>
       <View style={styles.ring}>
         {chosen && (
           <View style={styles.dot} testID={PLANS_TEST_IDS.createForm.draftChosen(draft.id)} />
@@ -55,7 +74,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacingSize['4'],
     paddingVertical: 14,
   },
-  name: { ...fonts.textMediumSm, color: colors.gray800, flex: 1 },
+  texts: { flex: 1, gap: spacingSize['1'] },
+  name: { ...fonts.textMediumSm, color: colors.gray800 },
+  owner: { ...fonts.textRegularXs, color: colors.gray500 },
+  template: { ...fonts.textMediumXs, color: colors.primary700 },
   ring: {
     width: RING,
     height: RING,

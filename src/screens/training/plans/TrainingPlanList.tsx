@@ -24,6 +24,8 @@ export interface TrainingPlanListProps {
   onAddProgram: () => void;
   /** Opens or closes the sheet that creates a plan from a name. */
   onAddDraft: () => void;
+  /** Opens a row's other actions (edit, save as template, copy to members). */
+  onPressMore?: (plan: TrainingPlan) => void;
 }
 
 const PLUS_ICON_PROPS = { width: 16, height: 16 } as const;
@@ -31,7 +33,12 @@ const PLUS_ICON_PROPS = { width: 16, height: 16 } as const;
 const keyExtractor = (item: TrainingPlan) => String(item.id);
 
 /** One user's plans with the two ways to make a new one below them. */
-export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingPlanListProps) {
+export function TrainingPlanList({
+  userId,
+  onAddProgram,
+  onAddDraft,
+  onPressMore,
+}: TrainingPlanListProps) {
   const { data, isFetching, refetch } = useGetTrainingPlansQuery(userId ? { userId } : skipToken);
   const [deleteTrainingPlan, { isLoading: isDeleting }] = useDeleteTrainingPlanMutation();
 
@@ -57,9 +64,14 @@ export function TrainingPlanList({ userId, onAddProgram, onAddDraft }: TrainingP
 
   const renderItem = useCallback<ListRenderItem<TrainingPlan>>(
     ({ item }) => (
-      <TrainingPlanListItem item={item} onPressDelete={handleDelete} isLoading={isDeleting} />
+      <TrainingPlanListItem
+        item={item}
+        onPressDelete={handleDelete}
+        onPressMore={onPressMore}
+        isLoading={isDeleting}
+      />
     ),
-    [handleDelete, isDeleting],
+    [handleDelete, isDeleting, onPressMore],
   );
 
   if (isFetching) {

@@ -12,6 +12,7 @@ import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PlanLastTrained } from '@/screens/training/workouts/PlanLastTrained';
 import { PlanDeleteAction } from './PlanDeleteAction';
+import { PlanMoreAction } from './PlanMoreAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
 import { PLAN_DATE_FULL_MONTH, PLAN_DATE_SHORT_MONTH } from './planDate';
 
@@ -24,6 +25,8 @@ export interface TrainingPlanListItemProps {
   onPressDelete?: (planId: number) => Promise<unknown>;
   /** A delete of the list is running. */
   isLoading?: boolean;
+  /** Given on the administrator's list: the swiped row also opens the plan's other actions. */
+  onPressMore?: (plan: TrainingPlan) => void;
 }
 
 /**
@@ -35,9 +38,17 @@ export const TrainingPlanListItem = memo(function TrainingPlanListItem({
   item,
   onPressDelete,
   isLoading = false,
+  onPressMore,
 }: TrainingPlanListItemProps) {
   if (onPressDelete)
-    return <AdminPlanRow item={item} onPressDelete={onPressDelete} isLoading={isLoading} />;
+    return (
+      <AdminPlanRow
+        item={item}
+        onPressDelete={onPressDelete}
+        onPressMore={onPressMore}
+        isLoading={isLoading}
+      />
+    );
   return <MemberPlanRow item={item} />;
 });
 
@@ -62,10 +73,12 @@ function MemberPlanRow({ item }: { item: TrainingPlan }) {
 function AdminPlanRow({
   item,
   onPressDelete,
+  onPressMore,
   isLoading,
 }: {
   item: TrainingPlan;
   onPressDelete: (planId: number) => Promise<unknown>;
+  onPressMore?: (plan: TrainingPlan) => void;
   isLoading: boolean;
 }) {
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
@@ -117,9 +130,19 @@ function AdminPlanRow({
     );
   }, [handleConfirmedDelete]);
 
+  const handlePressMore = useCallback(() => {
+    swipeableRef.current?.close();
+    onPressMore?.(item);
+  }, [onPressMore, item]);
+
   const renderRightActions = useCallback(
-    () => <PlanDeleteAction planId={item.id} isLoading={isLoading} onPress={handlePressDelete} />,
-    [item.id, isLoading, handlePressDelete],
+    () => (
+      <>
+        {onPressMore && <PlanMoreAction planId={item.id} onPress={handlePressMore} />}
+        <PlanDeleteAction planId={item.id} isLoading={isLoading} onPress={handlePressDelete} />
+      </>
+    ),
+    [item.id, isLoading, handlePressDelete, onPressMore, handlePressMore],
   );
 
   return (

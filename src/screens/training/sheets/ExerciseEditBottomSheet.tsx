@@ -19,6 +19,9 @@ import { useOneRequestPerPress } from '@/hooks/useOneRequestPerPress';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { SHEET_TEXTS } from '@/screens/training/trainingTexts';
+import { ItemStudioActions } from './ItemStudioActions';
+import { ItemTargetInputs } from './ItemTargetInputs';
+import { useItemTargetFields } from './useItemTargetFields';
 
 export interface ExerciseEditBottomSheetProps {
   bottomSheetRef: Ref<SheetHandle>;
@@ -28,7 +31,7 @@ export interface ExerciseEditBottomSheetProps {
 
 /** The selection opens only after the sheets have begun to close, so the two never overlap. */
 export const CHANGE_EXERCISE_DELAY_MS = 140;
-const KEYBOARD_LIFT = { low: 290, high: 550, aboveKeyboard: 270 };
+const KEYBOARD_LIFT = { low: 560, high: 700, aboveKeyboard: 270 };
 
 /** The administrator's editor of one item: its exercise, its "Set / Tekrar" text, its removal. */
 export function ExerciseEditBottomSheet({
@@ -45,6 +48,7 @@ export function ExerciseEditBottomSheet({
   // The typed text follows the item's own text whenever that changes (a new group-detail result).
   const [set, setSet] = useState(exerciseItem.set);
   useFreshAnswer(exerciseItem.set, () => setSet(exerciseItem.set), { skipCached: true });
+  const targets = useItemTargetFields(exerciseItem);
 
   const changeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(changeTimer.current), []);
@@ -59,9 +63,14 @@ export function ExerciseEditBottomSheet({
 
   const update = useCallback(async () => {
     // The group's items are read again by the update itself, before its answer is applied.
+    const body = targets.body();
+    if (!body) {
+      Toast.show({ type: 'error', text1: SHEET_TEXTS.errorTitle, text2: SHEET_TEXTS.genericError });
+      return;
+    }
     const result = await updateItem({
       exerciseId: exerciseItem.id,
-      body: { set },
+      body: { set, ...body },
       refreshGroupId: groupId,
     });
     if (result.error) {
@@ -70,7 +79,7 @@ export function ExerciseEditBottomSheet({
       Toast.show({ type: 'success', text1: SHEET_TEXTS.successTitle, text2: SHEET_TEXTS.updated });
     }
     dismissAll();
-  }, [updateItem, exerciseItem.id, set, groupId, dismissAll]);
+  }, [updateItem, exerciseItem.id, set, groupId, dismissAll, targets]);
   const handleUpdate = useOneRequestPerPress(update);
 
   const remove = useCallback(async () => {
@@ -112,6 +121,8 @@ export function ExerciseEditBottomSheet({
             inputContainerStyle={styles.fieldBox}
             testID={TRAINING_TEST_IDS.editSheet.setField}
           />
+          <ItemTargetInputs fields={targets} />
+          <ItemStudioActions item={exerciseItem} />
         </View>
       </TouchableWithoutFeedback>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + BUTTONS_BOTTOM }]}>
