@@ -6,6 +6,7 @@ import {
   TRAINING_TEST_IDS as TRAINING,
   USERS_TEST_IDS as USERS,
   KIT_TEST_IDS as KIT,
+  ANOUNCEMENT_TEST_IDS as ANOUNCEMENT,
 } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { currentRoute, PERSIST_KEY, rootRoute, signInByApi } from './support/session';
@@ -555,6 +556,104 @@ test.describe("the member's programs against a failing server", () => {
       timeout: 10_000,
     });
     await expect(page.getByTestId(PLANS.programs.empty)).toHaveCount(0);
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe('the add-user form against a failing server', () => {
+  const isCreate = (url: URL, method: string) => method === 'POST' && url.pathname === '/api/user';
+
+  async function fillForm(page: Page, email: string, password: string) {
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto('/users/new');
+    await expect(page.getByTestId(USERS.form.screen)).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId(USERS.form.firstName).fill('Yeni');
+    await page.getByTestId(USERS.form.lastName).fill('Üye');
+    await page.getByTestId(USERS.form.email).fill(email);
+    await page.getByTestId(USERS.form.password).fill(password);
+  }
+
+  test('a short password is refused in the form and nothing is sent', async ({ page }) => {
+    await fillForm(page, `short.${Date.now()}@velmora.club`, 'a7#kQ2z');
+    const create = await failRequests(page, isCreate, (route) => route.continue());
+    await page.getByTestId(USERS.form.save).click();
+    await expect(page.getByText('Şifre en az 8 karakter olmalıdır.')).toBeVisible();
+    await staysFor(() => create.count(), 0, 1000);
+  });
+
+  test('a taken e-mail says so; a failing server keeps "Kullanıcı eklenemedi!"', async ({
+    page,
+  }) => {
+    const crashes = watchCrashes(page);
+    await fillForm(page, `  ${ADMIN.email} `, 'Str0ng-pass!x');
+    await page.getByTestId(USERS.form.save).click();
+    await expect(page.getByTestId(USERS.form.screen).getByText('Bu e-posta adresi zaten kayıtlı.')).toBeVisible();
+    await expect(page.getByTestId(KIT.toast('error'))).toContainText('Bu e-posta adresi zaten kayıtlı.');
+
+    await page.getByTestId(USERS.form.email).fill(`fresh.${Date.now()}@velmora.club`);
+    const create = await failRequests(page, isCreate, FAULTS[0].answer);
+    await page.getByTestId(USERS.form.save).click();
+    await expect.poll(create.count).toBe(1);
+    await expect(page.getByTestId(KIT.toast('error'))).toContainText('Kullanıcı eklenemedi!');
+    await expect(page.getByTestId(USERS.form.firstName)).toHaveValue('Yeni');
+    expect(crashes).toEqual([]);
+  });
+});
+
+test.describe('the announcement form against a failing server', () => {
+  const isCreate = (url: URL, method: string) =>
+    method === 'POST' && url.pathname === '/api/announcement';
+
+  for (const fault of FAULTS) {
+    test(`${fault.name} on saving: the failure toast, the form kept`, async ({ page }) => {
+      const crashes = watchCrashes(page);
+      await signInByApi(page, ADMIN.email, ADMIN.password);
+      await page.goto('/?preview=AddAnouncementScreen');
+      await expect(page.getByTestId(ANOUNCEMENT.form)).toBeVisible({ timeout: 10_000 });
+      await page.getByTestId(ANOUNCEMENT.title).fill('Kayıt denemesi');
+      await page.getByTestId(ANOUNCEMENT.description).fill('Sunucu hata verirken kaydedilen duyuru.');
+      await page.getByTestId(ANOUNCEMENT.expireDate).click();
+      await page.getByTestId(KIT.dateConfirm).click();
+      const create = await failRequests(page, isCreate, fault.answer);
+      await page.getByTestId(ANOUNCEMENT.save).click();
+      await expect.poll(create.count).toBe(1);
+      const toast = page.getByTestId(KIT.toast('error'));
+      await expect(toast).toBeInViewport();
+      await expect(toast).toContainText('Duyuru kaydedilemedi!');
+      await expect(page.getByTestId(ANOUNCEMENT.title)).toHaveValue('Kayıt denemesi');
+      expect(crashes).toEqual([]);
+    });
+  }
+});
+
+test.describe('the group modal against a failing server', () => {
+  const isGroupCreate = (url: URL, method: string) =>
+    method === 'POST' && url.pathname === '/api/velmora/exercise-group';
+
+  test('a blank name is caught; a refused save says so and keeps the name', async ({ page }) => {
+    const crashes = watchCrashes(page);
+    const target = await planOf(page, EDIT_MEMBER);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/plans/${target.planId}`);
+    await visible(page, TRAINING.details.editGroups).click({ timeout: 10_000 });
+    const dialog = page.getByTestId(TRAINING.groupModal.dialog);
+    await expect(dialog).toBeVisible();
+    await dialog.getByTestId(TRAINING.groupModal.leftButton).click();
+    await dialog.getByTestId(TRAINING.groupModal.input).fill('   ');
+    const create = await failRequests(page, isGroupCreate, FAULTS[0].answer);
+    await dialog.getByTestId(TRAINING.groupModal.rightButton).click();
+    await expect(dialog.getByText('Grup adı boş olamaz.')).toBeVisible();
+    expect(create.count()).toBe(0);
+
+    await dialog.getByTestId(TRAINING.groupModal.input).fill('Bacak günü');
+    await dialog.getByTestId(TRAINING.groupModal.rightButton).click();
+    await expect.poll(create.count).toBe(1);
+    await expect(dialog.getByText('Grup kaydedilemedi. Lütfen tekrar deneyin.')).toBeVisible();
+    await expect(dialog.getByTestId(TRAINING.groupModal.input)).toHaveValue('Bacak günü');
+
+    // Escape closes the modal on a desktop browser.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
     expect(crashes).toEqual([]);
   });
 });
