@@ -1,2 +1,4 @@
+import type { RemoveHtmlSplash } from './htmlSplash.types';
+
 /** Only the web page has an HTML splash to hand over from. */
-export function removeHtmlSplash(): void {}
+export const removeHtmlSplash: RemoveHtmlSplash = function removeHtmlSplash() {};

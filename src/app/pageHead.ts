@@ -1,2 +1,4 @@
+import type { FollowPageLanguage } from './pageHead.types';
+
 // Phones have no page to describe.
-export function followPageLanguage(): void {}
+export const followPageLanguage: FollowPageLanguage = function followPageLanguage() {};

@@ -1,4 +1,5 @@
 import { i18n } from '@/i18n';
+import type { FollowPageLanguage } from './pageHead.types';
 
 function addLink(rel: string, href: string, extra: Record<string, string> = {}) {
   if (document.head.querySelector(`link[rel="${rel}"]`)) return;
@@ -14,7 +15,7 @@ function addLink(rel: string, href: string, extra: Record<string, string> = {}) 
  * browser's translation offer), and names its manifest and home-screen icon so that the app
  * can be installed.
  */
-export function followPageLanguage(): void {
+export const followPageLanguage: FollowPageLanguage = function followPageLanguage() {
   if (typeof document === 'undefined') return;
   addLink('manifest', '/manifest.webmanifest');
   addLink('apple-touch-icon', '/icons/apple-touch-icon.png', { sizes: '180x180' });
@@ -24,4 +25,4 @@ export function followPageLanguage(): void {
   apply(i18n.language);
   i18n.off('languageChanged', apply);
   i18n.on('languageChanged', apply);
-}
+};

@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 /** iOS and Android have no service worker: the app's files are on the device already. */
-export function registerServiceWorker(): void {}
+export const registerServiceWorker: RegisterServiceWorker = function registerServiceWorker() {};

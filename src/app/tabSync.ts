@@ -1,10 +1,10 @@
-import type { Store } from '@reduxjs/toolkit';
+import type { ConnectOtherTabs, GuardTabWrites } from './tabSync.types';
 
 // One app instance per device: there are no other tabs to agree with.
-export function guardTabWrites<S>(storage: S): S {
+export const guardTabWrites: GuardTabWrites = function guardTabWrites(storage) {
   return storage;
-}
+};
 
-export function connectOtherTabs(_store: Store): () => void {
+export const connectOtherTabs: ConnectOtherTabs = function connectOtherTabs() {
   return () => {};
-}
+};

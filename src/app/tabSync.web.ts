@@ -1,5 +1,3 @@
-import type { Store } from '@reduxjs/toolkit';
-
 import { i18n } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
@@ -7,6 +5,7 @@ import { PERSIST_KEY } from './persistence/sessionStorage';
 import { isAdminUser } from './roles';
 import { setLanguage } from './slices/commonSlice';
 import { endSession, login, type AuthState } from './slices/authSlice';
+import type { ConnectOtherTabs, GuardTabWrites } from './tabSync.types';
 import type { User } from './types';
 
 // Tabs of one origin share the persisted record; each keeps its own store. These two halves make
@@ -39,18 +38,12 @@ function parseMember<T>(text: string | undefined): Partial<T> {
   }
 }
 
-interface KeyValueStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
-
 /**
  * Writes the record member by member: a member this tab left as it last saw it keeps what is
  * stored now, so a tab that has not yet heard of another tab's sign-out cannot bring the ended
  * session back by saving, say, a language change.
  */
-export function guardTabWrites<S extends KeyValueStorage>(storage: S): S {
+export const guardTabWrites: GuardTabWrites = function guardTabWrites(storage) {
   let seen: Members | null = null;
   return {
     ...storage,
@@ -73,13 +66,13 @@ export function guardTabWrites<S extends KeyValueStorage>(storage: S): S {
       return storage.setItem(key, mine ? JSON.stringify(mine) : value);
     },
   };
-}
+};
 
 /**
  * Applies another tab's sign-out, sign-in or language change to this tab (the storage event
  * fires in every tab of the origin but the writer).
  */
-export function connectOtherTabs(store: Store): () => void {
+export const connectOtherTabs: ConnectOtherTabs = function connectOtherTabs(store) {
   if (typeof window === 'undefined') return () => {};
   const onStorage = (event: StorageEvent) => {
     if (event.key !== PERSIST_KEY && event.key !== null) return;
@@ -106,4 +99,4 @@ export function connectOtherTabs(store: Store): () => void {
   };
   window.addEventListener('storage', onStorage);
   return () => window.removeEventListener('storage', onStorage);
-}
+};

@@ -1,2 +1,4 @@
+import type { UseEscapeToClose } from './useEscapeToClose.types';
+
 /** Phones have no Escape key; the web layer closes on it. */
-export function useEscapeToClose(_active: boolean, _close: () => void): void {}
+export const useEscapeToClose: UseEscapeToClose = function useEscapeToClose() {};

@@ -1,10 +1,12 @@
 import { useEffect, useRef } from 'react';
 
+import type { UseEscapeToClose } from './useEscapeToClose.types';
+
 // Open layers in the order they opened: Escape closes only the newest.
 const stack: symbol[] = [];
 
 /** While `active`, the Escape key calls `close` (for the newest active layer only). */
-export function useEscapeToClose(active: boolean, close: () => void): void {
+export const useEscapeToClose: UseEscapeToClose = function useEscapeToClose(active, close) {
   const closeRef = useRef(close);
   useEffect(() => {
     closeRef.current = close;
@@ -24,4 +26,4 @@ export function useEscapeToClose(active: boolean, close: () => void): void {
       stack.splice(stack.indexOf(id), 1);
     };
   }, [active]);
-}
+};

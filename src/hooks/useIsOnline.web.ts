@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import type { UseIsOnline } from './useIsOnline.types';
+
 function subscribe(onChange: () => void) {
   window.addEventListener('online', onChange);
   window.addEventListener('offline', onChange);
@@ -10,10 +12,10 @@ function subscribe(onChange: () => void) {
 }
 
 /** Whether the browser is online, following its online and offline events. */
-export function useIsOnline(): boolean {
+export const useIsOnline: UseIsOnline = function useIsOnline() {
   return useSyncExternalStore(
     subscribe,
     () => navigator.onLine,
     () => true,
   );
-}
+};

@@ -1,6 +1,8 @@
 import { Share } from 'react-native';
 
+import type { SaveCsv } from './saveCsv.types';
+
 /** Phones offer the text to the share sheet (mail, files, messages). */
-export async function saveCsv(fileName: string, csv: string): Promise<void> {
+export const saveCsv: SaveCsv = async function saveCsv(fileName, csv) {
   await Share.share({ title: fileName, message: csv });
-}
+};

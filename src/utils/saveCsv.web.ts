@@ -1,5 +1,7 @@
+import type { SaveCsv } from './saveCsv.types';
+
 /** Hands the text to the browser as a downloaded file. */
-export async function saveCsv(fileName: string, csv: string): Promise<void> {
+export const saveCsv: SaveCsv = async function saveCsv(fileName, csv) {
   const url = URL.createObjectURL(new Blob([csv], { type: 'text/csv;charset=utf-8' }));
   try {
     const link = document.createElement('a');
@@ -12,4 +14,4 @@ export async function saveCsv(fileName: string, csv: string): Promise<void> {
     // The click has started the download; the address is not needed after this turn.
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
-}
+};
