@@ -76,3 +76,53 @@ test.describe('the connection banner', () => {
     await expect(visibleBanners(page)).toHaveCount(0);
   });
 });
+
+/** The id of a seeded member, read over the API as the administrator. */
+async function memberId(page: import('@playwright/test').Page, email: string): Promise<number> {
+  const login = await page.request.post('/api/auth/login', { data: ADMIN });
+  const token = (await login.json()).data.accessToken as string;
+  const users = await page.request.get(
+    `/api/user?limit=1&page=1&search=${encodeURIComponent(email)}`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  return ((await users.json()).data[0] as { id: number }).id;
+}
+
+test('Escape closes a bottom sheet on a desktop browser', async ({ page }) => {
+  await page.setViewportSize({ width: 1366, height: 800 });
+  const id = await memberId(page, BANNER_MEMBER.email);
+  await signInByApi(page, ADMIN.email, ADMIN.password);
+  await page.goto(`/users/${id}/plans`);
+  await expect(page.getByTestId(PLANS.adminList.screen)).toBeVisible({ timeout: 10_000 });
+  await page.getByTestId(PLANS.adminList.addByName).click();
+  const sheet = page.getByTestId(PLANS.draftSheet.sheet);
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  // And it opens again on the next press.
+  await page.getByTestId(PLANS.adminList.addByName).click();
+  await expect(sheet).toBeVisible();
+});
+
+test.describe('keyboard and screen readers', () => {
+  test("the login screen's first Tab stop is the e-mail field", async ({ page }) => {
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await page.goto('/');
+    await expect(page.getByTestId(NAV.login.email)).toBeVisible({ timeout: 10_000 });
+    await page.locator('body').click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(NAV.login.email)).toBeFocused();
+  });
+
+  test("the drawer's disabled rows are announced as disabled; the English labels are English", async ({
+    page,
+  }) => {
+    await signInByApi(page, ADMIN.email, ADMIN.password, 'en');
+    await page.goto('/');
+    await page.getByTestId(NAV.tabs.adminMenu).click({ timeout: 10_000 });
+    for (const id of [NAV.drawer.trainingPlans, NAV.drawer.notifications, NAV.drawer.agenda]) {
+      await expect(page.getByTestId(id)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await expect(page.getByTestId(NAV.drawer.logout)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+});

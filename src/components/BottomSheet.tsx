@@ -66,6 +66,8 @@ export function BottomSheet({
   const modalRef = useRef<BottomSheetModal>(null);
   // Flips on the press itself, so two quick presses open and close rather than presenting twice.
   const openRef = useRef(false);
+  // The same as state, for what must follow it (the Escape key).
+  const [shown, setShown] = useState(false);
 
   useImperativeHandle(
     sheetRef,
@@ -78,12 +80,12 @@ export function BottomSheet({
           openRef.current = true;
           modalRef.current?.present();
         }
+        setShown(openRef.current);
       },
     }),
     [],
   );
 
-  const [shown, setShown] = useState(false);
   const handleChange = useCallback((index: number) => {
     openRef.current = index >= 0;
     setShown(index >= 0);
@@ -95,6 +97,7 @@ export function BottomSheet({
   // Escape closes the sheet on a desktop browser, as the backdrop press does.
   useEscapeToClose(shown, () => {
     openRef.current = false;
+    setShown(false);
     modalRef.current?.dismiss();
   });
 
