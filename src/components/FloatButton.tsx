@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/theme';
@@ -18,16 +19,17 @@ const SIZE = 56;
 function FloatButtonView({
   onPress,
   style,
-  accessibilityLabel = 'Ekle',
+  accessibilityLabel,
   testID,
 }: FloatButtonProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, style]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? t('a11y.add')}
       testID={testID}
     >
       <LinearGradient colors={[colors.primary300, colors.primary500]} style={styles.gradient}>

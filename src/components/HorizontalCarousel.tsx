@@ -1,4 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { ComponentType } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Animated, {
@@ -102,6 +103,7 @@ interface CarouselCardProps {
 }
 
 function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: CarouselCardProps) {
+  const { t } = useTranslation();
   const animatedStyle = useAnimatedStyle(() => {
     const inputRange = [
       (position - 2) * cardWidth,
@@ -125,7 +127,7 @@ function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: C
         activeOpacity={1}
         style={styles.card}
         accessibilityRole="button"
-        accessibilityLabel={`Kart ${position}`}
+        accessibilityLabel={t('a11y.card', { position })}
       >
         {children}
       </TouchableOpacity>

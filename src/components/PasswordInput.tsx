@@ -19,7 +19,7 @@ function PasswordInputView(props: InputProps) {
     <TouchableOpacity
       onPress={toggle}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Şifreyi göster' : 'Şifreyi gizle'}
+      accessibilityLabel={hidden ? t('a11y.show_password') : t('a11y.hide_password')}
       testID="password-toggle"
       style={styles.eye}
     >

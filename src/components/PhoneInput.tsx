@@ -1,4 +1,5 @@
 import React, { memo, useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { RefObject } from 'react';
 import { StyleSheet, TouchableOpacity, View, type TextInput } from 'react-native';
 
@@ -35,6 +36,7 @@ function PhoneInputView({
   onDialCodeChange,
   ...inputOptions
 }: PhoneInputProps) {
+  const { t } = useTranslation();
   const lastTyped = useRef('');
   const [shown, setShown] = useState('');
   const [dialCode, setDialCode] = useState(defaultPhoneDialItem.label);
@@ -79,7 +81,7 @@ function PhoneInputView({
       onSelect={handleDialSelect}
       InputElement={DialCodeButton}
       dialCode={dialCode}
-      accessibilityLabel="Ülke kodu"
+      accessibilityLabel={t('a11y.country_code')}
     />
   );
 
@@ -102,12 +104,13 @@ function PhoneInputView({
 
 /** The dial-code chooser's visible element: the current code and a chevron. */
 function DialCodeButton({ onPress, disabled, dialCode }: SelectInputElementProps) {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`Ülke kodu ${String(dialCode)}`}
+      accessibilityLabel={t('a11y.country_code_value', { code: String(dialCode) })}
       testID="phone-dial-code"
       style={styles.dialButton}
     >

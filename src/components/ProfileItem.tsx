@@ -41,6 +41,8 @@ function ProfileItemView({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
+      // The browser reads the state from aria-disabled.
+      aria-disabled={disabled}
       testID={testID}
     >
       <View style={styles.left}>

@@ -18,6 +18,7 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
 
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { id, title, message, buttons, options } = alert;
+  const { t } = useTranslation();
   const cancelable = options?.cancelable === true;
 
   const handleOutside = useCallback(() => {
@@ -35,7 +36,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
           style={styles.backdrop}
           onPress={handleOutside}
           accessible={false}
-          accessibilityLabel="Kapat"
+          accessibilityLabel={t('a11y.close')}
           testID={NAV_TEST_IDS.alert.backdrop}
         />
         <View

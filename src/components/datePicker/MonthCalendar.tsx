@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/tr';
 import React, { memo, useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
@@ -33,6 +34,7 @@ const mondayIndex = (d: Dayjs) => (d.day() + 6) % DAYS_IN_WEEK;
  * keeps the time of day of `value`, as the phone pickers do.
  */
 function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthCalendarProps) {
+  const { t } = useTranslation();
   const [month, setMonth] = useState(() => dayjs(value).startOf('month'));
   const names = useMemo(() => weekdayNames(), []);
   const minDay = minimumDate ? dayjs(minimumDate).startOf('day') : undefined;
@@ -71,7 +73,7 @@ function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthC
           onPress={() => setMonth((m) => m.subtract(1, 'month'))}
           disabled={!canGoBack}
           accessibilityRole="button"
-          accessibilityLabel="Önceki ay"
+          accessibilityLabel={t('a11y.previous_month')}
           style={[styles.nav, !canGoBack && styles.navDisabled]}
           testID="month-calendar-prev"
         >
@@ -84,7 +86,7 @@ function MonthCalendarView({ value, onChange, minimumDate, maximumDate }: MonthC
           onPress={() => setMonth((m) => m.add(1, 'month'))}
           disabled={!canGoForward}
           accessibilityRole="button"
-          accessibilityLabel="Sonraki ay"
+          accessibilityLabel={t('a11y.next_month')}
           style={[styles.nav, !canGoForward && styles.navDisabled]}
           testID="month-calendar-next"
         >

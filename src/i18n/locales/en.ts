@@ -226,6 +226,18 @@ export const en: PartialCatalogue<Catalogue> = {
     group_empty: 'This group has no exercises yet.',
     no_groups: 'No exercise groups found',
   },
+  a11y: {
+    show_password: 'Show password',
+    hide_password: 'Hide password',
+    close: 'Close',
+    close_menu: 'Close menu',
+    add: 'Add',
+    previous_month: 'Previous month',
+    next_month: 'Next month',
+    card: 'Card {{position}}',
+    country_code: 'Country code',
+    country_code_value: 'Country code {{code}}',
+  },
   offline: {
     title: 'No connection',
     message: 'The data shown may be out of date.',

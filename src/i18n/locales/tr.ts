@@ -219,6 +219,18 @@ export const tr = {
     group_empty: 'Bu grupta henüz egzersiz yok.',
     no_groups: 'Egzersiz grubu bulunamadı',
   },
+  a11y: {
+    show_password: 'Şifreyi göster',
+    hide_password: 'Şifreyi gizle',
+    close: 'Kapat',
+    close_menu: 'Menüyü kapat',
+    add: 'Ekle',
+    previous_month: 'Önceki ay',
+    next_month: 'Sonraki ay',
+    card: 'Kart {{position}}',
+    country_code: 'Ülke kodu',
+    country_code_value: 'Ülke kodu {{code}}',
+  },
   offline: {
     title: 'Bağlantı yok',
     message: 'Gösterilen veriler güncel olmayabilir.',

@@ -100,6 +100,8 @@ export function LoginScreen() {
       style={styles.screen}
       onPress={handleBackgroundPress}
       accessible={false}
+      // Not a Tab stop: the first one is the e-mail field.
+      focusable={false}
       accessibilityLabel={t(literal('Giriş Yap'))}
       testID={NAV_TEST_IDS.login.screen}
     >
