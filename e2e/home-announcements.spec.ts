@@ -176,7 +176,7 @@ test.describe('member home', () => {
       firstActivity.name,
     );
     await expect(page.getByTestId(HOME_TEST_IDS.activityDate(firstActivity.id))).toHaveText(
-      dayjs(firstActivity.activityDate).locale('tr').format('DD MMMM, YYYY - hh:mm A'),
+      dayjs(firstActivity.activityDate).locale('tr').format('DD MMMM, YYYY - HH:mm'),
     );
     await page.screenshot({ path: `${HOME_ARTIFACTS}/home.png` });
 
@@ -378,12 +378,15 @@ test.describe('announcement form', () => {
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.title).fill(title);
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.description).fill(description);
 
-    // The date picker opens on tomorrow; confirming stores it as YYYY-MM-DD.
+    // The date picker opens on tomorrow; confirming stores it as YYYY-MM-DD and shows it as the
+    // placeholder's DD.MM.YYYY.
     await page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate).click();
     await expect(page.getByTestId(KIT_TEST_IDS.dateDialog)).toBeVisible();
     await page.getByTestId(KIT_TEST_IDS.dateConfirm).click();
     const expireDate = dayjs().add(1, 'day').format('YYYY-MM-DD');
-    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate)).toHaveValue(expireDate);
+    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate)).toHaveValue(
+      dayjs(expireDate).format('DD.MM.YYYY'),
+    );
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.previewBadge)).toHaveText(
       dayjs(expireDate).locale('tr').format('DD MMMM YYYY'),
     );
@@ -428,7 +431,9 @@ test.describe('announcement form', () => {
     await page.goto(`/?preview=AddAnouncementScreen&id=${stored!.id}`);
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.title)).toHaveValue(title);
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.description)).toHaveValue(description);
-    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate)).toHaveValue(expireDate);
+    await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.expireDate)).toHaveValue(
+      dayjs(expireDate).format('DD.MM.YYYY'),
+    );
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.previewTitle)).toHaveText(title);
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.previewAddIcon)).toHaveCount(0);
     const storedSrc = await pictureOf(page, ANOUNCEMENT_TEST_IDS.previewImage);

@@ -78,7 +78,7 @@ describe('DatePicker on iOS (the app’s own dialog around an inline calendar)',
     expect(onChangeText).toHaveBeenCalledWith('2025-06-10');
     expect(onDateChange.mock.calls[0][0]).toBeInstanceOf(Date);
     expect(dayjs(onDateChange.mock.calls[0][0]).format('YYYY-MM-DD')).toBe('2025-06-10');
-    expect(field().props.value).toBe('10 Haziran 2025');
+    expect(field().props.value).toBe('10.06.2025');
     expect(screen.UNSAFE_queryAllByType(DateTimePicker)).toHaveLength(0);
     expect(box().borderColor).toBe(colors.lightGray);
   });
@@ -100,7 +100,7 @@ describe('DatePicker on iOS (the app’s own dialog around an inline calendar)',
 
   it('starts on dateValue when given, and the caller’s value replaces the display text', () => {
     setup({ dateValue: new Date('2025-08-01T09:00:00'), value: '2025-08-01' });
-    expect(field().props.value).toBe('2025-08-01');
+    expect(field().props.value).toBe('01.08.2025');
     fireEvent.press(field());
     expect(dayjs(calendar().props.value).format('YYYY-MM-DD')).toBe('2025-08-01');
   });

@@ -36,7 +36,7 @@ function DatePickerView(props: DatePickerProps) {
     committed,
     pending,
     setPending,
-    displayText,
+    fieldText,
     inputHandle,
     openChooser,
     cancel,
@@ -51,7 +51,8 @@ function DatePickerView(props: DatePickerProps) {
       label={t(literal('label_wedding_date_picker'))}
       placeholder={t(literal('placeholder_wedding_date_picker'))}
       RightAdornment={<CalendarDateIcon width={20} height={20} color={colors.gray500} />}
-      {...(isIOS ? { onPress: openChooser, value: value ?? displayText } : { value })}
+      {...(isIOS ? { onPress: openChooser } : {})}
+      value={fieldText}
       disabled={disabled}
       {...inputOptions}
     />

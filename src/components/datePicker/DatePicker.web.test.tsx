@@ -55,7 +55,7 @@ describe('DatePicker in the browser (a month grid in the app’s dialog)', () =>
     expect(screen.getByTestId('month-calendar-title')).toHaveTextContent('Haziran 2025');
     fireEvent.press(screen.getByTestId('date-picker-confirm'));
     expect(onChangeText).toHaveBeenCalledWith('2025-06-12');
-    expect(field().props.value).toBe('12 Haziran 2025');
+    expect(field().props.value).toBe('12.06.2025');
   });
 
   it('days after maxDate cannot be chosen', () => {

@@ -33,7 +33,7 @@ function DatePickerView(props: DatePickerProps) {
     minimum,
     pending,
     setPending,
-    displayText,
+    fieldText,
     inputHandle,
     openChooser,
     cancel,
@@ -49,7 +49,7 @@ function DatePickerView(props: DatePickerProps) {
         placeholder={t(literal('placeholder_wedding_date_picker'))}
         RightAdornment={<CalendarDateIcon width={20} height={20} color={colors.gray500} />}
         onPress={openChooser}
-        value={value ?? displayText}
+        value={fieldText}
         disabled={disabled}
         {...inputOptions}
       />

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type NamedExoticComponent } f
 import { Keyboard } from 'react-native';
 
 import type { InputHandle, InputProps } from '@/components/Input';
-import { apiFormat, inputFormat } from './dateFormats';
+import { apiFormat, labelFormat } from './dateFormats';
 import { ONE_DAY_IN_MS } from './timeConstants';
 
 export interface DatePickerProps extends Omit<
@@ -85,7 +85,7 @@ export function useDatePicker({
     setCommitted(pending);
     onChangeText?.(apiFormat(pending));
     setOpen(false);
-    setDisplayText(inputFormat(pending));
+    setDisplayText(labelFormat(pending));
     onDateChange?.(new Date(pending.getTime()));
   }, [pending, onChangeText, onDateChange]);
 
@@ -94,7 +94,7 @@ export function useDatePicker({
     (date: Date) => {
       inputHandle.current?.blur();
       setCommitted(date);
-      setDisplayText(inputFormat(date));
+      setDisplayText(labelFormat(date));
       onChangeText?.(apiFormat(date));
       onDateChange?.(new Date(date.getTime()));
       setOpen(false);
@@ -102,7 +102,12 @@ export function useDatePicker({
     [onChangeText, onDateChange],
   );
 
+  // The field shows the form's value in the placeholder's pattern (DD.MM.YYYY); a value that is
+  // not a date shows as given.
+  const fieldText = value === undefined ? displayText : labelFormat(value) || value;
+
   return {
+    fieldText,
     open,
     minimum,
     committed,

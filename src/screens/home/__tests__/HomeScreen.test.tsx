@@ -73,7 +73,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText('Etkinlikler')).toBeTruthy();
     expect(screen.getByText('Tümünü Gör')).toBeTruthy();
     expect(screen.getByTestId(HOME_TEST_IDS.activityDate(1))).toHaveTextContent(
-      '05 Mayıs, 2025 - 06:30 PM',
+      '05 Mayıs, 2025 - 18:30',
     );
     expect(screen.getByTestId(HOME_TEST_IDS.activityDate(2))).toHaveTextContent('', {
       exact: true,
