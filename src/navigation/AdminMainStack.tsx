@@ -6,6 +6,7 @@ import { PlanOwnerLink } from '@/screens/users/PlanOwnerLink';
 
 import { AdminBottomTabStack } from './AdminBottomTabStack';
 import { navigationOptions } from './navigationOptions';
+import { NAVIGATION_TEXTS } from './navigationTexts';
 import { ROUTES } from './routes';
 import { screens } from './screens';
 import type { AdminMainStackParamList } from './types';
@@ -81,7 +82,7 @@ export function AdminMainStack() {
         name={ROUTES.ADMIN_TRAINING_PLANS_SCREEN}
         component={screens.AdminTrainingPlansScreen}
         options={({ route }) => ({
-          title: 'Antrenman Programları',
+          title: NAVIGATION_TEXTS.trainingPlansTitle,
           headerRight: () => <PlanOwnerLink userId={route.params.userId} />,
         })}
       />
@@ -98,18 +99,22 @@ export function AdminMainStack() {
       <Stack.Screen
         name={ROUTES.ADMIN_ADD_TRAINING_PLAN_SCREEN}
         component={screens.AddTrainingPlan}
-        options={{ title: 'Antrenman Programları', presentation: 'modal' }}
+        options={{ title: NAVIGATION_TEXTS.trainingPlansTitle, presentation: 'modal' }}
       />
       <Stack.Screen
         name={ROUTES.ADMIN_TRAINING_PLAN_DETAILS}
         component={screens.TrainingGroupsScreen}
         // The screen puts the plan's name in once it loads; the name passed along shows until then.
-        options={({ route }) => ({ title: route.params?.trainingPlanName ?? '' })}
+        // It lays out its own column: on a wide window the catalogue stands beside the plan.
+        options={({ route }) => ({
+          title: route.params?.trainingPlanName ?? '',
+          contentStyle: undefined,
+        })}
       />
       <Stack.Screen
         name={ROUTES.ADMIN_EXERCISE_SELECTION_SCREEN}
         component={screens.ExerciseSelectionScreen}
-        options={{ title: 'Egzersiz Seçimi', animation: 'slide_from_bottom' }}
+        options={{ title: NAVIGATION_TEXTS.exerciseSelectionTitle, animation: 'slide_from_bottom' }}
       />
       <Stack.Screen
         name={ROUTES.TEMPLATES_SCREEN}

@@ -23,6 +23,7 @@ import { literal } from '@/i18n';
 import { NAV_TEST_IDS } from '@/testIDs';
 import { colors, drawerModalStyle, fonts, spacing, WIDTH } from '@/theme';
 import { useNativeDriver } from './animationDriver';
+import { NAVIGATION_TEXTS } from './navigationTexts';
 import { ROUTES } from './routes';
 import type { AdminMainStackParamList } from './types';
 
@@ -101,11 +102,15 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
 
   const handleLogout = useCallback(() => {
     appAlert(
-      t(literal('Çıkış Yap')),
-      'Çıkış yapmak istediğinize emin misiniz?',
+      t(literal(NAVIGATION_TEXTS.logout)),
+      NAVIGATION_TEXTS.logoutQuestion,
       [
-        { text: 'İptal', style: 'cancel' },
-        { text: t(literal('Çıkış Yap')), style: 'destructive', onPress: () => dispatch(logout()) },
+        { text: NAVIGATION_TEXTS.cancel, style: 'cancel' },
+        {
+          text: t(literal(NAVIGATION_TEXTS.logout)),
+          style: 'destructive',
+          onPress: () => dispatch(logout()),
+        },
       ],
       { cancelable: true },
     );
@@ -128,7 +133,7 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
           <Pressable
             style={styles.fill}
             onPress={closeDrawer}
-            accessibilityLabel="Menüyü kapat"
+            accessibilityLabel={NAVIGATION_TEXTS.closeMenu}
             testID={NAV_TEST_IDS.drawer.background}
           />
         </Animated.View>
@@ -158,14 +163,14 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
               testID={NAV_TEST_IDS.drawer.trainingPlans}
             />
             <ProfileItem
-              title="Bildirimler"
+              title={NAVIGATION_TEXTS.notifications}
               icon={<BellIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />}
               isNavigation={false}
               disabled
               testID={NAV_TEST_IDS.drawer.notifications}
             />
             <ProfileItem
-              title="Ajanda"
+              title={NAVIGATION_TEXTS.agenda}
               icon={
                 <CalendarDateIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray400} />
               }
@@ -197,7 +202,7 @@ export function MenuDrawer({ ref }: { ref?: Ref<MenuDrawerHandle> }) {
           </View>
 
           <ProfileItem
-            title="Çıkış Yap"
+            title={NAVIGATION_TEXTS.logout}
             icon={<LogoutIcon width={ICON_SIZE} height={ICON_SIZE} color={colors.gray800} />}
             isNavigation={false}
             onPress={handleLogout}

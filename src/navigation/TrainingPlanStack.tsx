@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { navigationOptions } from './navigationOptions';
+import { NAVIGATION_TEXTS } from './navigationTexts';
 import { ROUTES } from './routes';
 import { screens } from './screens';
 import type { TrainingPlanStackParamList } from './types';
@@ -14,7 +15,7 @@ export function TrainingPlanStack() {
       <Stack.Screen
         name={ROUTES.PROGRAMS_SCREEN}
         component={screens.ProgramsScreen}
-        options={{ title: 'Programlar' }}
+        options={{ title: NAVIGATION_TEXTS.programsTitle }}
       />
       <Stack.Screen
         name={ROUTES.TRAINING_PLAN_DETAILS}

@@ -12,6 +12,7 @@ import { store } from '@/app/store';
 import { i18n, literal } from '@/i18n';
 import { ROUTE_NAMES, ROUTES } from './routes';
 import { setEntryRoute } from './navigationRef';
+import { NAVIGATION_TEXTS } from './navigationTexts';
 import type { RootStackParamList } from './types';
 
 export const APP_NAME = 'Vantrel';
@@ -185,7 +186,7 @@ function withoutRecords(state: State): State {
 
 /** Screens without a header title of their own: what their page is called. */
 const untitled: Record<string, () => string> = {
-  AUTH_ROOT: () => i18n.t(literal('Giriş Yap')),
+  AUTH_ROOT: () => i18n.t(literal(NAVIGATION_TEXTS.signIn)),
   PROFILE_SCREEN: () => i18n.t('bottom_tab.profile'),
 };
 

@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { isRTL } from '@/components/isRTL';
 import { colors, fonts, isAndroid, readableColumn } from '@/theme';
 import { headerTitleOptions } from './headerTitleOptions';
+import { NAVIGATION_TEXTS } from './navigationTexts';
 
 const backImage = isRTL
   ? require('@/assets/images/navigation-back-reverted.png')
@@ -11,7 +12,7 @@ const backImage = isRTL
 /** Header of every stack screen that shows one, unless the screen's own options say otherwise. */
 export const navigationOptions: NativeStackNavigationOptions = {
   headerTintColor: colors.primary700,
-  headerBackTitle: 'Geri',
+  headerBackTitle: NAVIGATION_TEXTS.back,
   headerTitleAlign: 'center',
   headerBackVisible: true,
   animation: 'default',
