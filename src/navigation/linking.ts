@@ -1,9 +1,7 @@
-import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
-
-import type { RootStackParamList } from './types';
+import type { AppDocumentTitle, AppLinking, ForgetAddress } from './linking.types';
 
 // Phones keep their navigation as it is: no addresses, no page title.
-export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;
-export const documentTitle: DocumentTitleOptions | undefined = undefined;
+export const linking: AppLinking | undefined = undefined;
+export const documentTitle: AppDocumentTitle | undefined = undefined;
 
-export function forgetAddress(): void {}
+export const forgetAddress: ForgetAddress = function forgetAddress() {};

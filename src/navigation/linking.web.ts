@@ -1,8 +1,6 @@
 import {
   getPathFromState as pathFromState,
   getStateFromPath as stateFromPath,
-  type DocumentTitleOptions,
-  type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -13,7 +11,7 @@ import { i18n, literal } from '@/i18n';
 import { ROUTE_NAMES, ROUTES } from './routes';
 import { setEntryRoute } from './navigationRef';
 import { NAVIGATION_TEXTS } from './navigationTexts';
-import type { RootStackParamList } from './types';
+import type { AppDocumentTitle, AppLinking, ForgetAddress } from './linking.types';
 
 export const APP_NAME = 'Vantrel';
 
@@ -93,7 +91,7 @@ const screens = {
   },
 };
 // The param lists type some nested navigators as taking no params; the addresses go below them.
-const config = { screens } as unknown as NonNullable<LinkingOptions<RootStackParamList>['config']>;
+const config = { screens } as unknown as NonNullable<AppLinking['config']>;
 const pathOptions = { screens } as unknown as Parameters<typeof stateFromPath>[1];
 
 type State = PartialState<NavigationState>;
@@ -142,7 +140,7 @@ setEntryRoute((name) => {
   return path ? stateOnSide(path, name) : undefined;
 });
 
-export const linking: LinkingOptions<RootStackParamList> = {
+export const linking: AppLinking = {
   prefixes: [],
   config,
   getStateFromPath(path) {
@@ -194,7 +192,7 @@ const untitled: Record<string, () => string> = {
  * The tab's title: the screen's own title and the app's name, never a route name; the app's
  * name alone where a screen has none (the splash).
  */
-export const documentTitle: DocumentTitleOptions = {
+export const documentTitle: AppDocumentTitle = {
   formatter: (options, route) => {
     const own = typeof options?.title === 'string' ? options.title.trim() : '';
     const title = own || (route ? (untitled[route.name]?.() ?? '') : '');
@@ -204,6 +202,6 @@ export const documentTitle: DocumentTitleOptions = {
 };
 
 /** A restart of the app starts over from its first screen, not from the page's address. */
-export function forgetAddress(): void {
+export const forgetAddress: ForgetAddress = function forgetAddress() {
   if (typeof window !== 'undefined') window.history.replaceState(null, '', '/');
-}
+};
