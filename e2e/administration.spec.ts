@@ -276,6 +276,8 @@ test.describe('import', () => {
     await expect(screen.getByTestId(IDS.import.row(5))).toContainText('Dosyada tekrar ediyor');
     await expect(screen.getByTestId(IDS.import.row(6))).toContainText('E-posta zaten kayıtlı');
     await page.screenshot({ path: `${ARTIFACTS}/import-dry-run.png` });
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await page.screenshot({ path: `${ARTIFACTS}/import-dry-run-1366.png` });
     // A dry run stores nothing.
     expect(
       (

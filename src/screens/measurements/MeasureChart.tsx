@@ -9,8 +9,8 @@ import { colors, fonts, READABLE_WIDTH, spacingSize } from '@/theme';
 import { shortDate } from './measures';
 
 const CHART_HEIGHT = 160;
-// The screen's padding and the chart's own axis column.
-const SIDE_ROOM = spacingSize['4'] * 2 + spacingSize['10'];
+// The screen's padding, the axis labels and the room the last point's text takes.
+const SIDE_ROOM = spacingSize['16'] * 2;
 
 /** One measure over time, oldest left; a hint until it was taken on two dates. */
 export function MeasureChart({ entries, measure }: { entries: Measurement[]; measure: Measure }) {
@@ -29,6 +29,9 @@ export function MeasureChart({ entries, measure }: { entries: Measurement[]; mea
         {t('measurements.chart_hint')}
       </Text>
     );
+  // The axis starts near the lowest value, so a change of a kilo or two still shows.
+  const lowest = Math.min(...points.map((p) => p.value));
+  const yAxisOffset = Math.max(0, Math.floor(lowest * 0.9));
   return (
     <View
       style={styles.wrap}
@@ -41,11 +44,12 @@ export function MeasureChart({ entries, measure }: { entries: Measurement[]; mea
         width={width}
         adjustToWidth
         initialSpacing={spacingSize['3']}
-        endSpacing={spacingSize['6']}
+        endSpacing={spacingSize['10']}
         color={colors.primary700}
         dataPointsColor={colors.primary700}
         thickness={2}
         noOfSections={4}
+        yAxisOffset={yAxisOffset}
         yAxisTextStyle={styles.axis}
         xAxisLabelTextStyle={styles.axis}
         rulesColor={colors.gray200}
