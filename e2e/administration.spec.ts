@@ -150,6 +150,26 @@ test.describe('passwords', () => {
     );
     await tokenOf(request, user.email, 'Yeni-Sifre-2026');
   });
+  test('a second administrator changes their own password from the menu', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Yonetici');
+    const promoted = await request.patch(`/api/user/${user.id}`, {
+      data: { role: 'admin' },
+      headers: bearer(user.adminToken),
+    });
+    expect(promoted.status()).toBe(200);
+    await signInByApi(page, user.email, user.password);
+    await page.goto('/users');
+    await page.getByTestId(NAV_TEST_IDS.tabs.adminMenu).click();
+    await page.getByTestId(NAV_TEST_IDS.drawer.changePassword).click();
+    const screen = page.getByTestId(IDS.password.screen);
+    await fillPasswords(screen, user.password, 'Yonetici-Sifre-2026');
+    await expect(page.getByText('Şifreniz değiştirildi.', { exact: false })).toBeVisible();
+    await expect(page.getByTestId(IDS.list.screen)).toBeVisible();
+    await tokenOf(request, user.email, 'Yonetici-Sifre-2026');
+  });
 });
 
 test.describe('managing a user', () => {
@@ -209,6 +229,22 @@ test.describe('managing a user', () => {
     await tokenOf(request, user.email, user.password);
     read = await (await readUser(request, user.adminToken, user.id)).json();
     expect(read.data.lastSignIn).toBeTruthy();
+  });
+
+  test("the member's name in the header of their plan list opens the user detail", async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Baslik');
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}/plans`);
+    const link = page.getByTestId(IDS.detail.fromPlans);
+    await expect(link).toHaveText(`Baslik ${user.lastName}`, { timeout: 15_000 });
+    await link.click();
+    await expect(page.getByTestId(IDS.detail.screen).getByTestId(IDS.detail.name)).toContainText(
+      `Baslik ${user.lastName}`,
+    );
+    expect(await currentRoute(page)).toBe('USER_DETAIL_SCREEN');
   });
 
   test('removing a user after the confirmation that names them: gone from the list, 404 on the server', async ({
