@@ -400,6 +400,7 @@ export const STUDIO_TEST_IDS = {
     moveTo: (groupId: number) => `item-edit-move-${groupId}`,
   },
   duplicateGroup: 'group-duplicate',
+  wide: { layout: 'plan-wide-authoring', catalogue: 'plan-wide-catalogue' },
   catalogue: {
     category: (key: string) => `catalogue-category-${key}`,
     add: 'catalogue-add-exercise',

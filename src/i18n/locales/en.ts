@@ -351,6 +351,7 @@ export const en: PartialCatalogue<Catalogue> = {
     no_preview: 'This exercise has no video or description.',
     hidden_badge: 'Hidden',
     show_hidden: 'Show hidden',
+    adds_to_group: 'The chosen exercises go to: {{name}}',
     categories: {
       chest: 'Chest',
       biceps: 'Biceps',

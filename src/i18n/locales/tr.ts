@@ -352,6 +352,7 @@ export const tr = {
     no_preview: 'Bu egzersizin videosu veya açıklaması yok.',
     hidden_badge: 'Gizli',
     show_hidden: 'Gizlileri göster',
+    adds_to_group: 'Seçilenler şu gruba eklenir: {{name}}',
     categories: {
       chest: 'Göğüs',
       biceps: 'Ön Kol',

@@ -1,5 +1,6 @@
-import React, { useCallback, useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +9,10 @@ import { useRole } from '@/app/roles';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Divider } from '@/components/Divider';
 import { EditIcon } from '@/components/icons';
-import { colors, spacingSize } from '@/theme';
-import { TRAINING_TEST_IDS } from '@/testIDs';
+import { Text } from '@/components/Text';
+import { colors, fonts, READABLE_WIDTH, readableColumn, spacingSize } from '@/theme';
+import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
+import { ExerciseList } from '@/screens/training/exerciseSelection/ExerciseList';
 import {
   TrainingPlanGroupEditModal,
   type TrainingPlanGroupEditModalHandle,
@@ -40,6 +43,7 @@ export function TrainingPlanDetails({ trainingPlanId }: TrainingPlanDetailsProps
 }
 
 function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
+  const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const modalRef = useRef<TrainingPlanGroupEditModalHandle>(null);
@@ -50,6 +54,12 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
   );
   const plan = data?.data;
   const groups = plan?.exerciseGroups;
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_AUTHORING_WIDTH;
+  const [focusedGroupId, setFocusedGroupId] = useState<number>();
+  const targetGroup =
+    groups?.find((g) => g.id === focusedGroupId) ??
+    (groups ? [...groups].sort((a, b) => a.displayOrder - b.displayOrder)[0] : undefined);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: plan?.name ?? '' });
@@ -60,14 +70,14 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
     refetch();
   }, [refetch]);
 
-  return (
+  const planColumn = (
     <>
       <TrainingPlanGroupEditModal
         ref={modalRef}
         trainingPlanId={trainingPlanId}
         onClose={handleModalClose}
       />
-      <TrainingPlanGroupTabs trainingPlanId={trainingPlanId} />
+      <TrainingPlanGroupTabs trainingPlanId={trainingPlanId} onGroupFocus={setFocusedGroupId} />
       <Divider />
       {Array.isArray(groups) && groups.length > 0 && (
         <View style={[styles.bottomBar, { paddingBottom: insets.bottom + BAR_PADDING }]}>
@@ -84,12 +94,43 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
       )}
     </>
   );
+  if (!wide) return <View style={[styles.fill, readableColumn]}>{planColumn}</View>;
+  return (
+    <View style={styles.wide} testID={STUDIO_TEST_IDS.wide.layout}>
+      <View style={styles.planColumn}>{planColumn}</View>
+      {targetGroup && (
+        <View style={styles.catalogue} testID={STUDIO_TEST_IDS.wide.catalogue}>
+          <Text style={styles.target} numberOfLines={1}>
+            {t('studio.adds_to_group', { name: targetGroup.name })}
+          </Text>
+          <ExerciseList key={targetGroup.id} groupId={targetGroup.id} embedded />
+        </View>
+      )}
+    </View>
+  );
 }
 
 const BAR_PADDING = 12;
+/** From about this wide (a desk), the catalogue stands beside the plan. */
+export const WIDE_AUTHORING_WIDTH = 1000;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
+  fill: { flex: 1 },
+  wide: { flex: 1, flexDirection: 'row' },
+  planColumn: { width: READABLE_WIDTH, maxWidth: '55%' },
+  catalogue: {
+    flex: 1,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.gray200,
+  },
+  target: {
+    ...fonts.textMediumSm,
+    color: colors.gray700,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['3'],
+  },
   bottomBar: {
     backgroundColor: colors.white,
     paddingHorizontal: spacingSize['4'],

@@ -27,10 +27,15 @@ const Tab = createMaterialTopTabNavigator<GroupTabParamList>();
 
 export interface TrainingPlanGroupTabsProps {
   trainingPlanId: number;
+  /** Told the group whose tab comes into view (the wide window's catalogue adds to it). */
+  onGroupFocus?: (groupId: number) => void;
 }
 
 /** The plan's groups as scrollable top tabs, each tab built on its first visit. */
-export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsProps) {
+export function TrainingPlanGroupTabs({
+  trainingPlanId,
+  onGroupFocus,
+}: TrainingPlanGroupTabsProps) {
   const { isAdmin } = useRole();
   const { t } = useTranslation();
   const { width } = useWindowDimensions();
@@ -102,6 +107,9 @@ export function TrainingPlanGroupTabs({ trainingPlanId }: TrainingPlanGroupTabsP
       initialLayout={initialLayout}
       keyboardDismissMode="none"
       style={styles.tabs}
+      screenListeners={({ route }) => ({
+        focus: () => onGroupFocus?.(route.params.exerciseGroup.id),
+      })}
     >
       {sortedGroups.map((group, index) => (
         <Tab.Screen

@@ -1,10 +1,10 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ExerciseCategory } from '@/api';
 import { Tag } from '@/components/Tag';
-import { spacingSize } from '@/theme';
+import { colors, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
 import { EXERCISE_CATEGORY_KEYS } from './exerciseCategories';
 
@@ -14,17 +14,11 @@ export interface ExerciseCategorySectionProps {
   onSelect: (category: ExerciseCategory | undefined) => void;
 }
 
-/** A row of category tags: "Tümü" first, then one per category; one is selected at a time. */
+/** The category tags, wrapping onto a second line: "Tümü" first; one is selected at a time. */
 export function ExerciseCategorySection({ selected, onSelect }: ExerciseCategorySectionProps) {
   const { t } = useTranslation();
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.row}
-      testID={TRAINING_TEST_IDS.categories.row}
-    >
+    <View style={styles.row} testID={TRAINING_TEST_IDS.categories.row}>
       <Tag
         text={t('studio.all_categories')}
         selected={selected === undefined}
@@ -40,13 +34,16 @@ export function ExerciseCategorySection({ selected, onSelect }: ExerciseCategory
           testID={STUDIO_TEST_IDS.catalogue.category(key)}
         />
       ))}
-    </ScrollView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacingSize['2'],
+    backgroundColor: colors.white,
     paddingHorizontal: spacingSize['4'],
     paddingVertical: spacingSize['2'],
   },

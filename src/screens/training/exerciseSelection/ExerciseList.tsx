@@ -39,6 +39,8 @@ export interface ExerciseListProps {
   groupId: number;
   /** The item whose exercise is replaced; without it the chosen exercises are added. */
   exerciseItem?: ExerciseGroupItem;
+  /** Beside the plan on a wide window: a save clears the choice and stays. */
+  embedded?: boolean;
 }
 
 type SearchField = NonNullable<NonNullable<InputProps['inputRef']>['current']>;
@@ -60,7 +62,7 @@ function RowGap() {
 }
 
 /** The searchable, endlessly paged catalogue with the choice and its save. */
-export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
+export function ExerciseList({ groupId, exerciseItem, embedded = false }: ExerciseListProps) {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const mode: SelectionMode = exerciseItem ? 'change' : 'add';
@@ -166,11 +168,12 @@ export function ExerciseList({ groupId, exerciseItem }: ExerciseListProps) {
       }
       // The group's tab, still alive under this screen, takes the result from the slot.
       slot.refresh();
-      if (navigation.canGoBack()) navigation.goBack();
+      if (embedded) setChosen([]);
+      else if (navigation.canGoBack()) navigation.goBack();
     } finally {
       savingRef.current = false;
     }
-  }, [chosen, exerciseItem, changeExercise, createItems, groupId, slot, navigation]);
+  }, [chosen, exerciseItem, changeExercise, createItems, groupId, slot, navigation, embedded]);
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Exercise>) => (
