@@ -124,7 +124,11 @@ test.describe('member home', () => {
       lastName: string;
       tenant: { name: string };
     };
-    const anouncements = await apiList<Anouncement>(page, 'announcement', session.accessToken);
+    // The carousel holds the active ones, soonest expiry first.
+    const todayIso = dayjs().format('YYYY-MM-DD');
+    const anouncements = (await apiList<Anouncement>(page, 'announcement', session.accessToken))
+      .filter((a) => dayjs(a.expireDate).format('YYYY-MM-DD') >= todayIso)
+      .sort((a, b) => dayjs(a.expireDate).valueOf() - dayjs(b.expireDate).valueOf());
     const activities = await apiList<Activity>(page, 'activity', session.accessToken);
     expect(anouncements.length).toBeGreaterThan(1);
     expect(activities.length).toBeGreaterThan(1);
@@ -499,11 +503,12 @@ test.describe('announcement form', () => {
 
     await page.getByRole('tab', { name: 'Geçmiş Duyurular' }).click();
     await expect(page.getByTestId(ANOUNCEMENT_TEST_IDS.adminList(false))).toBeVisible();
+    // The seeded announcements are all active: the past tab does not list them.
     await expect(
       page
         .getByTestId(ANOUNCEMENT_TEST_IDS.adminList(false))
         .getByTestId(ANOUNCEMENT_TEST_IDS.adminCard(first.id)),
-    ).toBeVisible();
+    ).toHaveCount(0);
     await page.getByRole('tab', { name: 'Aktif Duyurular' }).click();
 
     await card.click();

@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ComponentType } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -78,7 +78,7 @@ export function HorizontalCarousel<T>({
 
   return (
     <Animated.FlatList
-      style={styles.list}
+      style={[styles.list, webSnap.list]}
       data={entries}
       keyExtractor={(entry) => entry.key}
       renderItem={renderEntry}
@@ -120,7 +120,7 @@ function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: C
 
   return (
     <Animated.View
-      style={[{ width: cardWidth }, animatedStyle]}
+      style={[{ width: cardWidth }, webSnap.card, animatedStyle]}
       testID={`carousel-card-${position}`}
     >
       <TouchableOpacity
@@ -134,6 +134,15 @@ function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: C
     </Animated.View>
   );
 }
+
+// The browser ignores snapToInterval; CSS scroll snapping stops the list on a centred card.
+const webSnap = Platform.select<{ list?: ViewStyle; card?: ViewStyle }>({
+  web: {
+    list: { scrollSnapType: 'x mandatory' } as ViewStyle,
+    card: { scrollSnapAlign: 'center' } as ViewStyle,
+  },
+  default: {},
+});
 
 const styles = StyleSheet.create({
   list: { marginTop: -50, flexGrow: 0 },

@@ -1,21 +1,26 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import { useGetAnouncementsQuery, type Anouncement } from '@/api';
 import { HorizontalCarousel } from '@/components/HorizontalCarousel';
 import { ANOUNCEMENT_TEST_IDS } from '@/testIDs';
+import { activeBySoonestExpiry } from '@/utils/announcementExpiry';
 import { AnouncementCard } from './AnouncementCard';
 
 const CARD_SCALES: [number, number, number] = [0.92, 1, 0.92];
 const NO_ANOUNCEMENTS: Anouncement[] = [];
 
-/** The club's announcements as a carousel on the member's home screen. */
+/** The club's active announcements as a carousel on the member's home screen, soonest expiry first. */
 export function AnouncementList() {
   const { data } = useGetAnouncementsQuery();
+  const active = useMemo(
+    () => (data?.data ? activeBySoonestExpiry(data.data) : NO_ANOUNCEMENTS),
+    [data],
+  );
   return (
     <View testID={ANOUNCEMENT_TEST_IDS.carousel}>
       <HorizontalCarousel
-        data={data?.data ?? NO_ANOUNCEMENTS}
+        data={active}
         RenderItem={AnouncementCard}
         size={0.9}
         outputRange={CARD_SCALES}

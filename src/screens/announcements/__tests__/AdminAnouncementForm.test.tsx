@@ -87,7 +87,7 @@ describe('AdminAnouncementForm', () => {
     await renderForm(3);
     await waitFor(() => expect(value(IDS.title)).toBe('Havuz Bakımı'));
     expect(value(IDS.description)).toBe('Hafta sonu kapalı.');
-    expect(value(IDS.expireDate)).toBe('2025-06-01');
+    expect(value(IDS.expireDate)).toBe('01.06.2025');
     expect(screen.getByTestId(IDS.previewImage).props.source).toEqual({
       uri: `${IMAGE_BASE_URL}pool.png`,
     });

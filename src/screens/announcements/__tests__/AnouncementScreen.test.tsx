@@ -18,7 +18,7 @@ const list: Anouncement[] = [
     id: 7,
     title: 'Havuz Bakımı',
     description: 'Kapalı.',
-    expireDate: '2025-06-01',
+    expireDate: '2099-06-01',
     image: 'pool.png',
     createdOn: '2025-05-01T10:00:00.000Z',
   },
@@ -26,8 +26,22 @@ const list: Anouncement[] = [
     id: 8,
     title: 'Yeni Dersler',
     description: 'Program.',
-    expireDate: '2025-07-15',
+    expireDate: '2099-07-15',
     createdOn: '2025-05-02T10:00:00.000Z',
+  },
+  {
+    id: 9,
+    title: 'Eski Duyuru',
+    description: 'Bitti.',
+    expireDate: '2025-01-10',
+    createdOn: '2025-01-02T10:00:00.000Z',
+  },
+  {
+    id: 10,
+    title: 'Daha Eski Duyuru',
+    description: 'Çoktan bitti.',
+    expireDate: '2024-12-10',
+    createdOn: '2025-01-03T10:00:00.000Z',
   },
 ];
 
@@ -63,14 +77,14 @@ describe('AnouncementScreen', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş Duyurular' }));
     const passive = await screen.findByTestId(IDS.adminList(false));
-    // Both tabs list every announcement: the split by expiry is not made.
-    expect(passive.props.data.map((a: Anouncement) => a.id)).toEqual([7, 8]);
+    // The expired ones, latest expiry first.
+    expect(passive.props.data.map((a: Anouncement) => a.id)).toEqual([9, 10]);
   });
 
   it('draws a card with its formatted expiry date and opens the form with its id', async () => {
     await renderScreen();
     const card = screen.getByTestId(IDS.adminCard(8));
-    expect(card).toHaveTextContent('15 Temmuz 2025', { exact: false });
+    expect(card).toHaveTextContent('15 Temmuz 2099', { exact: false });
     expect(screen.getByTestId(IDS.adminCardImage(7)).props.source).toEqual({
       uri: expect.stringMatching(/pool\.png$/),
     });
