@@ -285,6 +285,9 @@ test('exercises are added from a search, reordered, edited, changed and deleted'
   await list.getByTestId(ids.item.menu(items[0].id)).click();
   await expect(editSheet).toBeVisible();
   await editSheet.getByTestId(ids.editSheet.remove).click();
+  const confirm = page.getByRole('alertdialog');
+  await expect(confirm).toContainText('Bu egzersizi gruptan silmek istediğinizden emin misiniz?');
+  await confirm.getByText('Sil', { exact: true }).click();
   await expect(page.getByText('Egzersiz başarıyla silindi.')).toBeVisible();
   await expect(rowOf(items[0])).toHaveCount(0);
   await page.screenshot({ path: `${ARTIFACTS}/tab-after-delete.png` });

@@ -93,5 +93,9 @@ export const SHEET_TEXTS = {
   genericError: 'İşlem sırasında beklenmeyen bir hata oluştu. Lütfen işlemi tekrar deneyin.',
   updated: 'Egzersiz başarıyla güncellendi.',
   deleted: 'Egzersiz başarıyla silindi.',
+  removeTitle: 'Uyarı',
+  removeMessage: 'Bu egzersizi gruptan silmek istediğinizden emin misiniz?',
+  removeCancel: 'Vazgeç',
+  removeConfirm: 'Sil',
   playerTitle: 'YouTube',
 } as const;

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { useDeleteExerciseGroupItemMutation, useUpdateExerciseGroupItemMutation } from '@/api';
+import { appAlert } from '@/components/alert';
 import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { EditIcon } from '@/components/icons';
@@ -92,6 +93,18 @@ export function ExerciseEditBottomSheet({
     dismissAll();
   }, [deleteItem, exerciseItem.id, groupId, dismissAll]);
   const handleDelete = useOneRequestPerPress(remove);
+  // Asked first, like the other deletes.
+  const confirmDelete = useCallback(() => {
+    appAlert(
+      SHEET_TEXTS.removeTitle,
+      SHEET_TEXTS.removeMessage,
+      [
+        { text: SHEET_TEXTS.removeCancel, style: 'cancel' },
+        { text: SHEET_TEXTS.removeConfirm, style: 'destructive', onPress: handleDelete },
+      ],
+      { cancelable: true },
+    );
+  }, [handleDelete]);
 
   return (
     <BottomSheet
@@ -131,7 +144,7 @@ export function ExerciseEditBottomSheet({
           type={BUTTON_TYPES.danger}
           size={BUTTON_SIZES.small}
           loading={isDeleting}
-          onPress={handleDelete}
+          onPress={confirmDelete}
           style={styles.button}
           testID={TRAINING_TEST_IDS.editSheet.remove}
         />

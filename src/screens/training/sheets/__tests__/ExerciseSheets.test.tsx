@@ -3,6 +3,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { Alert, type AlertButton } from 'react-native';
 
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
@@ -38,14 +39,22 @@ const item = (
 
 let club: ReturnType<typeof fakeClub>;
 let toast: jest.SpyInstance;
+let alert: jest.SpyInstance;
 beforeEach(() => {
   club = fakeClub();
   club.install();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  // The delete confirmation is answered "Sil" unless a test says otherwise.
+  alert = jest
+    .spyOn(Alert, 'alert')
+    .mockImplementation((_title, _message, buttons?: AlertButton[]) =>
+      buttons?.find((button) => button.style === 'destructive')?.onPress?.(),
+    );
 });
 afterEach(() => {
   club.restore();
   toast.mockRestore();
+  alert.mockRestore();
 });
 
 /** `later` are the items of the details' later answers, one per refetch (the last one stays). */
@@ -108,6 +117,25 @@ describe('the edit sheet', () => {
     );
     await waitFor(() => expect(club.requests('GET', GROUP_READ)).toHaveLength(1));
     expect(screen.queryByTestId(ids.editSheet.sheet)).toBeNull();
+  });
+
+  it('asks before removing an item; "Vazgeç" sends nothing', async () => {
+    alert.mockImplementation(() => {});
+    mount('admin', [item(1, '3 x 10')]);
+    fireEvent.press(await screen.findByTestId(ids.item.menu(1)));
+    fireEvent.press(screen.getByTestId(ids.editSheet.remove));
+    expect(alert).toHaveBeenCalledWith(
+      'Uyarı',
+      'Bu egzersizi gruptan silmek istediğinizden emin misiniz?',
+      [
+        expect.objectContaining({ text: 'Vazgeç', style: 'cancel' }),
+        expect.objectContaining({ text: 'Sil', style: 'destructive' }),
+      ],
+      { cancelable: true },
+    );
+    await act(async () => {});
+    expect(club.requests('DELETE', ITEM_PATH)).toHaveLength(0);
+    expect(screen.getByTestId(ids.editSheet.sheet)).toBeTruthy();
   });
 
   it.each([
