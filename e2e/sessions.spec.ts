@@ -13,6 +13,7 @@ import {
 } from '../src/testIDs';
 import { ADMIN, member, SEED_ENV } from './support/accounts';
 import { currentRoute, PERSIST_KEY, signInByApi } from './support/session';
+import { stillScreenshot } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/sessions';
 
@@ -142,8 +143,7 @@ test.describe('sessions', () => {
       await expect(page.getByTestId(NAV.login.screen)).toBeVisible();
       await expect.poll(() => currentRoute(page)).toBe('AUTH_ROOT');
       await expect(page.getByText(EXPIRED_TR)).toHaveCount(1);
-      await page.waitForTimeout(600); // the toast's slide-in
-      await page.screenshot({ path: `${ARTIFACTS}/expired.png` });
+      await stillScreenshot(page, `${ARTIFACTS}/expired.png`);
       expect(await storedToken(page)).toBe('');
       // The expired row was not kept either: a sign-in sweeps it, and the server still refuses it.
       const again = await page.request.get('/api/activity', {
