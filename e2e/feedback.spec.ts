@@ -126,3 +126,29 @@ test.describe('keyboard and screen readers', () => {
     await expect(page.getByTestId(NAV.drawer.logout)).not.toHaveAttribute('aria-disabled', 'true');
   });
 });
+
+test("the member's announcement carousel stops on a centred card in the browser", async ({
+  page,
+}) => {
+  await signInByApi(page, BANNER_MEMBER.email, BANNER_MEMBER.password);
+  await page.goto('/?preview=HomeScreen');
+  const scroller = page.getByTestId('horizontal-carousel');
+  await expect(scroller.locator('[data-testid^="carousel-card-"]').first()).toBeVisible({
+    timeout: 10_000,
+  });
+  await scroller.evaluate((el) => el.scrollBy({ left: 70 }));
+  const offCentre = () =>
+    scroller.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const centre = box.left + box.width / 2;
+      const cards = Array.from(el.querySelectorAll('[data-testid^="carousel-card-"]'));
+      return Math.min(
+        ...cards.map((card) => {
+          const r = card.getBoundingClientRect();
+          return Math.abs(r.left + r.width / 2 - centre);
+        }),
+      );
+    });
+  await expect.poll(offCentre).toBeLessThan(2);
+  expect(await scroller.evaluate((el) => el.scrollLeft)).not.toBe(70);
+});
