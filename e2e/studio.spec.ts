@@ -107,6 +107,7 @@ test('a plan copied to three members gives each a plan with the same groups and 
   const members = [await api.member('a'), await api.member('b'), await api.member('c')];
 
   await openPlanActions(page, owner.id, source.id);
+  await page.screenshot({ path: `${ARTIFACTS}/plan-actions-390.png` });
   await page.getByTestId(S.planActions.copyToMembers).click();
   for (const m of members) {
     await page.getByTestId(S.planActions.memberSearch).fill(m.email);
@@ -280,6 +281,24 @@ test('a club exercise: added with a link, filtered by category, refused deletion
     (i) => i.exercise.id === made.id,
   );
   expect(kept?.exercise.hidden).toBe(true);
+
+  // Listed again on request, marked, and shown once more.
+  await page.getByTestId(S.catalogue.showHidden).getByRole('button').click();
+  await expect(page.getByText(`${name} · Gizli`)).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/catalogue-hidden.png` });
+  await page.getByTestId(S.catalogue.edit(made.id)).click();
+  await page.getByTestId(S.catalogue.hide).click();
+  await expect
+    .poll(
+      async () =>
+        (
+          await api.call<unknown[]>(
+            'GET',
+            `velmora/exercise?search=${encodeURIComponent(name)}&page=1&limit=20`,
+          )
+        ).length,
+    )
+    .toBe(1);
 });
 
 test('on a wide window the catalogue stands beside the plan and adds to the group in view', async ({

@@ -404,6 +404,7 @@ export const STUDIO_TEST_IDS = {
   catalogue: {
     category: (key: string) => `catalogue-category-${key}`,
     add: 'catalogue-add-exercise',
+    showHidden: 'catalogue-show-hidden',
     preview: (exerciseId: number) => `catalogue-preview-${exerciseId}`,
     edit: (exerciseId: number) => `catalogue-edit-${exerciseId}`,
     previewSheet: 'catalogue-preview-sheet',

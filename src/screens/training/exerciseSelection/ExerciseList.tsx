@@ -18,6 +18,7 @@ import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { NoResults } from '@/components/NoResults';
 import { PlusIcon, SearchIcon } from '@/components/icons';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { Tag } from '@/components/Tag';
 import type { SheetHandle } from '@/components/BottomSheet';
 import { colors, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
@@ -92,14 +93,17 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
   );
 
   const [category, setCategory] = useState<ExerciseCategory>();
+  // Hidden exercises are listed only on request, to be shown again.
+  const [withHidden, setWithHidden] = useState(false);
   const catalogueKey = useMemo(
     () => ({
       search: debouncedSearch,
       page: 1,
       limit: EXERCISE_PAGE_SIZE,
       ...(category ? { category } : {}),
+      ...(withHidden ? { hidden: true } : {}),
     }),
-    [debouncedSearch, category],
+    [debouncedSearch, category, withHidden],
   );
   const previewRef = useRef<SheetHandle>(null);
   const [previewed, setPreviewed] = useState<Exercise>();
@@ -203,15 +207,22 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
           autoCapitalize="none"
           testID={TRAINING_TEST_IDS.selection.search}
         />
-        <Button
-          title={t('studio.new_exercise')}
-          type={BUTTON_TYPES.outlined}
-          size={BUTTON_SIZES.xSmall}
-          LeftAdornment={PlusIcon}
-          onPress={handleNew}
-          style={styles.newExercise}
-          testID={STUDIO_TEST_IDS.catalogue.add}
-        />
+        <View style={styles.tools}>
+          <Button
+            title={t('studio.new_exercise')}
+            type={BUTTON_TYPES.outlined}
+            size={BUTTON_SIZES.xSmall}
+            LeftAdornment={PlusIcon}
+            onPress={handleNew}
+            testID={STUDIO_TEST_IDS.catalogue.add}
+          />
+          <Tag
+            text={t('studio.show_hidden')}
+            selected={withHidden}
+            onPress={() => setWithHidden((now) => !now)}
+            testID={STUDIO_TEST_IDS.catalogue.showHidden}
+          />
+        </View>
       </View>
       <ExerciseCategorySection selected={category} onSelect={setCategory} />
       <Divider />
@@ -274,5 +285,10 @@ const styles = StyleSheet.create({
   listContent: { padding: LIST_PADDING },
   rowGap: { height: ROW_GAP },
   pageSpinner: { marginVertical: spacingSize['4'] },
-  newExercise: { alignSelf: 'flex-start', marginTop: spacingSize['2'] },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacingSize['2'],
+    marginTop: spacingSize['2'],
+  },
 });

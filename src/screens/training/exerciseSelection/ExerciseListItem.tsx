@@ -41,7 +41,7 @@ function ExerciseListItemView({
     >
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
-          {item.name}
+          {item.hidden ? `${item.name} · ${t('studio.hidden_badge')}` : item.name}
         </Text>
         {/* The line stays when empty, so every row has the same height. */}
         <Text style={styles.description} numberOfLines={1}>
