@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
-import { colors, spacingSize } from '@/theme';
+import { colors, FONT_FAMILY, spacingSize } from '@/theme';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';
@@ -90,8 +90,9 @@ export function Agenda({ weekView = false }: AgendaProps) {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: colors.white },
   header: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: spacingSize['1.5'] },
-  headerText: { fontSize: 16, fontWeight: 'bold', textAlign: 'center' },
+  headerText: { fontSize: 16, fontFamily: FONT_FAMILY.bold, textAlign: 'center' },
   section: {
+    fontFamily: FONT_FAMILY.semibold,
     backgroundColor: lightThemeColor,
     color: SECTION_TEXT_COLOR,
     textTransform: 'capitalize',

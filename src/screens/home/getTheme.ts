@@ -1,6 +1,6 @@
 import type { Theme } from 'react-native-calendars/src/types';
 
-import { colors } from '@/theme';
+import { colors, FONT_FAMILY } from '@/theme';
 
 export const themeColor = colors.primary500;
 export const lightThemeColor = '#f2f7f7';
@@ -9,7 +9,6 @@ export const lightThemeColor = '#f2f7f7';
 const WHITE = 'white';
 const GREY = 'grey';
 const BLACK = 'black';
-const CALENDAR_FONT = 'HelveticaNeue';
 
 /** The calendar kit's theme keys, with the knob colour its typings leave out. */
 export type AgendaTheme = Theme & { expandableKnobColor?: string };
@@ -19,19 +18,21 @@ export function getTheme(): AgendaTheme {
     // month
     monthTextColor: BLACK,
     textMonthFontSize: 16,
-    textMonthFontFamily: CALENDAR_FONT,
+    // The app's own family (each Inter weight is a family of its own); a system name such as
+    // HelveticaNeue falls back to a serif face in the browser.
+    textMonthFontFamily: FONT_FAMILY.bold,
     textMonthFontWeight: 'bold',
     arrowColor: BLACK,
     // weekday names
     textSectionTitleColor: BLACK,
     textDayHeaderFontSize: 12,
-    textDayHeaderFontFamily: CALENDAR_FONT,
+    textDayHeaderFontFamily: FONT_FAMILY.regular,
     textDayHeaderFontWeight: 'normal',
     // days
     dayTextColor: themeColor,
     todayTextColor: colors.primary400,
     textDayFontSize: 18,
-    textDayFontFamily: CALENDAR_FONT,
+    textDayFontFamily: FONT_FAMILY.medium,
     textDayFontWeight: '500',
     textDisabledColor: GREY,
     // selected day
