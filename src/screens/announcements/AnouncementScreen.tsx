@@ -30,7 +30,7 @@ const screenOptions = {
     textTransform: 'none' as const,
   },
   tabBarActiveTintColor: colors.primary500,
-  tabBarInactiveTintColor: colors.gray400,
+  tabBarInactiveTintColor: colors.gray600,
   tabBarIndicatorStyle: { height: 3, backgroundColor: colors.primary500 },
   tabBarStyle: { backgroundColor: colors.white },
 };

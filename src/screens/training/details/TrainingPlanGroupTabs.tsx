@@ -162,7 +162,7 @@ const screenOptions: MaterialTopTabNavigationOptions = {
   swipeEnabled: Platform.OS !== 'web',
   tabBarScrollEnabled: true,
   tabBarActiveTintColor: colors.primary700,
-  tabBarInactiveTintColor: colors.gray400,
+  tabBarInactiveTintColor: colors.gray600,
   tabBarStyle: styles.tabBar,
   tabBarItemStyle: styles.tabItem,
   tabBarLabelStyle: styles.tabLabel,
