@@ -212,7 +212,7 @@ test('a plan renamed and described; the member reads the description and the tar
       'Haftada üç gün, hafif başla.',
     );
     const targets = memberPage.getByTestId(S.targets(item.id));
-    await expect(targets).toContainText('Hedef: 42.5 kg · Dinlenme: 90 sn');
+    await expect(targets).toContainText('Hedef: 42,5 kg · Dinlenme: 90 sn');
     await expect(targets).toContainText('Dizler dışa');
     await memberPage.screenshot({ path: `${ARTIFACTS}/member-targets-${width}.png` });
     await context.close();

@@ -9,10 +9,13 @@ import type { ExerciseGroupItem } from '@/screens/training/records';
 
 /** An item's targets under its set text: weight and rest on one line, the trainer's note below. */
 export function ItemTargets({ item }: { item: ExerciseGroupItem }) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const parts: string[] = [];
   if (typeof item.targetWeight === 'number')
-    parts.push(t('studio.target_weight', { kg: item.targetWeight }));
+    parts.push(
+      // The decimal mark of the app's language ("42,5" in Turkish).
+      t('studio.target_weight', { kg: item.targetWeight.toLocaleString(i18n.language) }),
+    );
   if (typeof item.restSeconds === 'number')
     parts.push(t('studio.rest', { seconds: item.restSeconds }));
   if (parts.length === 0 && !item.note) return null;
