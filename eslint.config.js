@@ -5,7 +5,11 @@ const prettier = require('eslint-config-prettier');
 
 // Screen areas: each may take from its own folder, the kit, hooks and the layers below, never
 // from another area's files.
-const SCREEN_AREAS = ['announcements', 'auth', 'home', 'profile', 'training', 'users'];
+// Read from the folder, so that a new area is held to the rule from its first file.
+const SCREEN_AREAS = require('node:fs')
+  .readdirSync(require('node:path').join(__dirname, 'src/screens'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
 const BARREL = './src/components/index.ts';
 // The theme has one entry point, so a token's home can move without touching screens.
 const THEME_PATH = { group: ['@/theme/*'], message: 'Import the theme from @/theme.' };
@@ -23,7 +27,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'server/node_modules/*', 'e2e/artifacts/*', 'data/*', 'docs/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'server/node_modules/*',
+      'e2e/artifacts/*',
+      'data/*',
+      'docs/*',
+    ],
   },
   {
     // The lint resolver must know the @/ alias, or no-cycle and the zones below see nothing.
@@ -69,6 +81,11 @@ module.exports = defineConfig([
               message: 'Move what two screen areas share to src/components or src/hooks.',
             })),
             barrelZone('./src/screens'),
+            {
+              target: './src/screens',
+              from: './server',
+              message: 'Screens take the wire records from @/api/types.',
+            },
           ],
         },
       ],

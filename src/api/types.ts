@@ -54,6 +54,17 @@ export type {
   UserSummary,
 };
 
+// Records of the administration screens, taken through here like the rest of the contract.
+export type {
+  ImportResult,
+  ImportRow,
+  Measure,
+  Measurement,
+  MeasurementBody,
+  ProgressPhoto,
+  UserDetail,
+} from '../../server/src/schemas';
+
 /** Every body as the app reads it: the envelope plus the client's copy of "Error-Version". */
 export type ApiResponse<T> = Envelope<T> & { errorVersion?: string };
 export type PagedResponse<T> = PagedEnvelope<T> & { errorVersion?: string };

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import type { Measure, Measurement } from '../../../server/src/schemas';
+import type { Measure, Measurement } from '@/api/types';
 import { Text } from '@/components/Text';
 import { MEASUREMENT_TEST_IDS } from '@/testIDs';
 import { colors, fonts, READABLE_WIDTH, spacingSize } from '@/theme';

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { Measure, Measurement, MeasurementBody } from '../../../server/src/schemas';
+import type { Measure, Measurement, MeasurementBody } from '@/api/types';
 import {
   useCreateMeasurementMutation,
   useGetMeasurementsQuery,

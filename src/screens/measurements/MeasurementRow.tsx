@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { Measurement } from '../../../server/src/schemas';
+import type { Measurement } from '@/api/types';
 import { EditIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
 import { MEASUREMENT_TEST_IDS } from '@/testIDs';

@@ -4,7 +4,7 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { Measure, Measurement } from '../../../server/src/schemas';
+import type { Measure, Measurement } from '@/api/types';
 import { useGetMeasurementsQuery } from '@/api/measurementApi';
 import { useAppSelector } from '@/app/hooks';
 import { Button } from '@/components/Button';

@@ -1,4 +1,4 @@
-import type { Measure } from '../../../server/src/schemas';
+import type { Measure } from '@/api/types';
 
 /** The measures in the order the screens show them, with the server's upper bounds. */
 export const MEASURES: readonly { key: Measure; max: number }[] = [

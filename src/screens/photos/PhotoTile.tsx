@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { ProgressPhoto } from '../../../server/src/schemas';
+import type { ProgressPhoto } from '@/api/types';
 import { progressPhotoUrl } from '@/api/photoApi';
 import { AuthorizedImage } from '@/components/AuthorizedImage';
 import { Text } from '@/components/Text';

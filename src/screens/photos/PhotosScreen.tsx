@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ProgressPhoto } from '../../../server/src/schemas';
+import type { ProgressPhoto } from '@/api/types';
 import { objectToFormData } from '@/api/objectToFormData';
 import {
   progressPhotoUrl,

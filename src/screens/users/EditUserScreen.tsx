@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { UserDetail } from '../../../server/src/schemas';
+import type { UserDetail } from '@/api/types';
 import { useGetUserQuery, useSetTemporaryPasswordMutation, useUpdateUserMutation } from '@/api';
 import { Button } from '@/components/Button';
 import { FormLayout } from '@/components/FormLayout';

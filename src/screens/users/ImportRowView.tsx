@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import type { ImportRow } from '../../../server/src/schemas';
+import type { ImportRow } from '@/api/types';
 import { Text } from '@/components/Text';
 import { USERS_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacing } from '@/theme';

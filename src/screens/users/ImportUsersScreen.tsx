@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import type { ImportResult, ImportRow } from '../../../server/src/schemas';
+import type { ImportResult, ImportRow } from '@/api/types';
 import { importFormData, type PickedFile } from '@/api/importFormData';
 import {
   useExportUsersMutation,

@@ -30,30 +30,34 @@ export function UserDetailScreen() {
 
   const handleDelete = useCallback(() => {
     if (!user) return;
-    appAlert('Uyarı', t('admin.user_detail.delete_confirm', { name: user.fullName }), [
-      { text: 'Vazgeç', style: 'cancel' },
-      {
-        text: t('admin.user_detail.delete_user'),
-        style: 'destructive',
-        onPress: async () => {
-          const result = await deleteUser(user.id);
-          if (result.data?.status === true) {
-            Toast.show({
-              type: 'success',
-              text1: USERS_TEXTS.success,
-              text2: t('admin.user_detail.deleted'),
-            });
-            navigation.goBack();
-          } else {
-            Toast.show({
-              type: 'error',
-              text1: USERS_TEXTS.error,
-              text2: t('admin.user_detail.delete_error'),
-            });
-          }
+    appAlert(
+      USERS_TEXTS.removeTitle,
+      t('admin.user_detail.delete_confirm', { name: user.fullName }),
+      [
+        { text: USERS_TEXTS.removeCancel, style: 'cancel' },
+        {
+          text: t('admin.user_detail.delete_user'),
+          style: 'destructive',
+          onPress: async () => {
+            const result = await deleteUser(user.id);
+            if (result.data?.status === true) {
+              Toast.show({
+                type: 'success',
+                text1: USERS_TEXTS.success,
+                text2: t('admin.user_detail.deleted'),
+              });
+              navigation.goBack();
+            } else {
+              Toast.show({
+                type: 'error',
+                text1: USERS_TEXTS.error,
+                text2: t('admin.user_detail.delete_error'),
+              });
+            }
+          },
         },
-      },
-    ]);
+      ],
+    );
   }, [user, t, deleteUser, navigation]);
 
   return (

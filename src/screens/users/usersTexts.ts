@@ -7,6 +7,9 @@ export const USERS_TEXTS = {
   error: 'Hata',
   created: 'Başarıyla kullanıcı eklendi.',
   createError: 'Kullanıcı eklenemedi!',
+  /** The removal confirmation reads like the other delete confirmations. */
+  removeTitle: 'Uyarı',
+  removeCancel: 'Vazgeç',
   /** The words put into the form's required-field message. */
   fieldWords: {
     firstName: 'Ad',
