@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  HOME_TEST_IDS,
   NAV_TEST_IDS as NAV,
   PLANS_TEST_IDS as PLANS,
   USERS_TEST_IDS as USERS,
@@ -151,4 +152,20 @@ test("the member's announcement carousel stops on a centred card in the browser"
     });
   await expect.poll(offCentre).toBeLessThan(2);
   expect(await scroller.evaluate((el) => el.scrollLeft)).not.toBe(70);
+});
+
+test('scrolling the agenda list in the browser moves the calendar to the day on top', async ({
+  page,
+}) => {
+  await signInByApi(page, BANNER_MEMBER.email, BANNER_MEMBER.password);
+  await page.goto('/?preview=AgendaScreen');
+  const list = page.getByTestId(HOME_TEST_IDS.agendaList);
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  const header = page.getByTestId(HOME_TEST_IDS.agendaHeader).locator('visible=true').first();
+  const before = await header.innerText();
+  await list.hover();
+  for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 500);
+  // The last days of the list lie in the next month: the month header follows them.
+  await expect.poll(() => header.innerText(), { timeout: 10_000 }).not.toBe(before);
+  await page.screenshot({ path: `${ARTIFACTS}/agenda-scrolled-390.png` });
 });

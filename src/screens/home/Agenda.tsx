@@ -1,12 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { AgendaList, CalendarProvider, WeekCalendar } from 'react-native-calendars';
+import { CalendarProvider, WeekCalendar } from 'react-native-calendars';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '@/components/Text';
 import { HOME_TEST_IDS } from '@/testIDs';
 import { colors, FONT_FAMILY, spacingSize } from '@/theme';
 import { AgendaCalendar, type AgendaCalendarHandle, type KitMonth } from './AgendaCalendar';
+import { AgendaDayList } from './AgendaDayList';
 import { AgendaItem } from './AgendaItem';
 import { agendaItems, type AgendaEntry } from './agendaItems';
 import { setTurkishCalendarLocale } from './agendaLocale';
@@ -75,7 +76,7 @@ export function Agenda({ weekView = false }: AgendaProps) {
             renderHeader={renderHeader}
           />
         )}
-        <AgendaList
+        <AgendaDayList
           sections={agendaItems}
           renderItem={renderItem}
           dayFormat="yyyy-MM-d"
