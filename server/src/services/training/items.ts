@@ -101,39 +101,42 @@ export class ExerciseGroupItemService {
       note?: string | null;
     } = {};
     const given = ['set', 'targetWeight', 'restSeconds', 'note'] as const;
-    if (given.every((k) => body[k] === undefined))
+    if (given.every((field) => body[field] === undefined))
       throw badRequest('bad_request', 'give set, targetWeight, restSeconds or note');
     if (body.set !== undefined) changes.sets = body.set;
     if (body.targetWeight !== undefined) {
-      const w = body.targetWeight;
-      if (w !== null && !(typeof w === 'number' && w >= 0 && w <= MAX_TARGET_WEIGHT))
+      const weight = body.targetWeight;
+      if (
+        weight !== null &&
+        !(typeof weight === 'number' && weight >= 0 && weight <= MAX_TARGET_WEIGHT)
+      )
         throw badRequest(
           'bad_request',
           `targetWeight must be 0 to ${MAX_TARGET_WEIGHT} kg or null`,
         );
       // Kept to the gram, like logged weights.
-      changes.target_weight = w === null ? null : Math.round(w * 1000) / 1000;
+      changes.target_weight = weight === null ? null : Math.round(weight * 1000) / 1000;
     }
     if (body.restSeconds !== undefined) {
-      const r = body.restSeconds;
+      const rest = body.restSeconds;
       if (
-        r !== null &&
-        !(Number.isInteger(r) && (r as number) >= 0 && (r as number) <= MAX_REST_SECONDS)
+        rest !== null &&
+        !(Number.isInteger(rest) && (rest as number) >= 0 && (rest as number) <= MAX_REST_SECONDS)
       )
         throw badRequest(
           'bad_request',
           `restSeconds must be whole seconds, 0 to ${MAX_REST_SECONDS}, or null`,
         );
-      changes.rest_seconds = r;
+      changes.rest_seconds = rest;
     }
     if (body.note !== undefined) {
-      const n = body.note;
-      if (n !== null && (typeof n !== 'string' || n.length > MAX_ITEM_NOTE))
+      const note = body.note;
+      if (note !== null && (typeof note !== 'string' || note.length > MAX_ITEM_NOTE))
         throw badRequest(
           'bad_request',
           `note must be text up to ${MAX_ITEM_NOTE} characters or null`,
         );
-      changes.note = n?.trim() || null;
+      changes.note = note?.trim() || null;
     }
     return this.db.kysely.transaction().execute(async (trx) => {
       const item = await this.access.item(caller, itemId, trx);
@@ -195,7 +198,7 @@ export class ExerciseGroupItemService {
         .orderBy('display_order')
         .orderBy('id')
         .execute();
-      const order = current.map((r) => r.id);
+      const order = current.map((sibling) => sibling.id);
       order.splice(order.indexOf(row.id) + 1, 0, copy.id);
       await renumber(trx, 'exercise_group_item', order, order);
       return this.access.item(caller, copy.id, trx);

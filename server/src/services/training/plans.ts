@@ -119,7 +119,7 @@ export class TrainingPlanService {
       .limit(paging.limit)
       .offset(paging.offset)
       .execute();
-    const ownerIds = [...new Set(rows.filter((r) => !r.is_template).map((r) => r.user_id))];
+    const ownerIds = [...new Set(rows.filter((row) => !row.is_template).map((row) => row.user_id))];
     const owners = new Map<number, string>();
     if (ownerIds.length > 0) {
       const users = await this.db.kysely
@@ -127,7 +127,7 @@ export class TrainingPlanService {
         .select(['id', 'first_name', 'last_name'])
         .where('id', 'in', ownerIds)
         .execute();
-      for (const u of users) owners.set(u.id, `${u.first_name} ${u.last_name}`);
+      for (const user of users) owners.set(user.id, `${user.first_name} ${user.last_name}`);
     }
     const data: TrainingPlanDraft[] = rows.map((row) => {
       const draft: TrainingPlanDraft = toPlan(row);
@@ -220,10 +220,10 @@ export class TrainingPlanService {
       Object.assign(changes, { name, search_text: fold(name), sort_key: sortKey(name) });
     }
     if (body.description !== undefined) {
-      const d = body.description;
-      if (d !== null && (typeof d !== 'string' || d.length > 1000))
+      const description = body.description;
+      if (description !== null && (typeof description !== 'string' || description.length > 1000))
         throw badRequest('bad_request', 'description must be text up to 1000 characters or null');
-      changes.description = d?.trim() || null;
+      changes.description = description?.trim() || null;
     }
     return this.db.kysely.transaction().execute(async (trx) => {
       const plan = await this.access.plan(caller, planId, trx);
