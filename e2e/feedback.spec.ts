@@ -4,6 +4,7 @@ import {
   HOME_TEST_IDS,
   NAV_TEST_IDS as NAV,
   PLANS_TEST_IDS as PLANS,
+  TRAINING_TEST_IDS as TRAINING,
   USERS_TEST_IDS as USERS,
   WORKOUT_TEST_IDS as W,
 } from '../src/testIDs';
@@ -168,4 +169,41 @@ test('scrolling the agenda list in the browser moves the calendar to the day on 
   // The last days of the list lie in the next month: the month header follows them.
   await expect.poll(() => header.innerText(), { timeout: 10_000 }).not.toBe(before);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-scrolled-390.png` });
+});
+
+test('a video that cannot load keeps the black layer and says so, instead of a broken page', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const login = await page.request.post('/api/auth/login', { data: BANNER_MEMBER });
+  const { accessToken, user } = (await login.json()).data as {
+    accessToken: string;
+    user: { id: number };
+  };
+  const headers = { Authorization: `Bearer ${accessToken}` };
+  const plans = await page.request.get(`/api/velmora/training-plan/user/${user.id}`, { headers });
+  const planId = ((await plans.json()).data[0] as { id: number }).id;
+  const details = await page.request.get(`/api/velmora/training-plan/${planId}`, { headers });
+  const groups = (await details.json()).data.exerciseGroups as {
+    id: number;
+    exerciseGroupItems: { id: number; exercise?: { videoId?: string | null } }[];
+  }[];
+  const group = groups.find((g) => g.exerciseGroupItems.some((i) => i.exercise?.videoId));
+  const item = group!.exerciseGroupItems.find((i) => i.exercise?.videoId)!;
+
+  await page.route('https://www.youtube.com/**', (route) => route.abort('connectionrefused'));
+  await signInByApi(page, BANNER_MEMBER.email, BANNER_MEMBER.password);
+  await page.goto(`/programs/${planId}`);
+  await page.getByTestId(TRAINING.tab.button(group!.id)).locator('visible=true').first().click({
+    timeout: 10_000,
+  });
+  await page.getByTestId(TRAINING.item.info(item.id)).locator('visible=true').first().click();
+  const sheet = page.getByTestId(TRAINING.videoSheet.sheet);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByTestId(TRAINING.videoSheet.readyLayer)).toBeVisible();
+  await expect(sheet.getByTestId(TRAINING.videoSheet.error)).toHaveText('Video yüklenemedi.', {
+    timeout: 15_000,
+  });
+  await expect(sheet.getByTestId(TRAINING.videoSheet.readyLayer)).toBeVisible();
+  await page.screenshot({ path: `${ARTIFACTS}/video-failed-390.png` });
 });

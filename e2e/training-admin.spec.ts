@@ -309,13 +309,13 @@ test('the member opens an exercise’s video sheet and pulls a tab to fetch it a
   // The routed YouTube frame is not routed while service workers are blocked (the journeys' default).
   const context = await browser.newContext({ serviceWorkers: 'allow' });
   const member = await context.newPage();
-  // No internet here: the embed answers from a stand-in page.
+  // No internet here: the embed answers from a stand-in page that speaks as the embed does.
   const embeds: string[] = [];
   await member.route('https://www.youtube.com/**', (route) => {
     embeds.push(route.request().url());
     return route.fulfill({
       contentType: 'text/html',
-      body: '<html><body style="background:#222"></body></html>',
+      body: `<html><body style="background:#222"><script>parent.postMessage(JSON.stringify({ event: 'onReady' }), '*');</script></body></html>`,
     });
   });
   await signInByApi(member, plan.email, MEMBER_PASSWORD);

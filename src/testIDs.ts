@@ -111,6 +111,7 @@ export const TRAINING_TEST_IDS = {
     name: 'exercise-video-name',
     description: 'exercise-video-description',
     set: 'exercise-video-set',
+    error: 'exercise-video-error',
   },
 } as const;
 

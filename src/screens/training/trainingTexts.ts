@@ -98,4 +98,5 @@ export const SHEET_TEXTS = {
   removeCancel: 'Vazgeç',
   removeConfirm: 'Sil',
   playerTitle: 'YouTube',
+  videoError: 'Video yüklenemedi.',
 } as const;

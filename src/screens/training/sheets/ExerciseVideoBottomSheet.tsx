@@ -7,6 +7,7 @@ import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
 import { TRAINING_TEST_IDS } from '@/testIDs';
 import { hasText } from '@/screens/training/records';
+import { SHEET_TEXTS } from '@/screens/training/trainingTexts';
 import { YouTubePlayer } from './YouTubePlayer';
 
 export interface ExerciseVideoBottomSheetProps {
@@ -37,6 +38,9 @@ export function ExerciseVideoBottomSheet({
   const ready = hasText(videoId) && readyVideoId === videoId;
 
   const handleReady = useCallback(() => setReadyVideoId(videoId), [videoId]);
+  const [failedVideoId, setFailedVideoId] = useState<string | null | undefined>(undefined);
+  const failed = hasText(videoId) && failedVideoId === videoId;
+  const handleError = useCallback(() => setFailedVideoId(videoId), [videoId]);
 
   // The sheet is as tall as what it shows. Measured here rather than left to the sheet's own
   // sizing, which in the browser kept the first, shorter measure and hid the texts below the player.
@@ -75,11 +79,18 @@ export function ExerciseVideoBottomSheet({
               play={playing}
               onReady={handleReady}
               onChangeState={handleStateChange}
+              onError={handleError}
               testID={TRAINING_TEST_IDS.videoSheet.player}
             />
             {!ready && (
               <View style={styles.loadingLayer} testID={TRAINING_TEST_IDS.videoSheet.readyLayer}>
-                <ActivityIndicator size="small" color={colors.white} />
+                {failed ? (
+                  <Text style={styles.videoError} testID={TRAINING_TEST_IDS.videoSheet.error}>
+                    {SHEET_TEXTS.videoError}
+                  </Text>
+                ) : (
+                  <ActivityIndicator size="small" color={colors.white} />
+                )}
               </View>
             )}
           </View>
@@ -127,5 +138,6 @@ const styles = StyleSheet.create({
   },
   name: { ...fonts.textSemiboldLg, color: colors.gray700 },
   set: { ...fonts.textSemiboldSm, color: colors.gray600 },
+  videoError: { ...fonts.textMediumSm, color: colors.white, textAlign: 'center' },
   description: { ...fonts.textRegularSm, color: colors.gray600 },
 });

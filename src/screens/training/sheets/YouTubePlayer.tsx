@@ -12,6 +12,7 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
   play,
   onReady,
   onChangeState,
+  onError,
 }) {
   return (
     <YoutubeIframe
@@ -20,6 +21,7 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
       play={play}
       onReady={onReady}
       onChangeState={onChangeState}
+      onError={onError}
     />
   );
 };

@@ -8,6 +8,8 @@ export interface YouTubePlayerProps {
   onReady?: () => void;
   /** The player's playback state by name ("playing", "paused", "ended", ...). */
   onChangeState?: (state: string) => void;
+  /** The video cannot be shown (no answer from the player, or a load error). */
+  onError?: () => void;
   testID?: string;
 }
 

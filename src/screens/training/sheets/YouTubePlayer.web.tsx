@@ -6,6 +6,9 @@ import type { YouTubePlayerComponent } from './YouTubePlayer.types';
 export type { YouTubePlayerProps } from './YouTubePlayer.types';
 
 const EMBED_ORIGIN = 'https://www.youtube.com';
+// A frame that failed still fires its load event (the browser's error page). The player counts as
+// ready only once the embed itself speaks; silence this long is a failure.
+export const EMBED_READY_MS = 8000;
 
 // The embed's numeric player states, named as the phones' player names them.
 const STATE_NAMES: Record<number, string> = {
@@ -33,10 +36,19 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
   play,
   onReady,
   onChangeState,
+  onError,
   testID,
 }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const readyRef = useRef(false);
+  const silenceRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onReadyRef = useRef(onReady);
+  const onErrorRef = useRef(onError);
+  useEffect(() => {
+    onReadyRef.current = onReady;
+    onErrorRef.current = onError;
+  }, [onReady, onError]);
+  useEffect(() => () => clearTimeout(silenceRef.current), []);
 
   const post = useCallback((message: object) => {
     frameRef.current?.contentWindow?.postMessage(JSON.stringify(message), EMBED_ORIGIN);
@@ -55,6 +67,11 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
       } catch {
         return;
       }
+      if (!readyRef.current) {
+        readyRef.current = true;
+        clearTimeout(silenceRef.current);
+        onReadyRef.current?.();
+      }
       if (message?.event === 'onStateChange' && typeof message.info === 'number') {
         const name = STATE_NAMES[message.info];
         if (name) onChangeState?.(name);
@@ -70,10 +87,12 @@ export const YouTubePlayer: YouTubePlayerComponent = function YouTubePlayer({
   }, [play, post]);
 
   const handleLoad = useCallback(() => {
-    readyRef.current = true;
     post({ event: 'listening', id: videoId });
-    onReady?.();
-  }, [onReady, post, videoId]);
+    clearTimeout(silenceRef.current);
+    silenceRef.current = setTimeout(() => {
+      if (!readyRef.current) onErrorRef.current?.();
+    }, EMBED_READY_MS);
+  }, [post, videoId]);
 
   return (
     <iframe
