@@ -36,6 +36,8 @@ function ExerciseListItemView({
       onPress={handlePress}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: chosen }}
+      // The browser needs aria-checked on a checkbox, false included.
+      aria-checked={chosen}
       accessibilityLabel={item.name}
       testID={TRAINING_TEST_IDS.selection.row(item.id)}
     >
