@@ -16,6 +16,7 @@ import type { AdminBottomTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<AdminBottomTabParamList>();
 const UsersTab = withReadableColumn(screens.UsersScreen);
+const MenuTab = withReadableColumn(screens.ProfileScreen);
 
 /**
  * The administrator's tabs: the users list, and a menu tab that opens the drawer instead of
@@ -54,7 +55,7 @@ export function AdminBottomTabStack() {
         />
         <Tab.Screen
           name={ROUTES.PROFILE_STACK}
-          component={screens.ProfileScreen}
+          component={MenuTab}
           options={() => ({
             headerShown: false,
             tabBarLabel: t('admin_bottom_tab.menu'),
