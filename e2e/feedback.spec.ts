@@ -9,6 +9,7 @@ import {
   WORKOUT_TEST_IDS as W,
 } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
+import { pullDown } from './support/gestures';
 import { recordRequests, requestTo } from './support/requests';
 import { signInByApi } from './support/session';
 
@@ -206,4 +207,18 @@ test('a video that cannot load keeps the black layer and says so, instead of a b
   });
   await expect(sheet.getByTestId(TRAINING.videoSheet.readyLayer)).toBeVisible();
   await page.screenshot({ path: `${ARTIFACTS}/video-failed-390.png` });
+});
+
+test("pulling the administrator's plan list down in the browser fetches it again", async ({
+  page,
+}) => {
+  const id = await memberId(page, BANNER_MEMBER.email);
+  await signInByApi(page, ADMIN.email, ADMIN.password);
+  await page.goto(`/users/${id}/plans`);
+  const list = page.getByTestId(PLANS.adminList.list);
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  const reads = recordRequests(page, requestTo('GET', `/api/velmora/training-plan/user/${id}`));
+  await pullDown(page, list, 140, 6);
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+  await expect(list).toBeVisible();
 });

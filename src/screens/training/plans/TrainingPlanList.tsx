@@ -16,6 +16,7 @@ import { PlusIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
 import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
+import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 
 export interface TrainingPlanListProps {
@@ -61,6 +62,7 @@ export function TrainingPlanList({
   const handleRefresh = useCallback(() => {
     if (userId) void refetch();
   }, [userId, refetch]);
+  const webPull = useWebPullToRefresh(handleRefresh);
 
   const renderItem = useCallback<ListRenderItem<TrainingPlan>>(
     ({ item }) => (
@@ -87,13 +89,16 @@ export function TrainingPlanList({
   }
 
   return (
+    <View style={styles.list} {...webPull.containerProps}>
     <FlatList
       data={data?.data ?? []}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       extraData={isDeleting}
       testID={PLANS_TEST_IDS.adminList.list}
-      style={styles.list}
+      onScroll={webPull.onScroll}
+      scrollEventThrottle={16}
+      style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
       contentContainerStyle={styles.content}
       refreshControl={<RefreshControl refreshing={isDeleting} onRefresh={handleRefresh} />}
       ListFooterComponent={
@@ -121,6 +126,7 @@ export function TrainingPlanList({
         </View>
       }
     />
+    </View>
   );
 }
 
