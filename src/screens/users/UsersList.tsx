@@ -116,6 +116,8 @@ export function UsersList() {
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         style={common.flex}
+        // Room below the last row, so the floating add button never covers its info button.
+        contentContainerStyle={spacing.pb20}
         testID={USERS_TEST_IDS.list.list}
       />
     </View>
