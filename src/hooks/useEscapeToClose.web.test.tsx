@@ -9,10 +9,10 @@ describe('useEscapeToClose (web)', () => {
   it('Escape closes the newest open layer only, and nothing once it is inactive', () => {
     const under = jest.fn();
     const over = jest.fn();
-    const first = renderHook(({ active }) => useEscapeToClose(active, under), {
+    const first = renderHook(({ active }: { active: boolean }) => useEscapeToClose(active, under), {
       initialProps: { active: true },
     });
-    const second = renderHook(({ active }) => useEscapeToClose(active, over), {
+    const second = renderHook(({ active }: { active: boolean }) => useEscapeToClose(active, over), {
       initialProps: { active: true },
     });
     press('Enter');
