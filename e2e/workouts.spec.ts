@@ -3,6 +3,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   NAV_TEST_IDS,
   PLANS_TEST_IDS,
+  STUDIO_TEST_IDS,
   USERS_TEST_IDS,
   WORKOUT_TEST_IDS as W,
 } from '../src/testIDs';
@@ -90,6 +91,15 @@ async function openPlanAsMember(page: Page, plan: Plan) {
   await expect(page.getByTestId(W.start(plan.group.id))).toBeVisible();
 }
 
+/** Sets an item's targets beside its set text, as the trainer does from the item's sheet. */
+async function setTargets(request: APIRequestContext, plan: Plan, itemId: number, data: object) {
+  const res = await request.patch(`/api/velmora/exercise-group-item/${itemId}`, {
+    headers: { authorization: `Bearer ${plan.adminToken}` },
+    data,
+  });
+  expect(res.ok(), await res.text()).toBe(true);
+}
+
 /** The web dialog's button of that name. */
 const confirm = (page: Page, name: string) =>
   page.getByRole('dialog').getByRole('button', { name }).click();
@@ -99,6 +109,11 @@ test('a member logs a workout of three exercises, finds it in the history, and s
 }) => {
   const plan = await newPlan(page.request, LOGGER, 3);
   const [a, b, c] = plan.items;
+  await setTargets(page.request, plan, a.id, {
+    targetWeight: 42.5,
+    restSeconds: 90,
+    note: 'Dizler dışa',
+  });
   await signInByApi(page, LOGGER.email, LOGGER.password);
   await page.goto('/');
   await openPlanAsMember(page, plan);
@@ -109,6 +124,16 @@ test('a member logs a workout of three exercises, finds it in the history, and s
   const screen = page.getByTestId(W.screen);
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId(W.item(a.id))).toContainText('Hedef: 3 x 12');
+  // The item's targets under its set text, as in the plan; an item without them shows none.
+  const targets = screen.getByTestId(W.item(a.id)).getByTestId(STUDIO_TEST_IDS.targets(a.id));
+  await expect(targets).toContainText('Hedef: 42,5 kg · Dinlenme: 90 sn');
+  await expect(targets).toContainText('Dizler dışa');
+  await screen
+    .getByTestId(W.item(a.id))
+    .screenshot({ path: `${ARTIFACTS}/workout-targets-390.png` });
+  await expect(
+    screen.getByTestId(W.item(b.id)).getByTestId(STUDIO_TEST_IDS.targets(b.id)),
+  ).toHaveCount(0);
 
   // Two sets of the first exercise: the second starts from the first.
   await screen.getByTestId(W.addSet(a.id)).click();
@@ -168,10 +193,16 @@ test('a member logs a workout of three exercises, finds it in the history, and s
   await page.getByRole('link', { name: 'Geri, back' }).click();
   await expect(page.getByTestId(W.historyMenu)).toBeVisible();
 
+  // The trainer raises the target in between: the next workout shows the plan's current one.
+  await setTargets(page.request, plan, a.id, { targetWeight: 45 });
+
   // The next workout shows last time's sets; leaving keeps it open, and it can be discarded.
   await page.getByTestId(NAV_TEST_IDS.tabs.memberPrograms).click();
   await expect(page.getByTestId(W.start(plan.group.id))).toBeVisible();
   await page.getByTestId(W.start(plan.group.id)).click();
+  await expect(page.getByTestId(W.screen).getByTestId(STUDIO_TEST_IDS.targets(a.id))).toContainText(
+    'Hedef: 45 kg · Dinlenme: 90 sn',
+  );
   await expect(page.getByTestId(W.lastTime(a.id))).toHaveText(
     'Geçen sefer: 12 × 40 kg, 12 × 40 kg',
   );

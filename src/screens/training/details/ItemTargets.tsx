@@ -7,7 +7,10 @@ import { colors, fonts, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS } from '@/testIDs';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 
-/** An item's targets under its set text: weight and rest on one line, the trainer's note below. */
+/**
+ * An item's targets under its set text: weight and rest on one line, the trainer's note below.
+ * Shared by the plan's details and the running workout, so that both read the same.
+ */
 export function ItemTargets({ item }: { item: ExerciseGroupItem }) {
   const { t, i18n } = useTranslation();
   const parts: string[] = [];

@@ -8,6 +8,7 @@ import { putSet, setSkipped, type LocalItem } from '@/app/slices/workoutLogSlice
 import { Button } from '@/components/Button';
 import { PlusIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { ItemTargets } from '@/screens/training/details/ItemTargets';
 import type { ExerciseGroupItem } from '@/screens/training/records';
 import { WORKOUT_TEST_IDS } from '@/testIDs';
 import { colors, fonts, spacingSize } from '@/theme';
@@ -69,6 +70,8 @@ export const WorkoutItemCard = memo(function WorkoutItemCard({
           {item.set ? (
             <Text style={styles.target}>{t('workouts.target', { target: item.set })}</Text>
           ) : null}
+          {/* The plan's current targets, as the trainer may have changed them since the start. */}
+          <ItemTargets item={item} />
           {previous && previous.sets.length > 0 ? (
             <Text style={styles.previous} testID={WORKOUT_TEST_IDS.lastTime(item.id)}>
               {t('workouts.last_time', {

@@ -35,9 +35,11 @@ export function WorkoutScreen() {
   const { workoutId } = useRoute<Route>().params;
   const workout = useAppSelector((state) => selectWorkout(state, workoutId));
   const pending = useAppSelector((state) => selectPending(state, workoutId));
+  // Asked again on opening: the member trains to the plan's current targets, not those of an earlier
+  // read; with no signal the last copy stays on screen.
   const { data: details } = useGetTrainingPlanDetailsQuery(
     { trainingPlanId: workout?.planId ?? 0 },
-    { skip: !workout },
+    { skip: !workout, refetchOnMountOrArgChange: true },
   );
   const { data: previous } = useGetPreviousSetsQuery(workout?.groupId ?? 0, {
     skip: !workout,
