@@ -64,6 +64,8 @@ test.describe('sign-in and the administrator side', () => {
       const row = page.getByTestId(id);
       await expect(row).toBeVisible();
       await expect(row).toHaveText(title);
+      // Not offered to assistive technology either.
+      await expect(row).toHaveAttribute('aria-disabled', 'true');
       // Drawn in gray400 (#A4A7AE), the look of a row that is not offered.
       await expect(row.getByText(title)).toHaveCSS('color', 'rgb(164, 167, 174)');
     }
@@ -71,8 +73,10 @@ test.describe('sign-in and the administrator side', () => {
     await expect(panel).toHaveCSS('transform', /matrix\(1, 0, 0, 1, 0, 0\)|none/);
     await page.screenshot({ path: `${ARTIFACTS}/admin-drawer.png` });
 
-    // Disabled rows are inert: the drawer stays, nothing opens.
-    await page.getByTestId(IDS.drawer.agenda).click();
+    // Disabled rows are inert: the drawer stays, nothing opens. The browser holds the row disabled,
+    // so the press is forced past Playwright's wait for an enabled element.
+    await expect(page.getByTestId(IDS.drawer.agenda)).toBeDisabled();
+    await page.getByTestId(IDS.drawer.agenda).click({ force: true });
     await expect(panel).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
     expect(await currentRoute(page)).toBe('USERS_SCREEN');
