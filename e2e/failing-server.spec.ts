@@ -10,6 +10,7 @@ import {
 } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { currentRoute, PERSIST_KEY, rootRoute, signInByApi } from './support/session';
+import { USER_ROWS } from './support/users';
 import { staysFor, untilStill } from './support/waits';
 
 // The app against a server that fails: answers replaced in the browser with 500s, bodies that
@@ -267,14 +268,14 @@ test.describe('users list against a failing server', () => {
       await expect(page.getByTestId(USERS.list.screen)).toBeVisible({ timeout: 10_000 });
       await expect.poll(users.count).toBeGreaterThan(0);
       await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);
-      await expect(page.locator('[data-testid^="user-row-"]')).toHaveCount(0);
+      await expect(page.locator(USER_ROWS)).toHaveCount(0);
       await expect(page.getByTestId(USERS.list.add)).toBeVisible();
       await expectNoToast(page);
 
       // The server is back: the next search asks again and lists what it finds.
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await page.getByTestId(USERS.list.search).fill('member1');
-      await expect(page.locator('[data-testid^="user-row-"]').first()).toBeVisible({
+      await expect(page.locator(USER_ROWS).first()).toBeVisible({
         timeout: 10_000,
       });
       await expectNotBlank(page);
@@ -289,7 +290,7 @@ test.describe('users list against a failing server', () => {
     await signInByApi(page, ADMIN.email, ADMIN.password);
     const second = await failRequests(page, isUsersPage(2), FAULTS[0].answer);
     await page.reload();
-    const rows = page.locator('[data-testid^="user-row-"]');
+    const rows = page.locator(USER_ROWS);
     await expect(rows.first()).toBeVisible({ timeout: 10_000 });
     // Rows of the first page only: the list mounts some or all of its 20.
     const firstPage = 20;
@@ -325,7 +326,7 @@ test.describe('users list against a failing server', () => {
     });
     await page.reload();
     await expect(page.getByTestId(USERS.list.footerSpinner)).toBeVisible({ timeout: 10_000 });
-    await expect(page.locator('[data-testid^="user-row-"]').first()).toBeVisible({
+    await expect(page.locator(USER_ROWS).first()).toBeVisible({
       timeout: 10_000,
     });
     await expect(page.getByTestId(USERS.list.footerSpinner)).toHaveCount(0);

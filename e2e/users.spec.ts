@@ -1,9 +1,10 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { USERS_TEST_IDS as IDS } from '../src/testIDs';
+import { KIT_TEST_IDS as KIT, USERS_TEST_IDS as IDS } from '../src/testIDs';
 import { ADMIN } from './support/accounts';
 import { recordRequests } from './support/requests';
 import { currentRoute, signInByApi } from './support/session';
+import { foldTurkish, USER_ROWS } from './support/users';
 import { staysFor, untilStill } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/users';
@@ -24,7 +25,7 @@ async function openUsers(page: Page) {
   await page.goto('/');
   await expect(page.getByTestId(IDS.list.screen)).toBeVisible({ timeout: 15_000 });
   await firstPage;
-  await expect(usersScreen(page).locator('[data-testid^="user-row-"]').first()).toBeVisible();
+  await expect(usersScreen(page).locator(USER_ROWS).first()).toBeVisible();
 }
 
 const usersScreen = (page: Page) => page.getByTestId(IDS.list.screen);
@@ -59,10 +60,10 @@ test.describe('users list', () => {
     expect([...url.searchParams.keys()]).toEqual(['limit', 'search', 'page']);
     expect(Object.fromEntries(url.searchParams)).toEqual({ limit: '20', search: 'ayş', page: '1' });
 
-    const rows = usersScreen(page).locator('[data-testid^="user-row-"]');
+    const rows = usersScreen(page).locator(USER_ROWS);
     await expect(rows.first()).toBeVisible();
-    for (const name of await rows.allInnerTexts())
-      expect(name.toLocaleLowerCase('tr')).toContain('ayş');
+    // The search folds Turkish letters: "ayş" also finds "Ays…".
+    for (const name of await rows.allInnerTexts()) expect(foldTurkish(name)).toContain('ays');
     await expect(usersScreen(page).getByTestId(IDS.list.searchIcon)).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/search-ays.png` });
   });
@@ -102,7 +103,7 @@ test.describe('users list', () => {
 
   test('a press on a user opens "Antrenman Programları" for that user', async ({ page }) => {
     await openUsers(page);
-    const row = usersScreen(page).locator('[data-testid^="user-row-"]').nth(2);
+    const row = usersScreen(page).locator(USER_ROWS).nth(2);
     const userId = Number((await row.getAttribute('data-testid'))?.replace('user-row-', ''));
     expect(userId).toBeGreaterThan(0);
     const plansRequest = page.waitForRequest(
@@ -185,7 +186,7 @@ test.describe('adding a user', () => {
     await expect.poll(() => gets.length).toBeGreaterThan(0);
 
     await usersScreen(page).getByTestId(IDS.list.search).fill(lastName);
-    const found = usersScreen(page).locator('[data-testid^="user-row-"]');
+    const found = usersScreen(page).locator(USER_ROWS);
     await expect(found).toHaveCount(1);
     await expect(found.first()).toContainText(`Journey ${lastName}`);
     await expect(found.first()).toContainText(user.email);
@@ -193,7 +194,7 @@ test.describe('adding a user', () => {
     await page.screenshot({ path: `${ARTIFACTS}/new-user-found.png` });
   });
 
-  test('an e-mail the server refuses shows "Kullanıcı eklenemedi!" and keeps the values', async ({
+  test('an e-mail the server refuses is named as taken under its field and the values are kept', async ({
     page,
   }) => {
     await openForm(page);
@@ -206,11 +207,15 @@ test.describe('adding a user', () => {
     await fill(page, values);
     const posts = recordRequests(page, isUserPost);
     await formScreen(page).getByTestId(IDS.form.save).click();
-    await expect(page.getByText('Kullanıcı eklenemedi!')).toBeVisible();
+    const form = formScreen(page);
+    // A taken e-mail is told apart from other failures: under the field and in the toast.
+    await expect(form.getByText('Bu e-posta adresi zaten kayıtlı.', { exact: true })).toBeVisible();
     await expect(page.getByText('Hata', { exact: true })).toBeVisible();
+    await expect(page.getByTestId(KIT.toast('error'))).toContainText(
+      'Bu e-posta adresi zaten kayıtlı.',
+    );
     expect(posts).toHaveLength(1);
     expect(await currentRoute(page)).toBe('ADD_USER_SCREEN');
-    const form = formScreen(page);
     await expect(form.getByTestId(IDS.form.firstName)).toHaveValue(values.firstName);
     await expect(form.getByTestId(IDS.form.lastName)).toHaveValue(values.lastName);
     await expect(form.getByTestId(IDS.form.email)).toHaveValue(values.email);
@@ -220,33 +225,47 @@ test.describe('adding a user', () => {
 });
 
 test.describe('user detail menu', () => {
-  // No control of the app opens this screen; the preview draws it with a userId from the address.
-  test('four rows are disabled; "Antrenman Programları" opens the plans of the received user', async ({
+  test("a row's detail control opens that user's menu; each row opens its screen, \"Antrenman Programları\" the user's plans", async ({
     page,
   }) => {
-    const { user } = await signInByApi(page, ADMIN.email, ADMIN.password);
-    await page.goto(`/?preview=UserDetailScreen&userId=${user.id}`);
+    await openUsers(page);
+    const row = usersScreen(page).locator(USER_ROWS).nth(2);
+    const userId = Number((await row.getAttribute('data-testid'))?.replace('user-row-', ''));
+    expect(userId).toBeGreaterThan(0);
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    expect(name).not.toBe('');
+    await usersScreen(page).getByTestId(IDS.detail.open(userId)).click();
+    await expect.poll(() => currentRoute(page)).toBe('USER_DETAIL_SCREEN');
     const screen = page.getByTestId(IDS.detail.screen);
-    await expect(screen).toBeVisible({ timeout: 15_000 });
     await expect(screen.getByTestId(IDS.detail.header)).toBeVisible();
+    await expect(screen.getByTestId(IDS.detail.name)).toContainText(name);
     await page.screenshot({ path: `${ARTIFACTS}/user-detail.png` });
 
-    const titles = ['Kullanıcıyı Düzenle', 'Kullanıcı Bilgileri', 'Ölçümler', 'Fotoğraflar'];
-    for (const [index, title] of titles.entries()) {
-      const row = screen.getByTestId(IDS.detail.item(index));
-      await expect(row).toHaveText(title);
-      await expect(row).toHaveAttribute('aria-disabled', 'true');
-      await expect(row).toHaveCSS('opacity', '0.5');
-      await row.click({ force: true });
-      await expect(screen).toBeVisible();
+    const rows = [
+      ['Kullanıcıyı Düzenle', 'EDIT_USER_SCREEN'],
+      ['Kullanıcı Bilgileri', 'USER_INFO_SCREEN'],
+      ['Ölçümler', 'MEASUREMENTS_SCREEN'],
+      ['Fotoğraflar', 'PHOTOS_SCREEN'],
+    ] as const;
+    for (const [index, [title, route]] of rows.entries()) {
+      const item = screen.getByTestId(IDS.detail.item(index));
+      await expect(item).toHaveText(title);
+      await expect(item).not.toHaveAttribute('aria-disabled', 'true');
+      await expect(item).toHaveCSS('opacity', '1');
+      await item.click();
+      await expect.poll(() => currentRoute(page)).toBe(route);
+      await page.goBack();
+      await expect.poll(() => currentRoute(page)).toBe('USER_DETAIL_SCREEN');
     }
 
     const plansRequest = page.waitForRequest(
-      (r) => new URL(r.url()).pathname === `/api/velmora/training-plan/user/${user.id}`,
+      (r) => new URL(r.url()).pathname === `/api/velmora/training-plan/user/${userId}`,
     );
     const plans = screen.getByTestId(IDS.detail.item(4));
+    await expect(plans).toHaveText('Antrenman Programları');
     await expect(plans).toHaveCSS('opacity', '1');
     await plans.click();
+    await expect.poll(() => currentRoute(page)).toBe('ADMIN_TRAINING_PLANS_SCREEN');
     await expect(page.getByRole('heading', { name: 'Antrenman Programları' })).toBeVisible();
     await plansRequest;
   });
