@@ -70,7 +70,7 @@ export function AdminMainStack() {
         name={ROUTES.MEASUREMENT_FORM_SCREEN}
         component={screens.MeasurementFormScreen}
         options={({ route }) => ({
-          title: t(route.params.measurementId ? 'measurements.edit' : 'measurements.add'),
+          title: t(route.params?.measurementId ? 'measurements.edit' : 'measurements.add'),
         })}
       />
       <Stack.Screen

@@ -51,7 +51,7 @@ export function ProfileStack() {
         name={ROUTES.MEASUREMENT_FORM_SCREEN}
         component={screens.MeasurementFormScreen}
         options={({ route }) => ({
-          title: t(route.params.measurementId ? 'measurements.edit' : 'measurements.add'),
+          title: t(route.params?.measurementId ? 'measurements.edit' : 'measurements.add'),
         })}
       />
     </Stack.Navigator>

@@ -19,7 +19,7 @@ export type AdminMainStackParamList = {
   CHANGE_PASSWORD_SCREEN: undefined;
   IMPORT_USERS_SCREEN: undefined;
   MEASUREMENTS_SCREEN: { userId?: number } | undefined;
-  MEASUREMENT_FORM_SCREEN: { userId: number; measurementId?: number };
+  MEASUREMENT_FORM_SCREEN: { userId?: number; measurementId?: number } | undefined;
   PHOTOS_SCREEN: { userId?: number } | undefined;
   ADD_USER_SCREEN: undefined;
   ADMIN_TRAINING_PLANS_SCREEN: { userId: number };
@@ -59,6 +59,6 @@ export type ProfileStackParamList = {
   WORKOUT_DETAIL_SCREEN: { workoutId: string };
   CHANGE_PASSWORD_SCREEN: undefined;
   MEASUREMENTS_SCREEN: { userId?: number } | undefined;
-  MEASUREMENT_FORM_SCREEN: { userId: number; measurementId?: number };
+  MEASUREMENT_FORM_SCREEN: { userId?: number; measurementId?: number } | undefined;
   PHOTOS_SCREEN: { userId?: number } | undefined;
 };

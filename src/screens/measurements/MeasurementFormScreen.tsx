@@ -17,6 +17,7 @@ import { API_FORMAT, labelFormat } from '@/components/datePicker/dateFormats';
 import { FormLayout } from '@/components/FormLayout';
 import { Input } from '@/components/Input';
 import { InputController } from '@/components/InputController';
+import { useAppSelector } from '@/app/hooks';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { MEASUREMENT_TEST_IDS } from '@/testIDs';
 import { colors, common } from '@/theme';
@@ -39,10 +40,13 @@ function valuesOf(entry: Measurement | undefined): Values {
 /** Adds a dated entry, or corrects one (`measurementId`), once the list is at hand. */
 export function MeasurementFormScreen() {
   const { params } = useRoute<Route>();
-  const { data, isLoading } = useGetMeasurementsQuery(params.userId);
-  if (isLoading) return <ActivityIndicator style={common.flex} color={colors.gray500} />;
-  const entry = data?.data.find((m) => m.id === params.measurementId);
-  return <MeasurementForm userId={params.userId} entry={entry} />;
+  // An address typed or reloaded without its query names no user: the member's own entry.
+  const ownId = useAppSelector((state) => state.auth.user?.id);
+  const userId = params?.userId ?? ownId ?? 0;
+  const { data, isLoading } = useGetMeasurementsQuery(userId, { skip: !userId });
+  if (isLoading || !userId) return <ActivityIndicator style={common.flex} color={colors.gray500} />;
+  const entry = data?.data.find((m) => m.id === params?.measurementId);
+  return <MeasurementForm userId={userId} entry={entry} />;
 }
 
 function MeasurementForm({ userId, entry }: { userId: number; entry?: Measurement }) {

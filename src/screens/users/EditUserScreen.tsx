@@ -199,6 +199,7 @@ function EditUserForm({ user }: { user: UserDetail }) {
       <Text style={styles.heading}>{t('admin.user_detail.set_temporary_password')}</Text>
       <PasswordInput
         label={t('admin.user_detail.temporary_password')}
+        placeholder={t('admin.add_user.enter_password')}
         value={temporary}
         onChangeText={setTemporary}
         autoComplete="new-password"
