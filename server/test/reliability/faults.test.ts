@@ -120,10 +120,12 @@ async function faultRounds(store: Store, seed: number, log: (m: string) => void)
     const sortGroup = await newGroup('Sıralama');
     const sortItems = (await addItems(sortGroup.id, 8)).map((i) => i.id);
     const setGroup = await newGroup('Setler');
-    const setItems = (await addItems(setGroup.id, 5)).map((i) => i.id);
+    const setGroupItems = await addItems(setGroup.id, 5);
+    const setItems = setGroupItems.map((i) => i.id);
 
     const ledger = new Ledger();
-    for (const id of setItems) ledger.sets.set(id, { acked: '', inFlight: [] });
+    // A new item may start with the set text of the exercise's last use in the club: the answer's.
+    for (const item of setGroupItems) ledger.sets.set(item.id, { acked: item.set, inFlight: [] });
     ledger.sortOrder.acked = sortItems;
 
     let serial = 0;

@@ -290,7 +290,8 @@ export async function runLoad(store: Store, seed: number, shape: LoadShape) {
                 id: i.id,
                 groupId: group.id,
                 exerciseId: i.exercise.id,
-                set: '',
+                // A new item may start with the set text of the exercise's last use in the club.
+                set: i.set,
                 deleted: false,
               });
               group.items.push(i.id);
