@@ -222,3 +222,24 @@ test("pulling the administrator's plan list down in the browser fetches it again
   await expect.poll(() => reads.length).toBeGreaterThan(0);
   await expect(list).toBeVisible();
 });
+
+test('pulling the exercise catalogue down in the browser fetches it again', async ({ page }) => {
+  const login = await page.request.post('/api/auth/login', { data: ADMIN });
+  const token = (await login.json()).data.accessToken as string;
+  const id = await memberId(page, BANNER_MEMBER.email);
+  const plans = await page.request.get(`/api/velmora/training-plan/user/${id}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const planId = ((await plans.json()).data[0] as { id: number }).id;
+  const details = await page.request.get(`/api/velmora/training-plan/${planId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const groupId = ((await details.json()).data.exerciseGroups[0] as { id: number }).id;
+  await signInByApi(page, ADMIN.email, ADMIN.password);
+  await page.goto(`/groups/${groupId}/exercises`);
+  const list = page.getByTestId(TRAINING.selection.list);
+  await expect(list).toBeVisible({ timeout: 10_000 });
+  const reads = recordRequests(page, requestTo('GET', '/api/velmora/exercise'));
+  await pullDown(page, list, 140, 6);
+  await expect.poll(() => reads.length).toBeGreaterThan(0);
+});

@@ -16,6 +16,7 @@ import { Divider } from '@/components/Divider';
 import { Input, type InputProps } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { NoResults } from '@/components/NoResults';
+import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
 import { PlusIcon, SearchIcon } from '@/components/icons';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Tag } from '@/components/Tag';
@@ -116,6 +117,7 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
   const handleEdit = useCallback((exercise: Exercise) => formRef.current?.open(exercise), []);
   const handleNew = useCallback(() => formRef.current?.open(), []);
   const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
+  const webPull = useWebPullToRefresh(catalogue.refresh);
 
   const slot = useGroupDetailSlot(groupId);
   const [createItems, { isLoading: isAdding }] = useCreateExerciseGroupItemMutation();
@@ -226,6 +228,7 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
       </View>
       <ExerciseCategorySection selected={category} onSelect={setCategory} />
       <Divider />
+      <View style={styles.list} {...webPull.containerProps}>
       <FlatList
         data={catalogue.rows}
         keyExtractor={keyOf}
@@ -251,10 +254,13 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
             color={colors.primary700}
           />
         }
-        style={styles.list}
+        onScroll={webPull.onScroll}
+        scrollEventThrottle={16}
+        style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
         contentContainerStyle={styles.listContent}
         testID={TRAINING_TEST_IDS.selection.list}
       />
+      </View>
       {chosen.length > 0 && (
         <ExerciseListFooter
           selectedExercises={chosen}
