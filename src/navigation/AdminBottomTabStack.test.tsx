@@ -84,6 +84,22 @@ describe('the administrator tab bar and its menu drawer', () => {
     expect(screen.getByTestId(IDS.tabs.adminMenu)).toHaveTextContent('Menü');
   });
 
+  it('gives the menu tab the role of the users tab beside it, never selected', () => {
+    renderTabs();
+    const users = screen.getByTestId(IDS.tabs.adminUsers);
+    const menu = screen.getByTestId(IDS.tabs.adminMenu);
+    // Both sit in the same tablist, so a screen reader must hear the same kind of control.
+    expect(users.props.role).toBeDefined();
+    expect(menu.props.role).toBe(users.props.role);
+    expect(users).toBeSelected();
+    expect(menu.props.accessibilityState?.selected).toBe(false);
+    // Its name is its visible text.
+    expect(menu.props.accessibilityLabel).toBe('Menü');
+    fireEvent.press(menu);
+    expect(screen.getByTestId(IDS.tabs.adminMenu)).not.toBeSelected();
+    expect(screen.getByTestId(IDS.tabs.adminUsers)).toBeSelected();
+  });
+
   it('slides in over 200 ms from the menu tab, leaving the users tab selected', () => {
     const { navigation } = renderTabs();
     fireEvent.press(screen.getByTestId(IDS.tabs.adminMenu));
