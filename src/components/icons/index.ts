@@ -6,6 +6,7 @@ import { createIcon } from './createIcon';
 
 import IconSearch from '@tabler/icons-react-native/IconSearch';
 import IconPlus from '@tabler/icons-react-native/IconPlus';
+import IconRefresh from '@tabler/icons-react-native/IconRefresh';
 import IconTrash from '@tabler/icons-react-native/IconTrash';
 import IconEdit from '@tabler/icons-react-native/IconEdit';
 import IconDotsVertical from '@tabler/icons-react-native/IconDotsVertical';
@@ -66,6 +67,7 @@ export const QuestionMarkIcon = createIcon(IconHelpCircle, 'QuestionMarkIcon');
 export const LockIcon = createIcon(IconLock, 'LockIcon');
 export const FileIcon = createIcon(IconFile, 'FileIcon');
 export const XIcon = createIcon(IconX, 'XIcon');
+export const RefreshIcon = createIcon(IconRefresh, 'RefreshIcon');
 export const CircleXIcon = createIcon(IconCircleX, 'CircleXIcon');
 export const EyeIcon = createIcon(IconEye, 'EyeIcon');
 export const EyeOffIcon = createIcon(IconEyeOff, 'EyeOffIcon');

@@ -231,6 +231,7 @@ export const en: PartialCatalogue<Catalogue> = {
     hide_password: 'Hide password',
     close: 'Close',
     close_menu: 'Close menu',
+    refresh: 'Refresh',
     add: 'Add',
     previous_month: 'Previous month',
     next_month: 'Next month',

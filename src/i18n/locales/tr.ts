@@ -224,6 +224,7 @@ export const tr = {
     hide_password: 'Şifreyi gizle',
     close: 'Kapat',
     close_menu: 'Menüyü kapat',
+    refresh: 'Yenile',
     add: 'Ekle',
     previous_month: 'Önceki ay',
     next_month: 'Sonraki ay',

@@ -11,7 +11,7 @@ import { renderInApp } from '@/test/render';
 jest.mock('@/config', () => require('@/api/test/configMock').configMock());
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() }),
 }));
 
 jest.setTimeout(60_000);

@@ -21,6 +21,7 @@ import { InputController } from '@/components/InputController';
 import { UserCard, USER_CARD_HEIGHT } from './UserCard';
 import type { RootState } from '@/app/store';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import { useHeaderRefresh } from '@/components/HeaderRefreshButton';
 import { USERS_TEXTS } from './usersTexts';
 
 interface SearchForm {
@@ -64,6 +65,8 @@ export function UsersList() {
         <SearchIcon width={24} height={24} strokeWidth={2} color={colors.gray500} />
       </View>
     );
+
+  useHeaderRefresh({ onRefresh: refresh, refreshing: isFetching });
 
   // The pull indicator never stays: the list-end spinner shows the reload.
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;

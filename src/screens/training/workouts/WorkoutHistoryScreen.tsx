@@ -7,6 +7,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'r
 import { useGetWorkoutsInfiniteQuery, type WorkoutSummary } from '@/api/workoutApi';
 import { useAppSelector } from '@/app/hooks';
 import { EmptyList } from '@/components/EmptyList';
+import { useHeaderRefresh } from '@/components/HeaderRefreshButton';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { ROUTES } from '@/navigation/routes';
@@ -43,6 +44,13 @@ export function WorkoutHistoryScreen() {
     ({ item }: { item: WorkoutSummary }) => <WorkoutHistoryRow workout={item} onPress={open} />,
     [open],
   );
+  // Only the first page again: the list grows back as it is scrolled.
+  const handleRefresh = useCallback(
+    () => void refetch({ refetchCachedPages: false }),
+    [refetch],
+  );
+  useHeaderRefresh({ onRefresh: handleRefresh, refreshing: isFetching && !isFetchingNextPage });
+
   const handleEnd = useCallback(() => {
     if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
   }, [hasNextPage, isFetchingNextPage, fetchNextPage]);
@@ -68,7 +76,7 @@ export function WorkoutHistoryScreen() {
           refreshControl={
             <RefreshControl
               refreshing={isFetching && !isFetchingNextPage && !isLoading}
-              onRefresh={() => void refetch({ refetchCachedPages: false })}
+              onRefresh={handleRefresh}
               tintColor={colors.primary700}
             />
           }

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { USERS_TEST_IDS, WORKOUT_TEST_IDS } from '../src/testIDs';
+import { ADMIN, member } from './support/accounts';
+import { recordRequests, requestTo } from './support/requests';
+import { signInByApi } from './support/session';
+import { staysFor } from './support/waits';
+
+const ARTIFACTS = 'e2e/artifacts/header-refresh';
+const USERS_READ = requestTo('GET', '/api/user');
+const workoutsRead = (userId: number) =>
+  requestTo('GET', new RegExp(`/velmora/workout/user/${userId}$`));
+
+const refreshButton = (page: Page) => page.getByRole('button', { name: 'Yenile', exact: true });
+
+/** The id of a seeded member, asked of the server without touching the page's session. */
+async function memberId(page: Page): Promise<number> {
+  const { email, password } = member(1);
+  const response = await page.request.post('/api/auth/login', { data: { email, password } });
+  return (await response.json()).data.user.id as number;
+}
+
+test.describe('refresh in the header', () => {
+  test('on a desk-wide window it reads the users list and the workout history again', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1366, height: 800 });
+    const userId = await memberId(page);
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+
+    const users = recordRequests(page, USERS_READ);
+    await page.goto('/');
+    await expect(page.getByTestId(USERS_TEST_IDS.list.screen)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => users.length).toBeGreaterThan(0);
+    await expect(refreshButton(page)).toBeEnabled();
+    const before = users.length;
+    await refreshButton(page).click();
+    await expect.poll(() => users.length).toBe(before + 1);
+    // Page 1 again, as the pull asks for it.
+    expect(new URL(users[before].url()).searchParams.get('page')).toBe('1');
+    await page.screenshot({ path: `${ARTIFACTS}/users-1366.png` });
+
+    const workouts = recordRequests(page, workoutsRead(userId));
+    await page.goto(`/users/${userId}/workouts`);
+    await expect(page.getByTestId(WORKOUT_TEST_IDS.history)).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => workouts.length).toBeGreaterThan(0);
+    await expect(refreshButton(page)).toBeEnabled();
+    const readsBefore = workouts.length;
+    await refreshButton(page).click();
+    await expect.poll(() => workouts.length).toBe(readsBefore + 1);
+    await staysFor(() => workouts.length, readsBefore + 1, 800);
+  });
+
+  test('on a phone-wide window there is no refresh button: the list is pulled instead', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto('/');
+    await expect(page.getByTestId(USERS_TEST_IDS.list.screen)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId(USERS_TEST_IDS.list.search)).toBeVisible();
+    await expect(refreshButton(page)).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/users-390.png` });
+  });
+});
