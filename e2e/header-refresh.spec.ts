@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { USERS_TEST_IDS, WORKOUT_TEST_IDS } from '../src/testIDs';
+import { TRAINING_TEST_IDS, USERS_TEST_IDS, WORKOUT_TEST_IDS } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { recordRequests, requestTo } from './support/requests';
 import { signInByApi } from './support/session';
@@ -8,6 +8,7 @@ import { staysFor } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/header-refresh';
 const USERS_READ = requestTo('GET', '/api/user');
+const CATALOGUE_READ = requestTo('GET', /\/velmora\/exercise$/);
 const workoutsRead = (userId: number) =>
   requestTo('GET', new RegExp(`/velmora/workout/user/${userId}$`));
 
@@ -21,7 +22,7 @@ async function memberId(page: Page): Promise<number> {
 }
 
 test.describe('refresh in the header', () => {
-  test('on a desk-wide window it reads the users list and the workout history again', async ({
+  test('on a desk-wide window it reads the users list, the workout history and the catalogue again', async ({
     page,
   }) => {
     await page.setViewportSize({ width: 1366, height: 800 });
@@ -49,6 +50,20 @@ test.describe('refresh in the header', () => {
     await refreshButton(page).click();
     await expect.poll(() => workouts.length).toBe(readsBefore + 1);
     await staysFor(() => workouts.length, readsBefore + 1, 800);
+
+    // The catalogue reads page 1 again, not every page it has shown.
+    const catalogue = recordRequests(page, CATALOGUE_READ);
+    await page.goto('/groups/1/exercises');
+    await expect(page.getByTestId(TRAINING_TEST_IDS.selection.list)).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect.poll(() => catalogue.length).toBeGreaterThan(0);
+    await expect(refreshButton(page)).toBeEnabled();
+    const catalogueBefore = catalogue.length;
+    await refreshButton(page).click();
+    await expect.poll(() => catalogue.length).toBe(catalogueBefore + 1);
+    expect(new URL(catalogue[catalogueBefore].url()).searchParams.get('page')).toBe('1');
+    await page.screenshot({ path: `${ARTIFACTS}/catalogue-1366.png` });
   });
 
   test('on a phone-wide window there is no refresh button: the list is pulled instead', async ({

@@ -63,6 +63,16 @@ describe('useHeaderRefresh', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
+  it('switched off (a list embedded beside another) adds nothing to the header', () => {
+    function Embedded() {
+      useHeaderRefresh({ onRefresh: jest.fn(), enabled: false });
+      return <Text>rows</Text>;
+    }
+    renderInApp(makeStore(), [{ name: 'LIST', render: () => <Embedded /> }]);
+    expect(screen.getByText('rows')).toBeTruthy();
+    expect(screen.queryByTestId(HEADER_REFRESH_TEST_ID)).toBeNull();
+  });
+
   it('on a narrow window leaves the header as the screen had it', () => {
     mockWide = false;
     mount(jest.fn(), () => <Text>owner</Text>);

@@ -47,16 +47,25 @@ export function HeaderRefreshButton({
 export interface HeaderRefreshOptions extends HeaderRefreshButtonProps {
   /** What the screen already shows on the header's right, kept before the button. */
   before?: () => ReactNode;
+  /** False where the list is not the screen's own (embedded beside another), leaving its header. */
+  enabled?: boolean;
 }
 
 /**
  * Puts the refresh button in the header of the screen this is rendered in, on wide windows only
  * (phones have the pull gesture, and their header has no room to spare).
  */
-export function useHeaderRefresh({ onRefresh, refreshing, testID, before }: HeaderRefreshOptions) {
+export function useHeaderRefresh({
+  onRefresh,
+  refreshing,
+  testID,
+  before,
+  enabled = true,
+}: HeaderRefreshOptions) {
   const navigation = useNavigation();
   const wide = useIsWideWindow();
   useLayoutEffect(() => {
+    if (!enabled) return;
     if (!wide) {
       navigation.setOptions({ headerRight: before });
       return;
@@ -69,7 +78,7 @@ export function useHeaderRefresh({ onRefresh, refreshing, testID, before }: Head
         </View>
       ),
     });
-  }, [navigation, wide, onRefresh, refreshing, testID, before]);
+  }, [navigation, enabled, wide, onRefresh, refreshing, testID, before]);
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import { Input, type InputProps } from '@/components/Input';
 import { ListEndSpinner } from '@/components/ListEndSpinner';
 import { NoResults } from '@/components/NoResults';
 import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
+import { useHeaderRefresh } from '@/components/HeaderRefreshButton';
 import { PlusIcon, SearchIcon } from '@/components/icons';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Tag } from '@/components/Tag';
@@ -118,6 +119,12 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
   const handleNew = useCallback(() => formRef.current?.open(), []);
   const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
   const webPull = useWebPullToRefresh(catalogue.refresh);
+  // Embedded beside a plan, the header is the plan's.
+  useHeaderRefresh({
+    onRefresh: catalogue.refresh,
+    refreshing: catalogue.isRefreshing,
+    enabled: !embedded,
+  });
 
   const slot = useGroupDetailSlot(groupId);
   const [createItems, { isLoading: isAdding }] = useCreateExerciseGroupItemMutation();
