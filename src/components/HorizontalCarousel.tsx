@@ -1,7 +1,7 @@
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ComponentType } from 'react';
-import { Platform, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -23,6 +23,8 @@ export interface HorizontalCarouselProps<T> {
   size: number;
   /** Scale of the previous, current and next card. */
   outputRange?: [number, number, number];
+  /** Names the scrolled strip for a reader; a generic name when left out. */
+  label?: string;
 }
 
 type Entry<T> =
@@ -41,7 +43,9 @@ export function HorizontalCarousel<T>({
   RenderItem,
   size,
   outputRange = DEFAULT_SCALES,
+  label,
 }: HorizontalCarouselProps<T>) {
+  const { t } = useTranslation();
   const cardWidth = screenWidth * size;
   const spacerWidth = (screenWidth - cardWidth) / 2;
   const scrollX = useSharedValue(0);
@@ -89,6 +93,11 @@ export function HorizontalCarousel<T>({
       scrollEventThrottle={16}
       onScroll={onScroll}
       showsHorizontalScrollIndicator={false}
+      // The cards hold nothing to focus, so the strip itself takes the focus: a keyboard can
+      // then scroll it, and a reader hears its name.
+      focusable
+      role="region"
+      aria-label={label ?? t('a11y.cards')}
       testID="horizontal-carousel"
     />
   );
@@ -103,7 +112,6 @@ interface CarouselCardProps {
 }
 
 function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: CarouselCardProps) {
-  const { t } = useTranslation();
   const animatedStyle = useAnimatedStyle(() => {
     const inputRange = [
       (position - 2) * cardWidth,
@@ -123,14 +131,8 @@ function CarouselCard({ position, cardWidth, scrollX, outputRange, children }: C
       style={[{ width: cardWidth }, webSnap.card, animatedStyle]}
       testID={`carousel-card-${position}`}
     >
-      <TouchableOpacity
-        activeOpacity={1}
-        style={styles.card}
-        accessibilityRole="button"
-        accessibilityLabel={t('a11y.card', { position })}
-      >
-        {children}
-      </TouchableOpacity>
+      {/* The card has no action of its own: it is no control, and a reader meets its content. */}
+      <View style={styles.card}>{children}</View>
     </Animated.View>
   );
 }

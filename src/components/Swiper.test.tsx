@@ -97,3 +97,15 @@ describe('HorizontalCarousel', () => {
     expect(flat(list()).marginTop).toBe(-50);
   });
 });
+
+describe('HorizontalCarousel for a reader', () => {
+  const Card = ({ item }: { item: string }) => <RNText>{item}</RNText>;
+
+  it('draws cards without an action as plain content, in a named strip that takes the focus', () => {
+    render(<HorizontalCarousel data={['A', 'B']} RenderItem={Card} size={0.9} label="Duyurular" />);
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('carousel-card-1')).toHaveTextContent('A');
+    expect(screen.getByTestId('carousel-card-1').props.accessibilityLabel).toBeUndefined();
+    expect(list().props).toMatchObject({ focusable: true, 'aria-label': 'Duyurular' });
+  });
+});

@@ -235,9 +235,10 @@ export const en: PartialCatalogue<Catalogue> = {
     add: 'Add',
     previous_month: 'Previous month',
     next_month: 'Next month',
-    card: 'Card {{position}}',
     country_code: 'Country code',
     country_code_value: 'Country code {{code}}',
+    cards: 'Cards',
+    announcements: 'Announcements',
   },
   offline: {
     title: 'No connection',

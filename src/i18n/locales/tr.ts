@@ -228,9 +228,10 @@ export const tr = {
     add: 'Ekle',
     previous_month: 'Önceki ay',
     next_month: 'Sonraki ay',
-    card: 'Kart {{position}}',
     country_code: 'Ülke kodu',
     country_code_value: 'Ülke kodu {{code}}',
+    cards: 'Kartlar',
+    announcements: 'Duyurular',
   },
   offline: {
     title: 'Bağlantı yok',

@@ -30,8 +30,8 @@ function AdminAnouncementCardView({ item }: AdminAnouncementCardProps) {
       activeOpacity={0.8}
       onPress={navigateToEditScreen}
       style={styles.card}
+      // Named by its texts (date, title, description), as they are read on the card.
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       testID={ANOUNCEMENT_TEST_IDS.adminCard(item.id)}
     >
       <Image

@@ -30,30 +30,34 @@ function AdminAnouncementPreviewCardView({
   const { t } = useTranslation();
   const badgeText = expireDate ? inputFormat(expireDate) : '';
 
+  // The picture is the control (named "pick a picture"); the texts drawn over it are its
+  // siblings, read as they are shown, and let a press through to the picture.
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={onPress}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={ANOUNCEMENT_TEXTS.pickImage}
-      testID={ANOUNCEMENT_TEST_IDS.preview}
-    >
-      {imageSource ? (
-        <Image
-          source={imageSource}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          testID={ANOUNCEMENT_TEST_IDS.previewImage}
-        />
-      ) : (
-        <View style={styles.addIcon} testID={ANOUNCEMENT_TEST_IDS.previewAddIcon}>
-          <PhotoPlusIcon width={48} height={48} color={colors.gray500} />
-        </View>
-      )}
+    <View style={[styles.card, !imageSource && styles.empty]}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel={ANOUNCEMENT_TEXTS.pickImage}
+        testID={ANOUNCEMENT_TEST_IDS.preview}
+      >
+        {imageSource ? (
+          <Image
+            source={imageSource}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+            testID={ANOUNCEMENT_TEST_IDS.previewImage}
+          />
+        ) : (
+          <View style={styles.addIcon} testID={ANOUNCEMENT_TEST_IDS.previewAddIcon}>
+            <PhotoPlusIcon width={48} height={48} color={colors.gray300} />
+          </View>
+        )}
+      </TouchableOpacity>
       <View style={styles.layer} pointerEvents="none" />
       {!!badgeText && (
-        <View style={styles.badge} testID={ANOUNCEMENT_TEST_IDS.previewBadge}>
+        <View style={styles.badge} pointerEvents="none" testID={ANOUNCEMENT_TEST_IDS.previewBadge}>
           <Text style={styles.badgeText}>{badgeText}</Text>
         </View>
       )}
@@ -69,7 +73,7 @@ function AdminAnouncementPreviewCardView({
           {description || t('admin.add_anouncement.description')}
         </Text>
       </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -78,6 +82,8 @@ AdminAnouncementPreviewCard.displayName = 'AdminAnouncementPreviewCard';
 
 const styles = StyleSheet.create({
   card: { height: 174, borderRadius: 21, overflow: 'hidden', justifyContent: 'flex-end' },
+  // Without a picture the white texts still need a dark ground to be read.
+  empty: { backgroundColor: colors.gray700 },
   addIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.gray900, opacity: 0.4 },
   badge: {

@@ -1,4 +1,5 @@
 import React, { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { useGetAnouncementsQuery, type Anouncement } from '@/api';
@@ -12,6 +13,7 @@ const NO_ANOUNCEMENTS: Anouncement[] = [];
 
 /** The club's active announcements as a carousel on the member's home screen, soonest expiry first. */
 export function AnouncementList() {
+  const { t } = useTranslation();
   const { data } = useGetAnouncementsQuery();
   const active = useMemo(
     () => (data?.data ? activeBySoonestExpiry(data.data) : NO_ANOUNCEMENTS),
@@ -23,6 +25,7 @@ export function AnouncementList() {
         data={active}
         RenderItem={AnouncementCard}
         size={0.9}
+        label={t('a11y.announcements')}
         outputRange={CARD_SCALES}
       />
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import Toast from 'react-native-toast-message';
 
@@ -10,6 +10,7 @@ import { renderInApp } from '@/test/render';
 import { disposeStores, makeStore, type AppStore } from '@/test/store';
 import { ANOUNCEMENT_TEST_IDS as IDS } from '@/testIDs';
 import { AdminAnouncementForm } from '@/screens/announcements/AdminAnouncementForm';
+import { ANOUNCEMENT_TEXTS } from '@/screens/announcements/anouncementTexts';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 
@@ -104,6 +105,12 @@ describe('AdminAnouncementForm', () => {
     expect(screen.getByTestId(IDS.previewTitle)).toHaveTextContent('Başlık');
     expect(screen.getByTestId(IDS.previewDescription)).toHaveTextContent('Açıklama');
     expect(screen.queryByTestId(IDS.previewBadge)).toBeNull();
+    // The picture control is named by its purpose; the texts over it are not part of it.
+    const picker = screen.getByTestId(IDS.preview);
+    expect(picker.props.accessibilityRole).toBe('button');
+    expect(picker.props.accessibilityLabel).toBe(ANOUNCEMENT_TEXTS.pickImage);
+    expect(within(picker).queryByTestId(IDS.previewTitle)).toBeNull();
+    expect(within(picker).queryByTestId(IDS.previewDescription)).toBeNull();
   });
 
   it('takes an id given as text, as a web address gives it', async () => {

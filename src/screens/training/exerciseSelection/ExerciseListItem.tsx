@@ -30,52 +30,65 @@ function ExerciseListItemView({
   const chosen = isExerciseChosen(selectedExercises, item);
   const handlePress = useCallback(() => onPress(item), [onPress, item]);
 
+  const showPreview = !!onPreview && (hasText(item.videoId) || hasText(item.description));
+  const showEdit = !!onEdit && !!item.custom;
+  const actionCount = Number(showPreview) + Number(showEdit);
+
+  // One control ticks the row; the preview and edit controls are its siblings (a control inside
+  // another is unreachable for a screen reader), laid over the gap the row keeps free for them.
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={handlePress}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: chosen }}
-      // The browser needs aria-checked on a checkbox, false included.
-      aria-checked={chosen}
-      accessibilityLabel={item.name}
-      testID={TRAINING_TEST_IDS.selection.row(item.id)}
-    >
-      <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
-          {item.hidden ? `${item.name} · ${t('studio.hidden_badge')}` : item.name}
-        </Text>
-        {/* The line stays when empty, so every row has the same height. */}
-        <Text style={styles.description} numberOfLines={1}>
-          {item.description ?? ''}
-        </Text>
-      </View>
-      {onPreview && (hasText(item.videoId) || hasText(item.description)) && (
-        <TouchableOpacity
-          onPress={() => onPreview(item)}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={t('studio.preview')}
-          testID={STUDIO_TEST_IDS.catalogue.preview(item.id)}
-        >
-          <EyeIcon width={ICON} height={ICON} color={colors.gray600} />
-        </TouchableOpacity>
+    <View style={styles.card}>
+      <TouchableOpacity
+        style={styles.tick}
+        onPress={handlePress}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen }}
+        // The browser needs aria-checked on a checkbox, false included.
+        aria-checked={chosen}
+        accessibilityLabel={item.name}
+        testID={TRAINING_TEST_IDS.selection.row(item.id)}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {item.hidden ? `${item.name} · ${t('studio.hidden_badge')}` : item.name}
+          </Text>
+          {/* The line stays when empty, so every row has the same height. */}
+          <Text style={styles.description} numberOfLines={1}>
+            {item.description ?? ''}
+          </Text>
+        </View>
+        {actionCount > 0 && <View style={{ width: actionsWidth(actionCount) }} />}
+        <View style={[styles.check, chosen ? styles.checkOn : styles.checkOff]}>
+          {chosen && <CheckIcon width={12} height={12} strokeWidth={2} color={colors.white} />}
+        </View>
+      </TouchableOpacity>
+      {actionCount > 0 && (
+        <View style={styles.actions}>
+          {showPreview && (
+            <TouchableOpacity
+              onPress={() => onPreview?.(item)}
+              hitSlop={HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={t('studio.preview')}
+              testID={STUDIO_TEST_IDS.catalogue.preview(item.id)}
+            >
+              <EyeIcon width={ICON} height={ICON} color={colors.gray600} />
+            </TouchableOpacity>
+          )}
+          {showEdit && (
+            <TouchableOpacity
+              onPress={() => onEdit?.(item)}
+              hitSlop={HIT_SLOP}
+              accessibilityRole="button"
+              accessibilityLabel={t('studio.edit_exercise')}
+              testID={STUDIO_TEST_IDS.catalogue.edit(item.id)}
+            >
+              <EditIcon width={ICON} height={ICON} color={colors.gray600} />
+            </TouchableOpacity>
+          )}
+        </View>
       )}
-      {onEdit && item.custom && (
-        <TouchableOpacity
-          onPress={() => onEdit(item)}
-          hitSlop={HIT_SLOP}
-          accessibilityRole="button"
-          accessibilityLabel={t('studio.edit_exercise')}
-          testID={STUDIO_TEST_IDS.catalogue.edit(item.id)}
-        >
-          <EditIcon width={ICON} height={ICON} color={colors.gray600} />
-        </TouchableOpacity>
-      )}
-      <View style={[styles.check, chosen ? styles.checkOn : styles.checkOff]}>
-        {chosen && <CheckIcon width={12} height={12} strokeWidth={2} color={colors.white} />}
-      </View>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -88,6 +101,13 @@ const HIT_SLOP = { top: 10, bottom: 10, left: 8, right: 8 };
 const PADDING_VERTICAL = 12;
 const TEXT_GAP = 2;
 const BORDER_WIDTH = 1;
+const PADDING_HORIZONTAL = 14;
+const GAP = spacingSize['3'];
+
+/** The room the row keeps free for its preview and edit controls. */
+function actionsWidth(count: number) {
+  return count * ICON + (count - 1) * GAP;
+}
 
 /**
  * Every row is this high (two one-line texts), so the list places rows without measuring them
@@ -101,16 +121,28 @@ export const EXERCISE_ROW_HEIGHT =
 
 const styles = StyleSheet.create({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacingSize['3'],
     backgroundColor: colors.white,
     borderWidth: BORDER_WIDTH,
     borderColor: colors.gray300,
     borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: PADDING_VERTICAL,
     height: EXERCISE_ROW_HEIGHT,
+  },
+  tick: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: GAP,
+    paddingHorizontal: PADDING_HORIZONTAL,
+    paddingVertical: PADDING_VERTICAL,
+  },
+  actions: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: PADDING_HORIZONTAL + CHECK_SIZE + GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: GAP,
   },
   texts: { flex: 1, gap: TEXT_GAP },
   name: { ...fonts.textMediumSm, color: colors.gray900 },

@@ -56,12 +56,12 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
     </>
   );
   const cardStyle = [styles.card, bordered && styles.bordered];
+  // No label override: the press is named by what the card shows (name, description, date).
   if (insideSwipeable) {
     return (
       <GesturePressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={item.name}
         testID={PLANS_TEST_IDS.item.card(item.id)}
         style={({ pressed }) => [cardStyle, pressed && styles.pressed]}
       >
@@ -74,7 +74,6 @@ export const TrainingPlanCard = memo(function TrainingPlanCard({
       activeOpacity={PRESSED_OPACITY}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={item.name}
       testID={PLANS_TEST_IDS.item.card(item.id)}
       style={cardStyle}
     >

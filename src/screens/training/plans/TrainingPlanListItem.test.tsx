@@ -87,6 +87,14 @@ describe.each(variants)(
       );
     });
 
+    test('the card is a button named by what it shows, not by a shorter label', async () => {
+      await renderItem(plan({ description: 'Dört haftalık çalışma.' }), onPressDelete, 'tr');
+      const card = screen.getByTestId(PLANS_TEST_IDS.item.card(41));
+      expect(card.props.accessibilityRole).toBe('button');
+      expect(card.props.accessibilityLabel).toBeUndefined();
+      expect(card).toHaveTextContent(`Kuvvet ProgramıDört haftalık çalışma.${date}`);
+    });
+
     test('a press opens the plan with its id and name', async () => {
       const { navigation } = await renderItem(plan(), onPressDelete, 'tr');
       fireEvent.press(screen.getByTestId(PLANS_TEST_IDS.item.card(41)));
