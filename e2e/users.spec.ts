@@ -232,13 +232,16 @@ test.describe('user detail menu', () => {
     const row = usersScreen(page).locator(USER_ROWS).nth(2);
     const userId = Number((await row.getAttribute('data-testid'))?.replace('user-row-', ''));
     expect(userId).toBeGreaterThan(0);
-    const name = (await row.getAttribute('aria-label')) ?? '';
-    expect(name).not.toBe('');
+    // The row is named by its own texts (no label override): its name line is one of them.
+    expect(await row.getAttribute('aria-label')).toBeNull();
+    const rowText = await row.innerText();
     await usersScreen(page).getByTestId(IDS.detail.open(userId)).click();
     await expect.poll(() => currentRoute(page)).toBe('USER_DETAIL_SCREEN');
     const screen = page.getByTestId(IDS.detail.screen);
     await expect(screen.getByTestId(IDS.detail.header)).toBeVisible();
-    await expect(screen.getByTestId(IDS.detail.name)).toContainText(name);
+    await expect(screen.getByTestId(IDS.detail.name)).not.toBeEmpty();
+    const name = await screen.getByTestId(IDS.detail.name).innerText();
+    expect(rowText).toContain(name);
     await page.screenshot({ path: `${ARTIFACTS}/user-detail.png` });
 
     const rows = [

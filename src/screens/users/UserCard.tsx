@@ -53,31 +53,34 @@ function UserCardView({ item, own = false }: UserCardProps) {
     navigation.navigate(ROUTES.USER_DETAIL_SCREEN, { userId: id });
   }, [navigation, id]);
 
+  // One pressable per row, its detail control beside it (a button inside a button is
+  // unreachable for screen readers); the row is named by its own texts.
   return (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={handlePressSwipeableAction}
-      style={[styles.row, disabled && styles.faded]}
-      accessibilityRole="button"
-      accessibilityLabel={name.trim() || email}
-      testID={USERS_TEST_IDS.list.row(id)}
-    >
-      <View style={[styles.avatar, common.center]}>
-        <Text style={styles.initials}>{userInitials(firstName, lastName)}</Text>
-      </View>
-      <View style={[common.flex, spacing['gap1/2']]}>
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={styles.email} numberOfLines={1}>
-          {email}
-        </Text>
-      </View>
-      {note ? (
-        <Text style={[styles.note, disabled && styles.disabledNote]} numberOfLines={1}>
-          {note}
-        </Text>
-      ) : null}
+    <View style={[styles.row, disabled && styles.faded]}>
+      <TouchableOpacity
+        activeOpacity={0.8}
+        onPress={handlePressSwipeableAction}
+        style={[styles.main, common.flex]}
+        accessibilityRole="button"
+        testID={USERS_TEST_IDS.list.row(id)}
+      >
+        <View style={[styles.avatar, common.center]} aria-hidden>
+          <Text style={styles.initials}>{userInitials(firstName, lastName)}</Text>
+        </View>
+        <View style={[common.flex, spacing['gap1/2']]}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.email} numberOfLines={1}>
+            {email}
+          </Text>
+        </View>
+        {note ? (
+          <Text style={[styles.note, disabled && styles.disabledNote]} numberOfLines={1}>
+            {note}
+          </Text>
+        ) : null}
+      </TouchableOpacity>
       <TouchableOpacity
         onPress={handleOpenDetail}
         hitSlop={HIT_SLOP}
@@ -87,7 +90,7 @@ function UserCardView({ item, own = false }: UserCardProps) {
       >
         <InfoSquareIcon width={24} height={24} strokeWidth={1.5} color={colors.gray600} />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -105,6 +108,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: BORDER_WIDTH,
     borderBottomColor: colors.gray200,
   },
+  main: { ...common.row, ...common.alignCenter, ...spacing.gap3, alignSelf: 'stretch' },
   avatar: {
     width: AVATAR_SIZE,
     height: AVATAR_SIZE,

@@ -67,7 +67,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   initials: { ...fonts.textSemiboldXl, color: colors.gray500 },
-  email: { ...fonts.textRegularSm, color: colors.gray500 },
+  // The screen's base colour is darker than white: gray500 and error600 are too faint on it.
+  email: { ...fonts.textRegularSm, color: colors.gray600 },
   role: { ...fonts.textSemiboldXs, color: colors.gray600 },
-  disabled: { color: colors.error600 },
+  disabled: {
+    color: colors.error600,
+    backgroundColor: colors.error50,
+    borderRadius: 4,
+    ...spacing.px1,
+  },
 });

@@ -104,6 +104,7 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
   row: { ...common.row, ...common.alignCenter, ...spacing.gap2, ...spacing.p4 },
   danger: { color: colors.error600 },
-  error: { color: colors.error600 },
+  // error600 is too faint on the base colour; its pale tint keeps it readable.
+  error: { color: colors.error600, backgroundColor: colors.error50, ...spacing.p2 },
   faded: { opacity: 0.5 },
 });
