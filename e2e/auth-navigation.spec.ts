@@ -117,7 +117,7 @@ test.describe('sign-in and the administrator side', () => {
     await expect(page.getByTestId(IDS.tabs.adminUsers)).toHaveCount(0);
   });
 
-  test('a wrong password leaves the screen as it was; the button reads "Giriş yapılıyor..." meanwhile', async ({
+  test('a wrong password keeps the typed values and says so under the form; the button reads "Giriş yapılıyor..." meanwhile', async ({
     page,
   }) => {
     await openLogin(page);
@@ -139,8 +139,9 @@ test.describe('sign-in and the administrator side', () => {
     await expect(page.getByTestId(IDS.login.password)).toHaveValue('not-the-password');
     expect(await currentRoute(page)).toBe('AUTH_ROOT');
     await expect(dialog(page)).toHaveCount(0);
-    // Nothing of the answer is shown, and nothing is stored.
-    await expect(page.getByText(/hata|error|invalid|geçersiz/i)).toHaveCount(0);
+    // The refusal is named under the form, in the app's own words only, and nothing is stored.
+    await expect(page.getByTestId(IDS.login.error)).toHaveText('E-posta veya şifre hatalı.');
+    await expect(page.getByText(/error|invalid|geçersiz/i)).toHaveCount(0);
     const token = await page.evaluate(() => {
       const record = JSON.parse(localStorage.getItem('vantrel_root_001') ?? '{}');
       return record.auth ? JSON.parse(record.auth).accessToken : '';

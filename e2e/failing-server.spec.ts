@@ -339,7 +339,7 @@ test.describe("a plan's details against a failing server", () => {
     method === 'GET' && /^\/api\/velmora\/training-plan\/\d+$/.test(url.pathname);
 
   for (const fault of FAULTS) {
-    test(`${fault.name}: "No exercise groups found" under the plan's name`, async ({ page }) => {
+    test(`${fault.name}: "Egzersiz grubu bulunamadı" under the plan's name`, async ({ page }) => {
       const crashes = watchCrashes(page);
       const target = await planOf(page, 45);
       await signInByApi(page, DETAILS_MEMBER.email, DETAILS_MEMBER.password);
@@ -348,7 +348,7 @@ test.describe("a plan's details against a failing server", () => {
       await visible(page, PLANS.item.card(target.planId)).click({ timeout: 10_000 });
       await expect(page.getByTestId(PLANS.memberDetails.screen)).toBeVisible();
       await expect.poll(details.count).toBeGreaterThan(0);
-      await expect(visible(page, TRAINING.details.noGroups)).toHaveText('No exercise groups found');
+      await expect(visible(page, TRAINING.details.noGroups)).toHaveText('Egzersiz grubu bulunamadı');
       await expect(page.getByText(target.planName).locator('visible=true').first()).toBeVisible();
       await expect(page.getByTestId(TRAINING.details.tabsSpinner)).toHaveCount(0);
       await expectNoToast(page);

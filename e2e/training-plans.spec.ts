@@ -202,13 +202,16 @@ test.describe("the administrator's plans of a user", () => {
     const draftCopy = plans.find((plan) => plan.name === fromDraft);
     const named = plans.find((plan) => plan.name === byName);
     expect(draftCopy && named).toBeTruthy();
-    const [draft] = (
+    // The club's templates come first in that search whatever their names; the draft is the plan row.
+    const draft = (
       await request
         .get('/api/velmora/training-plan/search?limit=20&query=Taslak%20-%20Fullbody&page=1', {
           headers: { Authorization: `Bearer ${admin.token}` },
         })
         .then((r) => r.json())
-    ).data as PlanRow[];
+    ).data.find(
+      (row: PlanRow & { template?: true }) => !row.template && row.name === 'Taslak - Fullbody',
+    ) as PlanRow;
     expect(creates[0].postDataJSON()).toEqual({
       name: fromDraft,
       userId: target.userId,
