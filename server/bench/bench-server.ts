@@ -40,6 +40,7 @@ const login = await fastify.inject({
   url: '/api/auth/login',
   payload: { email: settings.seedAdminEmail, password: adminPassword },
 });
+if (login.statusCode !== 200) throw new Error(`bench login: ${login.statusCode} ${login.body}`);
 const token = login.json().data.accessToken as string;
 const auth = { authorization: `Bearer ${token}` };
 const member1 = await fastify.inject({
