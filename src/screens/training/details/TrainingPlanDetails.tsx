@@ -10,6 +10,7 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Divider } from '@/components/Divider';
 import { EditIcon } from '@/components/icons';
 import { Text } from '@/components/Text';
+import { WIDE_WINDOW_WIDTH } from '@/hooks/useIsWideWindow';
 import { colors, fonts, READABLE_WIDTH, readableColumn, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS, TRAINING_TEST_IDS } from '@/testIDs';
 import { ExerciseList } from '@/screens/training/exerciseSelection/ExerciseList';
@@ -112,7 +113,7 @@ function AdminPlanDetails({ trainingPlanId }: { trainingPlanId: number }) {
 
 const BAR_PADDING = 12;
 /** From about this wide (a desk), the catalogue stands beside the plan. */
-export const WIDE_AUTHORING_WIDTH = 1000;
+export const WIDE_AUTHORING_WIDTH = WIDE_WINDOW_WIDTH;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
