@@ -1,18 +1,14 @@
 // The plan details answer is kept between reads: every write that changes what it shows must be seen by
 // the next read, in this process and (PostgreSQL) in another process over the same database.
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import pg from 'pg';
 import { isPostgresUrl } from '../src/db/database';
 import { TrainingAccess } from '../src/services/training/access';
 import { TrainingPlanService } from '../src/services/training/plans';
 import { build } from './helpers/build';
 import { makeFixture, type Fixture } from './helpers/fixture';
 import { loginOver, startServer } from './helpers/process';
+import { freshStore } from './reliability/support';
 
 let ctx: Awaited<ReturnType<typeof build>>;
 let f: Fixture;
@@ -165,18 +161,9 @@ describe(
   },
   () => {
     it('a write through one process is seen by the other at once', async () => {
-      const base = new URL(process.env.TEST_DATABASE_URL!);
-      const name = `vantrel_details_${crypto.randomBytes(5).toString('hex')}`;
-      const root = new pg.Client({ connectionString: base.toString() });
-      await root.connect();
-      await root.query(`create database ${name}`);
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-details-'));
-      const url = new URL(base.toString());
-      url.pathname = `/${name}`;
+      const store = await freshStore('postgres', 'details');
       const env = {
-        DATA_DIR: dataDir,
-        DATABASE_URL: url.toString(),
-        WEB_DIR: path.join(dataDir, 'no-web'),
+        ...store.env,
         SEED_ADMIN_PASSWORD: 'pg-admin-pw-1',
         SEED_MEMBER_PASSWORD: 'pg-member-pw-1',
         SEED_MEMBERS: '5',
@@ -231,9 +218,7 @@ describe(
         assert.equal((await read()).exerciseGroups[0].name, 'Başka');
       } finally {
         await Promise.all([one.stop(), two.stop()]);
-        await root.query(`drop database if exists ${name} with (force)`);
-        await root.end();
-        fs.rmSync(dataDir, { recursive: true, force: true });
+        await store.dispose();
       }
     });
   },

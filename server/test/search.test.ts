@@ -1,16 +1,12 @@
 // Searches fold Turkish letters on both sides and lists sort in the Turkish alphabet, on the database
 // under test (SQLite, or PostgreSQL with TEST_DATABASE_URL).
-import crypto from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import pg from 'pg';
 import { isPostgresUrl } from '../src/db/database';
 import { build } from './helpers/build';
 import { makeFixture, type Fixture } from './helpers/fixture';
 import { loginOver, startServer } from './helpers/process';
+import { freshStore } from './reliability/support';
 import { fold, nowIso, sortKey } from '../src/services/text';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -282,18 +278,9 @@ describe(
   },
   () => {
     it('a member added through one process is counted by the other at once', async () => {
-      const base = new URL(process.env.TEST_DATABASE_URL!);
-      const name = `vantrel_count_${crypto.randomBytes(5).toString('hex')}`;
-      const admin = new pg.Client({ connectionString: base.toString() });
-      await admin.connect();
-      await admin.query(`create database ${name}`);
-      const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-count-'));
-      const url = new URL(base.toString());
-      url.pathname = `/${name}`;
+      const store = await freshStore('postgres', 'count');
       const env = {
-        DATA_DIR: dataDir,
-        DATABASE_URL: url.toString(),
-        WEB_DIR: path.join(dataDir, 'no-web'),
+        ...store.env,
         SEED_ADMIN_PASSWORD: 'pg-admin-pw-1',
         SEED_MEMBER_PASSWORD: 'pg-member-pw-1',
         SEED_MEMBERS: '30',
@@ -330,9 +317,7 @@ describe(
         }
       } finally {
         await Promise.all([one.stop(), two.stop()]);
-        await admin.query(`drop database if exists ${name} with (force)`);
-        await admin.end();
-        fs.rmSync(dataDir, { recursive: true, force: true });
+        await store.dispose();
       }
     });
   },
