@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { build } from './helpers/build';
+import pg from 'pg';
+import { build, dialectUnderTest } from './helpers/build';
 import { makeFixture, type Fixture } from './helpers/fixture';
 
 let ctx: Awaited<ReturnType<typeof build>>;
@@ -365,6 +366,78 @@ describe('last time, progress and last trained', () => {
     assert.equal(kept.setCount, 2);
   });
 });
+
+describe(
+  'a group or item deleted while a write points at it',
+  { skip: dialectUnderTest !== 'postgres' },
+  () => {
+    /**
+     * Another connection deletes the row and holds its transaction open; the request reads the row as
+     * still there and blocks on the insert that points at it until the delete commits.
+     */
+    async function racedByDelete(deleteSql: string, send: () => Promise<{ status: number }>) {
+      const { url, schema } = ctx.postgres!;
+      const other = new pg.Client({ connectionString: url, options: `-c search_path=${schema}` });
+      await other.connect();
+      try {
+        await other.query('begin');
+        await other.query(deleteSql);
+        const answer = send();
+        const blocked = async () => {
+          // Within a transaction pg_stat_activity is read once, unless its snapshot is dropped.
+          await other.query('select pg_stat_clear_snapshot()');
+          const waiting = await other.query(
+            `select 1 from pg_stat_activity where wait_event_type = 'Lock' and pid <> pg_backend_pid()
+               and query ilike 'insert%'`,
+          );
+          return waiting.rowCount! > 0;
+        };
+        for (let i = 0; !(await blocked()); i++) {
+          assert.ok(i < 500, 'the request never waited for the delete');
+          await new Promise((r) => setTimeout(r, 10));
+        }
+        await other.query('commit');
+        return await answer;
+      } finally {
+        await other.end();
+      }
+    }
+
+    const adminPost = async (url: string, payload: object) =>
+      (
+        await ctx.injectAs(f.tokens.adminA)({ method: 'POST', url: `/api/velmora${url}`, payload })
+      ).json().data;
+
+    it('answers a set for an item deleted meanwhile with 404, not a server error', async () => {
+      const [item] = await adminPost('/exercise-group-item', {
+        exerciseGroupId: f.plan1.groups.pazartesi,
+        exerciseIds: [f.exercises.incline],
+      });
+      const id = await started();
+      const res = await racedByDelete(
+        `delete from exercise_group_item where id = ${Number(item.id)}`,
+        () => member('PUT', `/${id}/set/${uuid()}`, { exerciseGroupItemId: item.id, reps: 8 }),
+      );
+      assert.equal(res.status, 404);
+    });
+
+    it('answers a start on a group deleted meanwhile with 404, not a server error', async () => {
+      const group = await adminPost('/exercise-group', {
+        trainingPlanId: f.plan1.id,
+        name: 'Silinecek',
+      });
+      const res = await racedByDelete(
+        `delete from exercise_group where id = ${Number(group.id)}`,
+        () =>
+          member('PUT', `/${uuid()}`, {
+            exerciseGroupId: group.id,
+            startedOn: '2026-03-05T10:00:00.000Z',
+          }),
+      );
+      assert.equal(res.status, 404);
+    });
+  },
+);
 
 describe('who reads and writes', () => {
   it('lets the club administrator read but not write, and nobody else in', async () => {

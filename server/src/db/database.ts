@@ -268,3 +268,8 @@ export function isUniqueViolation(err: unknown): boolean {
   const e = err as { code?: string } | null;
   return !!e && (e.code === 'SQLITE_CONSTRAINT_UNIQUE' || e.code === '23505');
 }
+
+export function isForeignKeyViolation(err: unknown): boolean {
+  const e = err as { code?: string } | null;
+  return !!e && (e.code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || e.code === '23503');
+}

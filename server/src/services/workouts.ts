@@ -1,6 +1,6 @@
 import type { Kysely, Selectable, Transaction } from 'kysely';
 import type { Db } from '../db/database';
-import { isUniqueViolation } from '../db/database';
+import { isForeignKeyViolation, isUniqueViolation } from '../db/database';
 import type { Database, WorkoutSetTable, WorkoutTable } from '../db/types';
 import type {
   FinishWorkoutBody,
@@ -399,12 +399,16 @@ export class WorkoutService {
     return this.onceMore(attempt);
   }
 
-  /** Two sends of one new id at the same moment: the loser sees the winner's row on its second try. */
+  /**
+   * A race lost to another transaction: two sends of one new id at the same moment (the loser sees the
+   * winner's row on its second try), or a group or plan item deleted between our read of it and our
+   * insert that points at it (the second try reads it gone and answers 404).
+   */
   private async onceMore<T>(attempt: () => Promise<T>): Promise<T> {
     try {
       return await attempt();
     } catch (err) {
-      if (!isUniqueViolation(err)) throw err;
+      if (!isUniqueViolation(err) && !isForeignKeyViolation(err)) throw err;
       return attempt();
     }
   }

@@ -37,6 +37,8 @@ export async function build(settings: Partial<Settings> = {}) {
   return {
     app,
     dataDir,
+    /** On PostgreSQL, the URL and schema of this app's tables, for a second connection of a test's own. */
+    postgres: schema && isPostgresUrl(url) ? { url, schema } : undefined,
     /** Requests as the holder of `token` (see `injectAs`). */
     injectAs: (token: string | null | undefined) => injectAs(app, token),
     async close() {

@@ -25,7 +25,7 @@ for (const dialect of DIALECTS) {
       async (t) => {
         const seed = seedFromEnv();
         store = await freshStore(dialect, 'load');
-        const { tally, ledger } = await runLoad(store, seed, {
+        const { tally, ledger, serverLog } = await runLoad(store, seed, {
           clients: CLIENTS,
           adminClients: ADMIN_CLIENTS,
           durationMs: DURATION_MS,
@@ -37,7 +37,7 @@ for (const dialect of DIALECTS) {
         assert.equal(
           tally.serverErrors,
           0,
-          `5xx answers (seed ${seed}): ${JSON.stringify(tally.problems.slice(0, 10))}`,
+          `5xx answers (seed ${seed}): ${JSON.stringify(tally.problems.slice(0, 10))}\nlogged: ${serverLog.slice(0, 10).join('\n')}`,
         );
         assert.deepEqual(
           tally.problems.slice(0, 10),

@@ -93,7 +93,7 @@ for (const dialect of DIALECTS) {
         store = await freshStore(dialect, 'twoload');
         // Ten administrators write; two members read and log workouts. Requests alternate between the
         // processes, so a write made on one is read back and changed on the other.
-        const { tally, ledger } = await runLoad(store, seed, {
+        const { tally, ledger, serverLog } = await runLoad(store, seed, {
           clients: 12,
           adminClients: 10,
           durationMs: DURATION_MS,
@@ -102,7 +102,11 @@ for (const dialect of DIALECTS) {
         t.diagnostic(
           `seed ${seed}: ${tally.requests} requests; ${ledger.plans.size} plans, ${ledger.groups.size} groups, ${ledger.items.size} items written`,
         );
-        assert.equal(tally.serverErrors, 0, JSON.stringify(tally.problems.slice(0, 10)));
+        assert.equal(
+          tally.serverErrors,
+          0,
+          `5xx answers (seed ${seed}): ${JSON.stringify(tally.problems.slice(0, 10))}\nlogged: ${serverLog.slice(0, 10).join('\n')}`,
+        );
         assert.deepEqual(tally.problems.slice(0, 10), [], `unexpected answers (seed ${seed})`);
         assert.ok(ledger.items.size > 20 && ledger.groups.size > 20, 'too few writes');
         const wrong = await verify(store, ledger);

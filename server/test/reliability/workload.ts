@@ -92,6 +92,23 @@ export interface LoadShape {
   processes: number;
 }
 
+/** What the processes logged as errors (their cause, not only the 500 the client saw), a line each. */
+function errorsLogged(servers: Running[]): string[] {
+  return servers.flatMap((s) =>
+    s
+      .stdout()
+      .split('\n')
+      .filter((line) => /"level":(50|60)/.test(line))
+      .map((line) => {
+        const entry = JSON.parse(line) as {
+          msg?: string;
+          err?: { message?: string; detail?: string };
+        };
+        return [entry.msg, entry.err?.message, entry.err?.detail].filter(Boolean).join(': ');
+      }),
+  );
+}
+
 export async function runLoad(store: Store, seed: number, shape: LoadShape) {
   const { clients: CLIENTS, adminClients: ADMIN_CLIENTS, durationMs: DURATION_MS } = shape;
   const MEMBER_CLIENTS = CLIENTS - ADMIN_CLIENTS;
@@ -642,7 +659,7 @@ export async function runLoad(store: Store, seed: number, shape: LoadShape) {
     ]);
     // Answers are in; stop the processes so the database is read as it stands on disk.
     await stopAll();
-    return { tally, ledger };
+    return { tally, ledger, serverLog: errorsLogged(servers) };
   } finally {
     await stopAll();
   }
