@@ -374,11 +374,16 @@ export const STUDIO_TEST_IDS = {
     list: 'templates-list',
     empty: 'templates-empty',
     row: (id: number) => `template-row-${id}`,
+    add: 'templates-add',
+    newSheet: 'templates-new-sheet',
     rename: (id: number) => `template-rename-${id}`,
     remove: (id: number) => `template-delete-${id}`,
   },
   planActions: {
     more: (planId: number) => `plan-more-${planId}`,
+    /** The row's always-visible control that opens the same actions as the swipe. */
+    menu: (planId: number) => `plan-menu-${planId}`,
+    delete: 'plan-actions-delete',
     sheet: 'plan-actions-sheet',
     edit: 'plan-actions-edit',
     saveAsTemplate: 'plan-actions-save-as-template',

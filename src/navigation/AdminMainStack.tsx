@@ -2,11 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { useAppSelector } from '@/app/hooks';
-import { PlanOwnerLink } from '@/screens/users/PlanOwnerLink';
 
 import { AdminBottomTabStack } from './AdminBottomTabStack';
 import { navigationOptions } from './navigationOptions';
 import { NAVIGATION_TEXTS } from './navigationTexts';
+import { PlanListHeaderRight } from './PlanListHeaderRight';
 import { ROUTES } from './routes';
 import { screens } from './screens';
 import type { AdminMainStackParamList } from './types';
@@ -83,7 +83,7 @@ export function AdminMainStack() {
         component={screens.AdminTrainingPlansScreen}
         options={({ route }) => ({
           title: NAVIGATION_TEXTS.trainingPlansTitle,
-          headerRight: () => <PlanOwnerLink userId={route.params.userId} />,
+          headerRight: () => <PlanListHeaderRight userId={route.params.userId} />,
         })}
       />
       <Stack.Screen

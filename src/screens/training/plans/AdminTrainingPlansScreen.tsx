@@ -7,14 +7,16 @@ import {
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TrainingPlan } from '@/api';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { colors } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
-import type { TrainingPlan } from '@/api';
 import { AddDraftModal, type AddDraftModalHandle } from './AddDraftModal';
+import { confirmPlanDelete } from './confirmPlanDelete';
 import { PlanActionsSheet, type PlanActionsHandle } from './PlanActionsSheet';
 import { TrainingPlanList } from './TrainingPlanList';
+import { usePlanDelete } from './usePlanDelete';
 
 type AdminTrainingPlansRoute = RouteProp<AdminMainStackParamList, 'ADMIN_TRAINING_PLANS_SCREEN'>;
 
@@ -32,6 +34,11 @@ export function AdminTrainingPlansScreen() {
   const handleAddDraft = useCallback(() => sheetRef.current?.toggle(), []);
   const actionsRef = useRef<PlanActionsHandle>(null);
   const handleMore = useCallback((plan: TrainingPlan) => actionsRef.current?.open(plan), []);
+  const { deletePlan } = usePlanDelete();
+  const handleDelete = useCallback(
+    (plan: TrainingPlan) => confirmPlanDelete(() => void deletePlan(plan.id)),
+    [deletePlan],
+  );
 
   return (
     <View style={styles.screen} testID={PLANS_TEST_IDS.adminList.screen}>
@@ -42,7 +49,7 @@ export function AdminTrainingPlansScreen() {
         onPressMore={handleMore}
       />
       <AddDraftModal userId={userId} bottomSheetRef={sheetRef} />
-      <PlanActionsSheet handleRef={actionsRef} />
+      <PlanActionsSheet handleRef={actionsRef} onDelete={handleDelete} />
     </View>
   );
 }

@@ -11,20 +11,24 @@ import { spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS } from '@/testIDs';
 import { studioErrorText } from './studioErrorText';
 
-/** Copies the plan, groups and items in order, into a club template under the name given. */
+/**
+ * Makes a club template under the name given: a copy of `plan` (groups and items in order), or an
+ * empty one without it.
+ */
 export function SaveAsTemplateForm({
   plan,
   onDone,
 }: {
-  plan: Pick<TrainingPlan, 'id' | 'name'>;
+  plan?: Pick<TrainingPlan, 'id' | 'name'>;
   onDone: () => void;
 }) {
   const { t } = useTranslation();
-  const [name, setName] = useState(plan.name);
+  const [name, setName] = useState(plan?.name ?? '');
   const [create, { isLoading }] = useCreateTrainingTemplateMutation();
+  const planId = plan?.id;
 
   const save = useCallback(async () => {
-    const result = await create({ name, trainingPlanId: plan.id });
+    const result = await create(planId === undefined ? { name } : { name, trainingPlanId: planId });
     if (result.error) {
       Toast.show({
         type: 'error',
@@ -36,10 +40,10 @@ export function SaveAsTemplateForm({
     Toast.show({
       type: 'success',
       text1: t('studio.success_title'),
-      text2: t('studio.template_saved'),
+      text2: t(planId === undefined ? 'studio.template_created' : 'studio.template_saved'),
     });
     onDone();
-  }, [create, name, plan.id, t, onDone]);
+  }, [create, name, planId, t, onDone]);
   const handleSave = useOneRequestPerPress(save);
 
   return (

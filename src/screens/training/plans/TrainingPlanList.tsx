@@ -8,9 +8,8 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { useDeleteTrainingPlanMutation, useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
+import { useGetTrainingPlansQuery, type TrainingPlan } from '@/api';
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { PlusIcon } from '@/components/icons';
 import { colors, spacingSize } from '@/theme';
@@ -18,6 +17,7 @@ import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
+import { usePlanDelete } from './usePlanDelete';
 
 export interface TrainingPlanListProps {
   userId: number | undefined;
@@ -41,23 +41,7 @@ export function TrainingPlanList({
   onPressMore,
 }: TrainingPlanListProps) {
   const { data, isFetching, refetch } = useGetTrainingPlansQuery(userId ? { userId } : skipToken);
-  const [deleteTrainingPlan, { isLoading: isDeleting }] = useDeleteTrainingPlanMutation();
-
-  const handleDelete = useCallback(
-    async (planId: number) => {
-      const result = await deleteTrainingPlan(planId);
-      // A failed delete shows nothing; the refetch that follows either way keeps the plan listed.
-      if (!result.error) {
-        Toast.show({
-          type: 'success',
-          text1: PLAN_TEXTS.success,
-          text2: PLAN_TEXTS.deleted,
-        });
-      }
-      return result;
-    },
-    [deleteTrainingPlan],
-  );
+  const { deletePlan: handleDelete, isDeleting } = usePlanDelete();
 
   const handleRefresh = useCallback(() => {
     if (userId) void refetch();
@@ -90,42 +74,42 @@ export function TrainingPlanList({
 
   return (
     <View style={styles.list} {...webPull.containerProps}>
-    <FlatList
-      data={data?.data ?? []}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      extraData={isDeleting}
-      testID={PLANS_TEST_IDS.adminList.list}
-      onScroll={webPull.onScroll}
-      scrollEventThrottle={16}
-      style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={isDeleting} onRefresh={handleRefresh} />}
-      ListFooterComponent={
-        <View style={styles.buttons}>
-          <Button
-            title={PLAN_TEXTS.createFromDraft}
-            type={BUTTON_TYPES.secondary}
-            size={BUTTON_SIZES.small}
-            LeftAdornment={PlusIcon}
-            leftAdornmentProps={PLUS_ICON_PROPS}
-            onPress={onAddProgram}
-            accessibilityLabel={PLAN_TEXTS.createFromDraft}
-            testID={PLANS_TEST_IDS.adminList.addFromDraft}
-          />
-          <Button
-            title={PLAN_TEXTS.create}
-            type={BUTTON_TYPES.secondary}
-            size={BUTTON_SIZES.small}
-            LeftAdornment={PlusIcon}
-            leftAdornmentProps={PLUS_ICON_PROPS}
-            onPress={onAddDraft}
-            accessibilityLabel={PLAN_TEXTS.create}
-            testID={PLANS_TEST_IDS.adminList.addByName}
-          />
-        </View>
-      }
-    />
+      <FlatList
+        data={data?.data ?? []}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        extraData={isDeleting}
+        testID={PLANS_TEST_IDS.adminList.list}
+        onScroll={webPull.onScroll}
+        scrollEventThrottle={16}
+        style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={isDeleting} onRefresh={handleRefresh} />}
+        ListFooterComponent={
+          <View style={styles.buttons}>
+            <Button
+              title={PLAN_TEXTS.createFromDraft}
+              type={BUTTON_TYPES.secondary}
+              size={BUTTON_SIZES.small}
+              LeftAdornment={PlusIcon}
+              leftAdornmentProps={PLUS_ICON_PROPS}
+              onPress={onAddProgram}
+              accessibilityLabel={PLAN_TEXTS.createFromDraft}
+              testID={PLANS_TEST_IDS.adminList.addFromDraft}
+            />
+            <Button
+              title={PLAN_TEXTS.create}
+              type={BUTTON_TYPES.secondary}
+              size={BUTTON_SIZES.small}
+              LeftAdornment={PlusIcon}
+              leftAdornmentProps={PLUS_ICON_PROPS}
+              onPress={onAddDraft}
+              accessibilityLabel={PLAN_TEXTS.create}
+              testID={PLANS_TEST_IDS.adminList.addByName}
+            />
+          </View>
+        }
+      />
     </View>
   );
 }

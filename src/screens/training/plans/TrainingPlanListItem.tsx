@@ -1,17 +1,20 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import React, { memo, useCallback, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import type { TrainingPlan } from '@/api';
-import { appAlert } from '@/components/alert';
+import { useIsWideWindow } from '@/hooks/useIsWideWindow';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList, TrainingPlanStackParamList } from '@/navigation/types';
-import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
+import { spacingSize } from '@/theme';
 import { PLANS_TEST_IDS } from '@/testIDs';
 import { PlanLastTrained } from '@/screens/training/workouts/PlanLastTrained';
+import { confirmPlanDelete } from './confirmPlanDelete';
 import { PlanDeleteAction } from './PlanDeleteAction';
+import { PlanMenuButton } from './PlanMenuButton';
 import { PlanMoreAction } from './PlanMoreAction';
 import { TrainingPlanCard } from './TrainingPlanCard';
 import { PLAN_DATE_FULL_MONTH, PLAN_DATE_SHORT_MONTH } from './planDate';
@@ -25,9 +28,15 @@ export interface TrainingPlanListItemProps {
   onPressDelete?: (planId: number) => Promise<unknown>;
   /** A delete of the list is running. */
   isLoading?: boolean;
-  /** Given on the administrator's list: the swiped row also opens the plan's other actions. */
+  /**
+   * Given on the administrator's list: the swiped row also opens the plan's other actions, and in
+   * a browser or on a desk-wide window a control beside the card opens them without a swipe.
+   */
   onPressMore?: (plan: TrainingPlan) => void;
 }
+
+// A browser at any width may be driven by a mouse or a keyboard; a phone app keeps the swipe alone.
+const POINTER_PLATFORM = Platform.OS === 'web';
 
 /**
  * A plan row. The administrator's variant (with `onPressDelete`) has a border, the full month
@@ -82,6 +91,8 @@ function AdminPlanRow({
   isLoading: boolean;
 }) {
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
+  const wide = useIsWideWindow();
+  const showMenu = onPressMore !== undefined && (POINTER_PLATFORM || wide);
   const swipeableRef = useRef<SwipeableMethods>(null);
   // In a browser the card's press still fires when the pointer that swiped the row is lifted;
   // a press that ends a drag must not open the plan.
@@ -113,22 +124,11 @@ function AdminPlanRow({
     }
   }, [onPressDelete, item.id]);
 
-  const handlePressDelete = useCallback(() => {
-    // "Vazgeç" and a tap outside only close the dialog: the row stays swiped open.
-    appAlert(
-      PLAN_TEXTS.deleteTitle,
-      PLAN_TEXTS.deleteMessage,
-      [
-        { text: PLAN_TEXTS.deleteCancel, style: 'cancel' },
-        {
-          text: PLAN_TEXTS.deleteConfirm,
-          style: 'destructive',
-          onPress: () => void handleConfirmedDelete(),
-        },
-      ],
-      { cancelable: true },
-    );
-  }, [handleConfirmedDelete]);
+  // "Vazgeç" and a tap outside only close the dialog: the row stays swiped open.
+  const handlePressDelete = useCallback(
+    () => confirmPlanDelete(() => void handleConfirmedDelete()),
+    [handleConfirmedDelete],
+  );
 
   const handlePressMore = useCallback(() => {
     swipeableRef.current?.close();
@@ -158,14 +158,26 @@ function AdminPlanRow({
       onSwipeableClose={handleSettled}
       testID={PLANS_TEST_IDS.item.swipeable(item.id)}
     >
-      <TrainingPlanCard
-        item={item}
-        bordered
-        dateFormat={PLAN_DATE_FULL_MONTH}
-        onPress={handlePress}
-        insideSwipeable
-        extra={<PlanLastTrained planId={item.id} userId={item.userId} />}
-      />
+      <View style={styles.row}>
+        <View style={styles.card}>
+          <TrainingPlanCard
+            item={item}
+            bordered
+            dateFormat={PLAN_DATE_FULL_MONTH}
+            onPress={handlePress}
+            insideSwipeable
+            extra={<PlanLastTrained planId={item.id} userId={item.userId} />}
+          />
+        </View>
+        {showMenu && (
+          <PlanMenuButton planId={item.id} planName={item.name} onPress={handlePressMore} />
+        )}
+      </View>
     </ReanimatedSwipeable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacingSize['2'] },
+  card: { flex: 1 },
+});

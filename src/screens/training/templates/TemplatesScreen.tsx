@@ -12,12 +12,15 @@ import {
 } from '@/api';
 import { appAlert } from '@/components/alert';
 import { BottomSheet, type SheetHandle } from '@/components/BottomSheet';
+import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
+import { PlusIcon } from '@/components/icons';
 import { Input } from '@/components/Input';
 import { Text } from '@/components/Text';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { ROUTES } from '@/navigation/routes';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { PlanEditForm } from '@/screens/training/plans/PlanEditForm';
+import { SaveAsTemplateForm } from '@/screens/training/plans/SaveAsTemplateForm';
 import { studioErrorText } from '@/screens/training/plans/studioErrorText';
 import { colors, fonts, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS } from '@/testIDs';
@@ -25,9 +28,13 @@ import { TemplateRow } from './TemplateRow';
 
 const PAGE_SIZE = 20;
 const RENAME_SNAP_POINTS = ['45%'] as const;
+const PLUS_ICON_PROPS = { width: 16, height: 16 } as const;
 const keyExtractor = (t: TrainingPlan) => String(t.id);
 
-/** The club's templates: searched, opened with the plan's own screens, renamed and deleted. */
+/**
+ * The club's templates: searched, made new (empty), opened with the plan's own screens, renamed
+ * and deleted.
+ */
 export function TemplatesScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<AdminMainStackParamList>>();
@@ -51,6 +58,8 @@ export function TemplatesScreen() {
     renameRef.current?.toggle();
   }, []);
   const closeRename = useCallback(() => renameRef.current?.toggle(), []);
+  const newRef = useRef<SheetHandle>(null);
+  const toggleNew = useCallback(() => newRef.current?.toggle(), []);
   const confirmDelete = useCallback(
     (template: TrainingPlan) =>
       appAlert(
@@ -95,6 +104,15 @@ export function TemplatesScreen() {
           accessibilityLabel={t('studio.search_templates')}
           testID={STUDIO_TEST_IDS.templates.search}
         />
+        <Button
+          title={t('studio.new_template')}
+          type={BUTTON_TYPES.secondary}
+          size={BUTTON_SIZES.small}
+          LeftAdornment={PlusIcon}
+          leftAdornmentProps={PLUS_ICON_PROPS}
+          onPress={toggleNew}
+          testID={STUDIO_TEST_IDS.templates.add}
+        />
       </View>
       <FlatList
         data={templates.rows}
@@ -126,13 +144,26 @@ export function TemplatesScreen() {
           />
         )}
       </BottomSheet>
+      <BottomSheet
+        sheetRef={newRef}
+        snapPoints={RENAME_SNAP_POINTS}
+        contentStyle={styles.sheet}
+        testID={STUDIO_TEST_IDS.templates.newSheet}
+      >
+        <Text style={styles.sheetTitle}>{t('studio.new_template')}</Text>
+        <SaveAsTemplateForm onDone={toggleNew} />
+      </BottomSheet>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.baseColor },
-  search: { paddingHorizontal: spacingSize['4'], paddingTop: spacingSize['4'] },
+  search: {
+    paddingHorizontal: spacingSize['4'],
+    paddingTop: spacingSize['4'],
+    gap: spacingSize['3'],
+  },
   list: { padding: spacingSize['4'], gap: spacingSize['2'] },
   empty: { ...fonts.textRegularSm, color: colors.gray500, textAlign: 'center' },
   sheet: { paddingHorizontal: spacingSize['4'], gap: spacingSize['4'] },
