@@ -143,19 +143,24 @@ describe('login request rate per address', () => {
   it('answers 429 once an address sends more login requests a minute than allowed', async () => {
     const small = await build({ loginRequestsPerMinute: 3 });
     try {
-      const codes: number[] = [];
+      const answers = [];
       for (let i = 0; i < 4; i++) {
-        codes.push(
-          (
-            await small.app.inject({
-              method: 'POST',
-              url: '/api/auth/login',
-              payload: { email: 'a@b.c', password: 'x' },
-            })
-          ).statusCode,
+        answers.push(
+          await small.app.inject({
+            method: 'POST',
+            url: '/api/auth/login',
+            payload: { email: 'a@b.c', password: 'x' },
+          }),
         );
       }
-      assert.deepEqual(codes, [401, 401, 401, 429]);
+      assert.deepEqual(
+        answers.map((r) => r.statusCode),
+        [401, 401, 401, 429],
+      );
+      // The minute's window started with the first request: it reopens within that minute.
+      const wait = Number(answers[3].headers['retry-after']);
+      assert.ok(wait >= 55 && wait <= 60, `Retry-After ${answers[3].headers['retry-after']}`);
+      assert.equal(answers[3].json().code, 'too_many_attempts');
     } finally {
       await small.close();
     }

@@ -115,7 +115,7 @@ describe('malformed URLs', () => {
 });
 
 describe('CORS', () => {
-  it('allows the app headers and exposes x-upgrade-2 and Error-Version', async () => {
+  it('allows the app headers and exposes x-upgrade-2, Error-Version and Retry-After', async () => {
     const pre = await ctx.app.inject({
       method: 'OPTIONS',
       url: '/api/auth/login',
@@ -136,6 +136,7 @@ describe('CORS', () => {
     assert.equal(res.headers['access-control-allow-origin'], '*');
     assert.deepEqual(String(res.headers['access-control-expose-headers']).split(/,\s*/).sort(), [
       'Error-Version',
+      'Retry-After',
       'x-upgrade-2',
     ]);
   });

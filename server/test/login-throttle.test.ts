@@ -5,7 +5,9 @@ import { makeFixture, PASSWORD } from './helpers/fixture';
 import { accountDelay, FIRST_DELAY_MS } from '../src/services/login-throttle';
 import { hashPassword } from '../src/services/passwords';
 
+const WINDOW_S = 15 * 60;
 const LIMITS = {
+  loginFailureWindow: WINDOW_S,
   loginFailuresPerPair: 5,
   loginFailuresPerAddress: 12,
   loginFailuresPerAccount: 3,
@@ -14,10 +16,11 @@ const LIMITS = {
 };
 
 let ctx: Awaited<ReturnType<typeof build>>;
+let f: Awaited<ReturnType<typeof makeFixture>>;
 
 before(async () => {
   ctx = await build(LIMITS);
-  await makeFixture(ctx.app);
+  f = await makeFixture(ctx.app);
 });
 after(() => ctx.close());
 
@@ -110,6 +113,160 @@ describe('throttling without lock-out', () => {
       .execute();
     assert.equal((await login('member1@a.test', PASSWORD, address)).statusCode, 200);
     await forget();
+  });
+});
+
+const changePassword = (token: string, currentPassword: string, remoteAddress: string) =>
+  ctx.injectAs(token)({
+    method: 'POST',
+    url: '/api/auth/password',
+    payload: { currentPassword, newPassword: 'a-fresh-long-password' },
+    remoteAddress,
+  });
+
+/** A member of club A made for one test, and a token of theirs. */
+async function newMember(email: string) {
+  const made = await ctx.injectAs(f.tokens.adminA)({
+    method: 'POST',
+    url: '/api/user',
+    payload: { email, password: PASSWORD, firstName: 'Deneme', lastName: 'Üye' },
+  });
+  assert.equal(made.statusCode, 201, made.body);
+  return async () => {
+    const res = await login(email, PASSWORD, '192.0.2.200');
+    assert.equal(res.statusCode, 200, res.body);
+    return res.json().data.accessToken as string;
+  };
+}
+
+const retryAfter = (res: { headers: Record<string, unknown> }) =>
+  Number(res.headers['retry-after']);
+
+describe('the current password of an own-password change', () => {
+  it('is throttled for a stolen session, while the user changes it from another address', async () => {
+    const tokenOf = await newMember('stolen.session@a.test');
+    const stolen = await tokenOf();
+    const users = await tokenOf();
+    const attacker = '203.0.113.90';
+
+    const guesses = [];
+    for (let i = 0; i < LIMITS.loginFailuresPerPair + 2; i++) {
+      guesses.push(await changePassword(stolen, `guess-${i}`, attacker));
+    }
+    assert.deepEqual(
+      guesses.map((r) => [r.statusCode, r.json().code]),
+      [...Array(5).fill([400, 'wrong_password']), ...Array(2).fill([429, 'too_many_attempts'])],
+    );
+    const refused = guesses.at(-1)!;
+    assert.equal(refused.json().status, false);
+    assert.ok(
+      retryAfter(refused) > WINDOW_S - 10 && retryAfter(refused) <= WINDOW_S,
+      `Retry-After ${refused.headers['retry-after']}`,
+    );
+    // The right password does not help the failing address, on either route.
+    assert.equal((await changePassword(stolen, PASSWORD, attacker)).statusCode, 429);
+    assert.equal((await login('stolen.session@a.test', PASSWORD, attacker)).statusCode, 429);
+
+    const changed = await changePassword(users, PASSWORD, '198.51.100.40');
+    assert.equal(changed.statusCode, 200, changed.body);
+    // The change ends the stolen copy.
+    const after = await ctx.injectAs(stolen)({ method: 'GET', url: '/api/activity' });
+    assert.equal(after.statusCode, 401);
+    await forget();
+  });
+
+  it('shares the counts with the sign-in: failed logins leave fewer guesses for the change', async () => {
+    const tokenOf = await newMember('shared.counts@a.test');
+    const token = await tokenOf();
+    const address = '203.0.113.91';
+    for (let i = 0; i < 3; i++) {
+      assert.equal((await login('Shared.Counts@a.test', `w${i}`, address)).statusCode, 401);
+    }
+    const codes = [];
+    for (let i = 0; i < 3; i++)
+      codes.push((await changePassword(token, `c${i}`, address)).statusCode);
+    assert.deepEqual(codes, [400, 400, 429]);
+    await forget();
+  });
+});
+
+describe('Retry-After of a refused address', () => {
+  const address = '203.0.113.120';
+  const account = 'member1@a.test';
+  /** Settled failures of the address that leave the window this many seconds from now. */
+  const failures = (rows: { account: string; leavesIn: number }[]) =>
+    ctx.app.db.kysely
+      .insertInto('login_failure')
+      .values(
+        rows.map((r) => ({
+          account: r.account,
+          address,
+          pending: 0,
+          created_on: new Date(Date.now() + (r.leavesIn - WINDOW_S) * 1000).toISOString(),
+        })),
+      )
+      .execute();
+  const onPair = (...leavesIn: number[]) => leavesIn.map((s) => ({ account, leavesIn: s }));
+  const elsewhere = (...leavesIn: number[]) =>
+    leavesIn.map((s, i) => ({ account: `other${i}@a.test`, leavesIn: s }));
+
+  const cases = [
+    // Six failures on the pair: it is below its limit of five once two have gone.
+    { what: 'the pair', rows: onPair(10, 30, 200, 300, 400, 500), reopens: 30 },
+    // Twelve on the address, three of them on the pair: the address limit decides.
+    {
+      what: 'the address',
+      rows: [...onPair(50, 60, 70), ...elsewhere(45, 80, 90, 100, 110, 120, 130, 140, 150)],
+      reopens: 45,
+    },
+    // Both over: the pair would open after 10 s, the address only after 200 s.
+    {
+      what: 'the pair and the address',
+      rows: [
+        ...onPair(10, 400, 410, 420, 430),
+        ...elsewhere(200, 210, 220, 230, 240, 250, 260, 270),
+      ],
+      reopens: 200,
+    },
+  ];
+  for (const { what, rows, reopens } of cases) {
+    it(`tells when ${what} opens again, and is true to it`, async () => {
+      await failures(rows);
+      const refused = await login(account, PASSWORD, address);
+      assert.equal(refused.statusCode, 429);
+      const wait = retryAfter(refused);
+      assert.ok(wait === reopens || wait === reopens - 1, `Retry-After ${wait}, not ${reopens}`);
+
+      /** As if the seconds had passed. */
+      const shift = async (seconds: number) => {
+        const k = ctx.app.db.kysely;
+        for (const row of await k
+          .selectFrom('login_failure')
+          .select(['id', 'created_on'])
+          .execute()) {
+          const earlier = new Date(Date.parse(row.created_on) - seconds * 1000).toISOString();
+          await k
+            .updateTable('login_failure')
+            .set({ created_on: earlier })
+            .where('id', '=', row.id)
+            .execute();
+        }
+      };
+      // Two seconds short of the wait, still refused; once it has passed, the right password goes through.
+      await shift(wait - 2);
+      assert.equal((await login(account, PASSWORD, address)).statusCode, 429);
+      await shift(2);
+      assert.equal((await login(account, PASSWORD, address)).statusCode, 200);
+      await forget();
+    });
+  }
+
+  it('is documented on the routes that answer 429', async () => {
+    const doc = (await ctx.app.inject({ method: 'GET', url: '/api/docs/json' })).json();
+    for (const path of ['/api/auth/login', '/api/auth/password']) {
+      const header = doc.paths[path].post.responses['429']?.headers?.['Retry-After'];
+      assert.equal(header?.schema?.type, 'integer', path);
+    }
   });
 });
 

@@ -8,4 +8,22 @@ export const ok = <T extends TSchema>(data: T) => ({ 200: Envelope(data), ...err
 export const created = <T extends TSchema>(data: T) => ({ 201: Envelope(data), ...errors });
 export const okPaged = <T extends TSchema>(item: T) => ({ 200: PagedEnvelope(item), ...errors });
 
+/**
+ * The 429 of a route that refuses too many attempts, with the Retry-After header that every such answer
+ * carries. Listed beside `ok(...)` so that the OpenAPI document shows the header.
+ */
+export const tooManyAttempts = {
+  429: {
+    ...ErrorEnvelope,
+    description: 'Too many attempts; the same request may succeed after Retry-After seconds.',
+    headers: {
+      'Retry-After': {
+        type: 'integer',
+        minimum: 1,
+        description: 'Seconds until the next attempt may succeed.',
+      },
+    },
+  },
+};
+
 export const envelope = <T>(data: T) => ({ status: true as const, data });

@@ -4,6 +4,7 @@ import { isUniqueViolation } from '../db/database';
 import type { Database } from '../db/types';
 import type { UpdateUserBody, UserDetail, UserSummary } from '../schemas';
 import { ApiError, badRequest, notFound } from './errors';
+import type { LoginThrottle } from './login-throttle';
 import {
   checkNewPassword,
   DEFAULT_HASH_PARAMS,
@@ -29,6 +30,7 @@ export function cleanPhone(phone: string | null | undefined): string | null {
 export class UserAdministration {
   constructor(
     private readonly db: Db,
+    private readonly throttle: LoginThrottle,
     private readonly hashParams: HashParams = DEFAULT_HASH_PARAMS,
   ) {}
 
@@ -199,17 +201,23 @@ export class UserAdministration {
     });
   }
 
-  /** The caller's own password; the presented token stays, every other token of the account ends. */
+  /**
+   * The caller's own password; the presented token stays, every other token of the account ends. The
+   * current password is checked under the sign-in's throttle, on the same counts.
+   */
   async changeOwnPassword(
     caller: Principal,
     token: string,
+    address: string,
     current: string,
     next: string,
   ): Promise<void> {
     const k = this.db.kysely;
     const row = await this.member(k, caller.tenantId, caller.id);
-    if (!(await verifyPassword(row.password_hash, current)))
-      throw new ApiError(400, 'wrong_password');
+    const proven = await this.throttle.guard(row.email, address, () =>
+      verifyPassword(row.password_hash, current),
+    );
+    if (!proven) throw new ApiError(400, 'wrong_password');
     await checkNewPassword(next);
     if (next === current) throw badRequest('same_password');
     const hash = await hashPassword(next, this.hashParams);

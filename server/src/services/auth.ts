@@ -1,7 +1,7 @@
 import type { Db } from '../db/database';
 import type { LoginData } from '../schemas';
 import { ApiError } from './errors';
-import { LoginThrottle, type ThrottleLimits } from './login-throttle';
+import type { LoginThrottle } from './login-throttle';
 import { dummyHash, hashPassword, needsRehash, verifyPassword, type HashParams } from './passwords';
 import type { Principal } from './principal';
 import { normalizeEmail, nowIso } from './text';
@@ -10,19 +10,15 @@ import { toUser } from './users';
 
 export interface AuthLimits {
   tokenTtl: number;
-  throttle: ThrottleLimits;
   hashParams: HashParams;
 }
 
 export class AuthService {
-  private readonly throttle: LoginThrottle;
-
   constructor(
     private readonly db: Db,
     private readonly limits: AuthLimits,
-  ) {
-    this.throttle = new LoginThrottle(db, limits.throttle);
-  }
+    private readonly throttle: LoginThrottle,
+  ) {}
 
   /**
    * Throttled by address and by (address, account), slowed down by account (see LoginThrottle). An old hash
@@ -31,25 +27,20 @@ export class AuthService {
   async login(emailInput: string, password: string, address: string): Promise<LoginData> {
     const account = normalizeEmail(emailInput);
     const k = this.db.kysely;
-    const attempt = await this.throttle.begin(account, address);
-    let proven = false;
-    let row;
-    try {
-      row = account
-        ? await k
-            .selectFrom('app_user')
-            .innerJoin('tenant', 'tenant.id', 'app_user.tenant_id')
-            .selectAll('app_user')
-            .select(['tenant.name as tenant_name'])
-            .where('app_user.email', '=', account)
-            .executeTakeFirst()
-        : undefined;
+    const find = () =>
+      k
+        .selectFrom('app_user')
+        .innerJoin('tenant', 'tenant.id', 'app_user.tenant_id')
+        .selectAll('app_user')
+        .select(['tenant.name as tenant_name'])
+        .where('app_user.email', '=', account)
+        .executeTakeFirst();
+    let row: Awaited<ReturnType<typeof find>>;
+    const proven = await this.throttle.guard(account, address, async () => {
+      row = account ? await find() : undefined;
       // Same work and the same answer for an unknown e-mail as for a wrong password.
-      proven = await verifyPassword(row?.password_hash ?? (await dummyHash()), password);
-    } finally {
-      if (proven) await this.throttle.succeeded(attempt);
-      else await this.throttle.failed(attempt);
-    }
+      return verifyPassword(row?.password_hash ?? (await dummyHash()), password);
+    });
     // A disabled account gets the wrong password's answer: nothing tells it apart.
     if (!row || !proven || Number(row.disabled) === 1) throw new ApiError(401, 'bad_credentials');
     if (needsRehash(row.password_hash, this.limits.hashParams)) {

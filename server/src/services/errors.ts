@@ -119,6 +119,17 @@ export class ApiError extends Error {
   }
 }
 
+/** 429 with the seconds until the next attempt may succeed, sent as Retry-After. */
+export class TooManyAttempts extends ApiError {
+  readonly retryAfter: number;
+
+  constructor(waitMs: number) {
+    super(429, 'too_many_attempts');
+    // Whole seconds, rounded up: a client that waits as told is never early.
+    this.retryAfter = Math.max(1, Math.ceil(waitMs / 1000));
+  }
+}
+
 export const notFound = () => new ApiError(404, 'not_found');
 export const forbidden = () => new ApiError(403, 'forbidden');
 export const unauthorized = () => new ApiError(401, 'unauthorized');

@@ -1,6 +1,12 @@
 import fp from 'fastify-plugin';
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { ApiError, failureBody, message, type MessageCode } from '../../services/errors';
+import {
+  ApiError,
+  failureBody,
+  message,
+  TooManyAttempts,
+  type MessageCode,
+} from '../../services/errors';
 
 const BY_STATUS: Record<number, MessageCode> = {
   400: 'bad_request',
@@ -17,6 +23,7 @@ async function errorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     const lang = request.lang ?? 'tr';
     if (error instanceof ApiError) {
+      if (error instanceof TooManyAttempts) reply.header('Retry-After', String(error.retryAfter));
       return reply
         .code(error.statusCode)
         .send(failureBody(error.code, error.detail ?? message(error.code, lang)));

@@ -4,7 +4,7 @@ import { migrate, openDatabase, type DatabaseConfig, type Db } from '../../db/da
 import { ActivityService } from '../../services/activities';
 import { AnnouncementService } from '../../services/announcements';
 import { AuthService } from '../../services/auth';
-import type { ThrottleLimits } from '../../services/login-throttle';
+import { LoginThrottle, type ThrottleLimits } from '../../services/login-throttle';
 import type { HashParams } from '../../services/passwords';
 import { ExerciseService } from '../../services/exercises';
 import { TrainingAccess } from '../../services/training/access';
@@ -59,13 +59,14 @@ async function services(app: FastifyInstance, opts: ServicesOptions) {
     await openPictureStore(db, opts.uploadsDir, opts.formerUploadsDir, UploadStore.isName),
   );
   const trainingAccess = new TrainingAccess(db);
+  const passwordThrottle = new LoginThrottle(db, opts.login);
   app.decorate('db', db);
   app.decorate('services', {
-    auth: new AuthService(db, {
-      tokenTtl: opts.tokenTtl,
-      throttle: opts.login,
-      hashParams: opts.hashParams,
-    }),
+    auth: new AuthService(
+      db,
+      { tokenTtl: opts.tokenTtl, hashParams: opts.hashParams },
+      passwordThrottle,
+    ),
     users: new UserService(db, opts.hashParams),
     exercises: new ExerciseService(db),
     trainingPlans: new TrainingPlanService(db, trainingAccess),
@@ -74,7 +75,7 @@ async function services(app: FastifyInstance, opts: ServicesOptions) {
     activities: new ActivityService(db),
     announcements: new AnnouncementService(db),
     uploads,
-    administration: new UserAdministration(db, opts.hashParams),
+    administration: new UserAdministration(db, passwordThrottle, opts.hashParams),
     userImport: new UserImport(db, opts.hashParams),
     bodyRecords: new BodyRecords(db),
   });

@@ -13,7 +13,8 @@ export default fp(
       origin: origins.includes('*') ? '*' : origins,
       methods: ['GET', 'POST', 'PATCH', 'DELETE', 'OPTIONS'],
       allowedHeaders: ['Authorization', 'Content-Type', 'Version', 'Accept-Language'],
-      exposedHeaders: ['x-upgrade-2', 'Error-Version'],
+      // Retry-After is not safelisted: without it a web app on another origin cannot read when to retry.
+      exposedHeaders: ['x-upgrade-2', 'Error-Version', 'Retry-After'],
       credentials: false,
       maxAge: 600,
     });

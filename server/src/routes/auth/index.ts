@@ -3,7 +3,7 @@ import { Type } from '@sinclair/typebox';
 import { bearerToken } from '../../plugins/app/auth';
 import { LoginBody, LoginData } from '../../schemas';
 import { unauthorized } from '../../services/errors';
-import { envelope, ok } from '../responses';
+import { envelope, ok, tooManyAttempts } from '../responses';
 
 const routes: FastifyPluginAsyncTypebox<{ requestsPerMinute: number }> = async (app, opts) => {
   app.post(
@@ -15,7 +15,7 @@ const routes: FastifyPluginAsyncTypebox<{ requestsPerMinute: number }> = async (
         tags: ['auth'],
         security: [],
         body: LoginBody,
-        response: ok(LoginData),
+        response: { ...ok(LoginData), ...tooManyAttempts },
       },
     },
     async (request) => {

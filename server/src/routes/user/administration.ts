@@ -12,7 +12,7 @@ import {
   UserSummary,
 } from '../../schemas';
 import { badRequest, unauthorized } from '../../services/errors';
-import { envelope, ok } from '../responses';
+import { envelope, ok, tooManyAttempts } from '../responses';
 import { readForm } from './multipart';
 
 const tags = ['users'];
@@ -164,9 +164,9 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
         operationId: 'changePassword',
         tags: ['auth'],
         description:
-          'The caller changes their own password (the current one required). The token of this request stays; every other token of the account ends.',
+          'The caller changes their own password (the current one required). The token of this request stays; every other token of the account ends. The current password is checked under the sign-in throttle, on the same counts: an address that keeps failing gets 429.',
         body: ChangePasswordBody,
-        response: ok(Type.Null()),
+        response: { ...ok(Type.Null()), ...tooManyAttempts },
       },
     },
     async (request) => {
@@ -175,6 +175,7 @@ const routes: FastifyPluginAsyncTypebox = async (app) => {
       await admin.changeOwnPassword(
         principalOf(request),
         token,
+        request.ip,
         request.body.currentPassword,
         request.body.newPassword,
       );
