@@ -50,8 +50,7 @@ export function ChangePasswordForm({ onChanged, children, testID }: ChangePasswo
         onChanged();
         return;
       }
-      const code = (result.error as { data?: { code?: string } } | undefined)?.data?.code;
-      const { field, message } = passwordErrorField(code);
+      const { field, message } = passwordErrorField(result.error);
       form.setError(field, { message: t(message) });
     },
     [changePassword, form, onChanged, t],
