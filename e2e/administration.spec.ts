@@ -150,6 +150,55 @@ test.describe('passwords', () => {
     );
     await tokenOf(request, user.email, 'Yeni-Sifre-2026');
   });
+  test('a current password guessed too often is refused with the sign-in message, and Retry-After says when to come back', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request);
+    const { accessToken } = await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(NAV_TEST_IDS.profile.changePassword).click();
+    const screen = page.getByTestId(IDS.password.screen);
+    await fillPasswords(screen, 'Wrong-Current-0', 'Yeni-Sifre-2026');
+    await expect(screen.getByText('Mevcut şifre hatalı.')).toBeVisible();
+
+    // The rest of the guesses with the same session, from the same address, until the server refuses.
+    let answer;
+    for (let i = 1; i < 20; i++) {
+      answer = await request.post('/api/auth/password', {
+        data: { currentPassword: `Wrong-Current-${i}`, newPassword: 'Yeni-Sifre-2026' },
+        headers: bearer(accessToken),
+      });
+      if (answer.status() !== 400) break;
+    }
+    expect(answer!.status()).toBe(429);
+
+    // Even the right current password is refused to this address for now, in the form too.
+    await fillPasswords(screen, user.password, 'Yeni-Sifre-2026');
+    await expect(
+      screen.getByText('Çok fazla deneme. Lütfen daha sonra tekrar deneyin.'),
+    ).toBeVisible();
+    await expect(screen.getByText('Mevcut şifre hatalı.')).toHaveCount(0);
+    expect(await currentRoute(page)).toBe('CHANGE_PASSWORD_SCREEN');
+    await page.screenshot({ path: `${ARTIFACTS}/own-change-too-many.png` });
+
+    const refused = await request.post('/api/auth/password', {
+      data: { currentPassword: user.password, newPassword: 'Yeni-Sifre-2026' },
+      headers: bearer(accessToken),
+    });
+    expect(refused.status()).toBe(429);
+    expect((await refused.json()).code).toBe('too_many_attempts');
+    const wait = Number(refused.headers()['retry-after']);
+    expect(wait).toBeGreaterThan(0);
+    expect(wait).toBeLessThanOrEqual(15 * 60);
+    // The password did not change, and the session is still good.
+    expect(
+      (
+        await request.get(`/api/user/${user.id}/measurement`, { headers: bearer(accessToken) })
+      ).status(),
+    ).toBe(200);
+  });
+
   test('a second administrator changes their own password from the menu', async ({
     page,
     request,
