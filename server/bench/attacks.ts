@@ -1,6 +1,7 @@
 // Figures of three attacks on the real server process, loopback only, each bounded in time:
 //   stall     four clients send the heaviest login body the server reads; a fifth's p50 on plan details
-//   lock-out  one address guesses the administrator's password; the right password from another address
+//   lock-out  one address guesses the administrator's password, at the sign-in and, with a stolen session, at
+//             the own-password change; the right password from another address
 //   slow      a login body sent one byte every 2 s; how long the server keeps the connection
 //   npx tsx bench/attacks.ts [stall|lockout|slow ...]     (ATTACK_SERVER_DIR=... runs another copy of server/)
 import { spawn } from 'node:child_process';
@@ -76,7 +77,7 @@ function request(
   method: string,
   url: string,
   options: { body?: string; token?: string; localAddress?: string } = {},
-): Promise<{ status: number; text: string; ms: number }> {
+): Promise<{ status: number; text: string; ms: number; headers: http.IncomingHttpHeaders }> {
   const started = performance.now();
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = {};
@@ -103,6 +104,7 @@ function request(
             status: res.statusCode ?? 0,
             text: Buffer.concat(chunks).toString(),
             ms: performance.now() - started,
+            headers: res.headers,
           }),
         );
       },
@@ -266,28 +268,64 @@ async function stall() {
   }
 }
 
-async function lockout() {
-  const server = await start({ LOGIN_REQUESTS_PER_MINUTE: '1000000' });
-  try {
-    const attacker = '127.0.0.10';
-    const statuses = new Map<number, number>();
-    const started = performance.now();
-    let firstRefused = 0;
-    for (let i = 1; i <= 150; i++) {
-      const res = await request(server.port, 'POST', '/api/auth/login', {
-        body: JSON.stringify({ email: ADMIN, password: `guess-${i}` }),
-        localAddress: attacker,
-      });
-      statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
-      if (res.status === 429 && !firstRefused) firstRefused = i;
+/** 150 guesses from one address; the first 429, its Retry-After, and the right password from another address. */
+async function guessing(
+  what: string,
+  guess: (i: number, localAddress: string) => ReturnType<typeof request>,
+  right: (localAddress: string) => ReturnType<typeof request>,
+) {
+  const attacker = '127.0.0.10';
+  const statuses = new Map<number, number>();
+  const started = performance.now();
+  let firstRefused = 0;
+  let retryAfter = '-';
+  for (let i = 1; i <= 150; i++) {
+    const res = await guess(i, attacker);
+    statuses.set(res.status, (statuses.get(res.status) ?? 0) + 1);
+    if (res.status === 429 && !firstRefused) {
+      firstRefused = i;
+      retryAfter = String(res.headers['retry-after'] ?? 'none');
     }
-    const attackMs = performance.now() - started;
-    const user = await request(server.port, 'POST', '/api/auth/login', {
-      body: JSON.stringify({ email: ADMIN, password: ADMIN_PW }),
-      localAddress: '127.0.0.20',
-    });
-    process.stdout.write(
-      `lock-out: 150 guesses from one address in ${(attackMs / 1000).toFixed(1)} s: ${JSON.stringify(Object.fromEntries(statuses))}, first 429 at guess ${firstRefused || '-'}; the right password from another address: ${user.status} in ${user.ms.toFixed(0)} ms\n`,
+  }
+  const attackMs = performance.now() - started;
+  const user = await right('127.0.0.20');
+  process.stdout.write(
+    `lock-out (${what}): 150 guesses from one address in ${(attackMs / 1000).toFixed(1)} s: ${JSON.stringify(Object.fromEntries(statuses))}, first 429 at guess ${firstRefused || '-'} with Retry-After ${retryAfter} s; the right password from another address: ${user.status} in ${user.ms.toFixed(0)} ms\n`,
+  );
+}
+
+async function lockout() {
+  const env = { LOGIN_REQUESTS_PER_MINUTE: '1000000' };
+  let server = await start(env);
+  try {
+    const login = (password: string, localAddress: string) =>
+      request(server.port, 'POST', '/api/auth/login', {
+        body: JSON.stringify({ email: ADMIN, password }),
+        localAddress,
+      });
+    await guessing(
+      'sign-in',
+      (i, address) => login(`guess-${i}`, address),
+      (address) => login(ADMIN_PW, address),
+    );
+  } finally {
+    await server.stop();
+  }
+  // A fresh server: the sign-in's failures would already slow this account down.
+  server = await start(env);
+  try {
+    const stolen = await signIn(server.port);
+    const own = await signIn(server.port);
+    const change = (token: string, currentPassword: string, localAddress: string) =>
+      request(server.port, 'POST', '/api/auth/password', {
+        body: JSON.stringify({ currentPassword, newPassword: 'attack-bench-new-pw' }),
+        token,
+        localAddress,
+      });
+    await guessing(
+      'password change',
+      (i, address) => change(stolen, `guess-${i}`, address),
+      (address) => change(own, ADMIN_PW, address),
     );
   } finally {
     await server.stop();
