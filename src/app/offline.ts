@@ -8,6 +8,7 @@ import { OFFLINE_RECORD_STEPS, versionedRecord } from './persistence/migrations'
 import { login, clearSession } from './slices/authSlice';
 import offlineCacheReducer, { keepRead, type OfflineCacheState } from './slices/offlineCacheSlice';
 import workoutLogReducer, { type WorkoutLogState } from './slices/workoutLogSlice';
+import { guardWorkoutLogWrites } from './workoutTabs';
 
 export const OFFLINE_PERSIST_KEY = 'vantrel_offline_001';
 
@@ -20,7 +21,7 @@ export const offlineReducer = persistReducer(
   {
     key: OFFLINE_PERSIST_KEY,
     keyPrefix: '',
-    storage: AsyncStorage,
+    storage: guardWorkoutLogWrites(AsyncStorage, OFFLINE_PERSIST_KEY),
     ...versionedRecord(OFFLINE_RECORD_STEPS),
     whitelist: ['workoutLog', 'cache'],
     timeout: 0,

@@ -4,7 +4,7 @@ import { persistReducer, persistStore } from 'redux-persist';
 import { baseApi } from '@/api/baseApi';
 import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { connectApiListeners } from './connectApiListeners';
-import { offlineCacheMiddleware, offlineReducer } from './offline';
+import { OFFLINE_PERSIST_KEY, offlineCacheMiddleware, offlineReducer } from './offline';
 import { ROOT_RECORD_STEPS, versionedRecord } from './persistence/migrations';
 import { createSessionStorage, PERSIST_KEY } from './persistence/sessionStorage';
 import authReducer from './slices/authSlice';
@@ -13,7 +13,7 @@ import { sessionGuard } from './sessionGuard';
 import { successHandler } from './successHandler';
 import { connectOtherTabs, guardTabWrites } from './tabSync';
 import { registerServiceWorker } from './serviceWorker';
-import { connectWorkoutSync } from './workoutSync';
+import { connectWorkoutLog } from './workoutTabs';
 
 export const rootReducer = combineReducers({
   auth: authReducer,
@@ -58,7 +58,7 @@ export const store = createAppStore();
 export const persistor = persistStore(store);
 connectApiListeners(store.dispatch);
 connectOtherTabs(store);
-connectWorkoutSync(store);
+connectWorkoutLog(store, OFFLINE_PERSIST_KEY);
 registerServiceWorker();
 
 export type RootState = ReturnType<typeof rootReducer>;

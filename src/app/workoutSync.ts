@@ -6,7 +6,6 @@ import { onReconnect } from './onReconnect';
 import {
   changeRefused,
   changeSent,
-  sendingChange,
   type QueuedChange,
   type WorkoutLogState,
 } from './slices/workoutLogSlice';
@@ -109,10 +108,10 @@ export function connectWorkoutSync(store: SyncStore) {
     running = true;
     let sentAny = false;
     try {
-      for (;;) {
+      // Once stopped, another tab may be sending: not one more change from here.
+      while (!stopped) {
         const q = headOf(store.getState());
         if (!q) break;
-        store.dispatch(sendingChange(q.key));
         const result = await baseQuery(
           requestOf(q),
           {
@@ -148,7 +147,6 @@ export function connectWorkoutSync(store: SyncStore) {
           );
           continue;
         }
-        store.dispatch(sendingChange(null));
         if (outcome === 'retry') {
           failures++;
           schedule();
@@ -162,7 +160,6 @@ export function connectWorkoutSync(store: SyncStore) {
   };
 
   // A change in flight when the app was closed is sent again: the server takes it as the same write.
-  store.dispatch(sendingChange(null));
   let lastHead: string | undefined;
   const unsubscribe = store.subscribe(() => {
     const head = headOf(store.getState())?.key;

@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { persistStore, type PersistedState } from 'redux-persist';
 
+import { OFFLINE_PERSIST_KEY } from '@/app/offline';
+import { putSet, type QueuedChange } from '@/app/slices/workoutLogSlice';
 import { createAppStore } from '@/app/store';
 import { ROOT_RECORD_STEPS, versionedRecord } from './migrations';
 import { PERSIST_KEY } from './sessionStorage';
@@ -25,8 +27,7 @@ function todaysRecord(persist: object | undefined) {
   return JSON.stringify(record);
 }
 
-async function restore() {
-  const store = createAppStore();
+async function restore(store = createAppStore()) {
   const persistor = persistStore(store);
   await new Promise<void>((resolve) => {
     const check = () => persistor.getState().bootstrapped && (unsubscribe(), resolve());
@@ -34,6 +35,49 @@ async function restore() {
     check();
   });
   return store.getState();
+}
+
+/** The training record as the build before the merge marks wrote it, with a set waiting to be sent. */
+function firstTrainingRecord() {
+  const workout = {
+    id: 'w-1',
+    userId: 7,
+    planId: 1,
+    planName: 'Plan',
+    groupId: 2,
+    groupName: 'Gün',
+    startedOn: '2026-03-01T10:00:00.000Z',
+    finishedOn: null,
+    note: '',
+    items: { 3: { skipped: false, sets: [{ id: 's-1', reps: 5, weight: 40 }] } },
+  };
+  const queued = (key: string, change: object) => ({
+    key,
+    userId: 7,
+    workoutId: 'w-1',
+    label: 'Plan · Gün',
+    change,
+  });
+  const workoutLog = {
+    workouts: { 'w-1': workout },
+    queue: [
+      queued('lx0a1b2c-9', { kind: 'start', exerciseGroupId: 2, startedOn: workout.startedOn }),
+      queued('lx0a1b2c-a', {
+        kind: 'set',
+        setId: 's-1',
+        exerciseGroupItemId: 3,
+        reps: 5,
+        weight: 40,
+      }),
+    ],
+    refused: [],
+    sending: 'lx0a1b2c-9',
+  };
+  return JSON.stringify({
+    workoutLog: JSON.stringify(workoutLog),
+    cache: JSON.stringify({ byUser: {} }),
+    _persist: JSON.stringify({ version: 1, rehydrated: true }),
+  });
 }
 
 beforeEach(async () => {
@@ -55,6 +99,26 @@ describe("the app's persisted record", () => {
     quiet.mockRestore();
     expect(state.auth).toEqual({ accessToken: 'tok-today', user });
     expect(state.common).toEqual({ language: 'en' });
+  });
+});
+
+describe("the device's training record", () => {
+  it('of the first layout keeps its workout and waiting changes, and takes new ones after them', async () => {
+    await AsyncStorage.setItem(OFFLINE_PERSIST_KEY, firstTrainingRecord());
+    const store = createAppStore();
+    const { workoutLog } = (await restore(store)).offline;
+    expect(workoutLog.workouts['w-1']).toMatchObject({ stamp: '', removedSets: [] });
+    expect(workoutLog.workouts['w-1'].items[3].sets).toEqual([{ id: 's-1', reps: 5, weight: 40 }]);
+    expect(workoutLog.gone).toEqual({ changes: [], refusals: [], workouts: {} });
+    expect(workoutLog).not.toHaveProperty('sending');
+
+    store.dispatch(
+      putSet({ workoutId: 'w-1', itemId: 3, set: { id: 's-1', reps: 6, weight: 40 } }),
+    );
+    const { queue, gone } = store.getState().offline.workoutLog;
+    expect(queue.map((q: QueuedChange) => q.change.kind)).toEqual(['start', 'set']);
+    expect(queue[0].key).toBe('lx0a1b2c-9');
+    expect(gone.changes).toEqual(['lx0a1b2c-a']);
   });
 });
 

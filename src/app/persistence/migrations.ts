@@ -1,4 +1,7 @@
-import { createMigrate, type MigrationManifest } from 'redux-persist';
+import { createMigrate, type MigrationManifest, type PersistedState } from 'redux-persist';
+
+import { normalizeLog } from '../slices/workoutLogMerge';
+import { initialWorkoutLogState } from '../slices/workoutLogSlice';
 
 /**
  * The `version` and `migrate` of a persisted record, from its steps. Each step takes a record of
@@ -33,4 +36,13 @@ export const ROOT_RECORD_STEPS: MigrationManifest = {
 export const OFFLINE_RECORD_STEPS: MigrationManifest = {
   // The first layout: { workoutLog: { workouts, queue, refused, sending }, cache: { byUser } }.
   1: (state) => state,
+  // Tabs merge their copies: each workout carries the key of its last change, the log marks what
+  // left it, and no tab's change in flight is kept apart any more.
+  2: (state) => {
+    const record = state as PersistedState & { workoutLog?: unknown };
+    return {
+      ...record,
+      workoutLog: normalizeLog(record.workoutLog) ?? initialWorkoutLogState,
+    } as PersistedState;
+  },
 };

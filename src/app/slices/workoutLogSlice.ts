@@ -1,4 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, current, type PayloadAction } from '@reduxjs/toolkit';
+
+import { mergeLogs, newestKeys, normalizeLog, sameLog } from './workoutLogMerge';
 
 /** A set as logged on this device; `weight` in kilograms, null for a body-weight set. */
 export interface LocalSet {
@@ -25,6 +27,10 @@ export interface LocalWorkout {
   note: string;
   /** By the plan item's id. */
   items: Record<number, LocalItem>;
+  /** The key of the last change made to it: of two copies, the later one is kept. */
+  stamp: string;
+  /** Ids of the sets removed, so that no copy of the workout in another tab brings one back. */
+  removedSets: string[];
 }
 
 /** One change to send, in the order it was made. */
@@ -52,38 +58,75 @@ export interface RefusedChange extends QueuedChange {
   message: string;
 }
 
+/** What left the log, so that a copy of it in another tab cannot bring it back. */
+export interface GoneMarks {
+  /** Keys of changes that left the queue: sent, refused or replaced. */
+  changes: string[];
+  /** Keys of refusals the member dismissed. */
+  refusals: string[];
+  /** Workouts that left the device, with the key of that moment. */
+  workouts: Record<string, string>;
+}
+
 export interface WorkoutLogState {
   workouts: Record<string, LocalWorkout>;
+  /** In the order made. A queued change never changes: a correction replaces it by a new one. */
   queue: QueuedChange[];
   refused: RefusedChange[];
-  /** The key of the change being sent; a change in flight is never merged or dropped. */
-  sending: string | null;
+  gone: GoneMarks;
 }
 
 export const initialWorkoutLogState: WorkoutLogState = {
   workouts: {},
   queue: [],
   refused: [],
-  sending: null,
+  gone: { changes: [], refusals: [], workouts: {} },
 };
 
-let counter = 0;
-/** Queue keys only need to be unique on this device. */
-const nextKey = () => `${Date.now().toString(36)}-${(counter++).toString(36)}`;
+// Unique to this start of the app, so that two tabs making a change at the same moment never
+// make the same key.
+const origin = Math.random().toString(36).slice(2, 8).padEnd(6, '0');
+let lastTime = 0;
+let seq = 0;
+
+/** Keys in the order the changes were made: time, then a count within the same millisecond. */
+function nextKey() {
+  const now = Math.max(Date.now(), lastTime);
+  seq = now === lastTime ? seq + 1 : 0;
+  lastTime = now;
+  return `${now.toString(36)}-${seq.toString(36)}-${origin}`;
+}
 
 function enqueue(state: WorkoutLogState, workout: LocalWorkout, change: WorkoutChange) {
+  const key = nextKey();
   state.queue.push({
-    key: nextKey(),
+    key,
     userId: workout.userId,
     workoutId: workout.id,
     label: `${workout.planName} · ${workout.groupName}`,
     change,
   });
+  workout.stamp = key;
 }
 
-/** A waiting change that `match` finds and that is not in flight: it can still be replaced or dropped. */
-function waiting(state: WorkoutLogState, match: (q: QueuedChange) => boolean) {
-  return state.queue.findIndex((q) => q.key !== state.sending && match(q));
+/**
+ * Takes the changes that `match` finds out of the queue. One being sent right now (by this tab or
+ * another) still arrives, before whatever replaces it.
+ */
+function drop(state: WorkoutLogState, match: (q: QueuedChange) => boolean) {
+  const dropped = state.queue.filter(match).map((q) => q.key);
+  if (dropped.length === 0) return;
+  state.queue = state.queue.filter((q) => !match(q));
+  state.gone.changes = newestKeys([...state.gone.changes, ...dropped]);
+}
+
+/** A finished workout leaves the device once all of it has arrived: the history has it now. */
+function releaseIfDone(state: WorkoutLogState, workoutId: string) {
+  const workout = state.workouts[workoutId];
+  if (workout?.finishedOn && !state.queue.some((q) => q.workoutId === workoutId)) {
+    delete state.workouts[workoutId];
+    state.gone.workouts[workoutId] = nextKey();
+  }
 }
 
 function itemOf(workout: LocalWorkout, itemId: number): LocalItem {
@@ -97,9 +140,18 @@ export const workoutLogSlice = createSlice({
   reducers: {
     startWorkout(
       state,
-      action: PayloadAction<Omit<LocalWorkout, 'finishedOn' | 'note' | 'items'>>,
+      action: PayloadAction<
+        Omit<LocalWorkout, 'finishedOn' | 'note' | 'items' | 'stamp' | 'removedSets'>
+      >,
     ) {
-      const workout: LocalWorkout = { ...action.payload, finishedOn: null, note: '', items: {} };
+      const workout: LocalWorkout = {
+        ...action.payload,
+        finishedOn: null,
+        note: '',
+        items: {},
+        stamp: '',
+        removedSets: [],
+      };
       state.workouts[workout.id] = workout;
       enqueue(state, workout, {
         kind: 'start',
@@ -124,9 +176,8 @@ export const workoutLogSlice = createSlice({
         weight: set.weight,
       };
       // A correction of a set not sent yet replaces it: one write for what was typed.
-      const pending = waiting(state, (q) => q.change.kind === 'set' && q.change.setId === set.id);
-      if (pending >= 0) state.queue[pending].change = change;
-      else enqueue(state, workout, change);
+      drop(state, (q) => q.change.kind === 'set' && q.change.setId === set.id);
+      enqueue(state, workout, change);
     },
     removeSet(state, action: PayloadAction<{ workoutId: string; itemId: number; setId: string }>) {
       const { workoutId, itemId, setId } = action.payload;
@@ -134,8 +185,8 @@ export const workoutLogSlice = createSlice({
       if (!workout || workout.finishedOn) return;
       const item = itemOf(workout, itemId);
       item.sets = item.sets.filter((s) => s.id !== setId);
-      const pending = waiting(state, (q) => q.change.kind === 'set' && q.change.setId === setId);
-      if (pending >= 0) state.queue.splice(pending, 1);
+      workout.removedSets.push(setId);
+      drop(state, (q) => q.change.kind === 'set' && q.change.setId === setId);
       // Sent before (or in flight now): the server removes it; a removal of nothing is no error.
       enqueue(state, workout, { kind: 'removeSet', setId });
     },
@@ -154,66 +205,60 @@ export const workoutLogSlice = createSlice({
       const workout = state.workouts[workoutId];
       if (!workout || workout.finishedOn) return;
       workout.note = note;
-      const pending = waiting(state, (q) => q.workoutId === workoutId && q.change.kind === 'note');
-      if (pending >= 0) state.queue[pending].change = { kind: 'note', note };
-      else enqueue(state, workout, { kind: 'note', note });
+      drop(state, (q) => q.workoutId === workoutId && q.change.kind === 'note');
+      enqueue(state, workout, { kind: 'note', note });
     },
     finishWorkout(state, action: PayloadAction<{ workoutId: string; finishedOn: string }>) {
       const workout = state.workouts[action.payload.workoutId];
       if (!workout || workout.finishedOn) return;
       workout.finishedOn = action.payload.finishedOn;
       // The note goes with the finish.
-      const pendingNote = waiting(
-        state,
-        (q) => q.workoutId === workout.id && q.change.kind === 'note',
-      );
-      if (pendingNote >= 0) state.queue.splice(pendingNote, 1);
+      drop(state, (q) => q.workoutId === workout.id && q.change.kind === 'note');
       enqueue(state, workout, {
         kind: 'finish',
         finishedOn: workout.finishedOn,
         note: workout.note,
       });
     },
-    /** Drops an open workout here; the server drops it too once it had heard of it. */
+    /**
+     * Drops an open workout here and asks the server to drop it too: whether the server heard of
+     * it may be known only to the tab that sends.
+     */
     discardWorkout(state, action: PayloadAction<string>) {
       const workout = state.workouts[action.payload];
       if (!workout || workout.finishedOn) return;
+      drop(state, (q) => q.workoutId === workout.id);
+      enqueue(state, workout, { kind: 'discard' });
+      state.gone.workouts[workout.id] = workout.stamp;
       delete state.workouts[workout.id];
-      const startWaiting =
-        waiting(state, (q) => q.workoutId === workout.id && q.change.kind === 'start') >= 0;
-      state.queue = state.queue.filter(
-        (q) => q.workoutId !== workout.id || q.key === state.sending,
-      );
-      if (!startWaiting) enqueue(state, workout, { kind: 'discard' });
-    },
-    sendingChange(state, action: PayloadAction<string | null>) {
-      state.sending = action.payload;
     },
     changeSent(state, action: PayloadAction<string>) {
       const entry = state.queue.find((q) => q.key === action.payload);
-      state.queue = state.queue.filter((q) => q.key !== action.payload);
-      if (state.sending === action.payload) state.sending = null;
-      // A finished workout leaves the device once all of it has arrived: the history has it now.
-      const workout = entry && state.workouts[entry.workoutId];
-      if (workout?.finishedOn && !state.queue.some((q) => q.workoutId === workout.id))
-        delete state.workouts[workout.id];
+      drop(state, (q) => q.key === action.payload);
+      if (entry) releaseIfDone(state, entry.workoutId);
     },
     changeRefused(state, action: PayloadAction<{ key: string; status: number; message: string }>) {
       const entry = state.queue.find((q) => q.key === action.payload.key);
       if (!entry) return;
-      state.queue = state.queue.filter((q) => q.key !== entry.key);
-      if (state.sending === entry.key) state.sending = null;
+      drop(state, (q) => q.key === entry.key);
       state.refused.push({
         ...entry,
         status: action.payload.status,
         message: action.payload.message,
       });
-      const workout = state.workouts[entry.workoutId];
-      if (workout?.finishedOn && !state.queue.some((q) => q.workoutId === workout.id))
-        delete state.workouts[workout.id];
+      releaseIfDone(state, entry.workoutId);
     },
     dismissRefusal(state, action: PayloadAction<string>) {
       state.refused = state.refused.filter((r) => r.key !== action.payload);
+      state.gone.refusals = newestKeys([...state.gone.refusals, action.payload]);
+    },
+    /** Takes in what another tab stored; nothing changes when it holds nothing new. */
+    mergeStored(state, action: PayloadAction<unknown>) {
+      const stored = normalizeLog(action.payload);
+      if (!stored) return;
+      const mine = current(state);
+      const merged = mergeLogs(mine, stored);
+      if (!sameLog(merged, mine)) return merged;
     },
   },
 });
@@ -226,10 +271,10 @@ export const {
   setNote,
   finishWorkout,
   discardWorkout,
-  sendingChange,
   changeSent,
   changeRefused,
   dismissRefusal,
+  mergeStored,
 } = workoutLogSlice.actions;
 
 export default workoutLogSlice.reducer;

@@ -4,7 +4,6 @@ import reducer, {
   initialWorkoutLogState,
   putSet,
   removeSet,
-  sendingChange,
   setNote,
   startWorkout,
   finishWorkout,
@@ -28,31 +27,34 @@ const kinds = (s: WorkoutLogState) => s.queue.map((q) => q.change.kind);
 
 describe('the workout log', () => {
   it.each([
-    ['a workout the server never heard of leaves nothing to send', [], []],
-    ['a sent start is followed by a discard', ['sent'], ['discard']],
-    ['a start in flight is followed by a discard', ['inFlight'], ['start', 'discard']],
-  ] as const)('discard: %s', (_, steps, expected) => {
+    ['a workout the server may not have heard of', []],
+    ['a workout whose start was sent', ['sent']],
+  ] as const)('discard of %s: a discard is all that waits of it', (_, steps) => {
     let s = run(startWorkout(START), putSet({ workoutId: 'w-1', itemId: 3, set: SET }));
-    const startKey = s.queue[0].key;
-    for (const step of steps)
-      s = reducer(s, step === 'sent' ? changeSent(startKey) : sendingChange(startKey));
+    const keys = s.queue.map((q) => q.key);
+    for (const step of steps) if (step === 'sent') s = reducer(s, changeSent(keys[0]));
     s = reducer(s, discardWorkout('w-1'));
-    expect(kinds(s)).toEqual(expected);
+    expect(kinds(s)).toEqual(['discard']);
     expect(s.workouts['w-1']).toBeUndefined();
+    // Marked, so that a copy in another tab cannot bring them back.
+    expect(s.gone.changes).toEqual(keys);
+    expect(Object.keys(s.gone.workouts)).toEqual(['w-1']);
   });
 
-  it('merges corrections of a waiting set, but never into one in flight', () => {
+  it('replaces a correction of a waiting set by a new change, so a change once queued never changes', () => {
     let s = run(startWorkout(START), putSet({ workoutId: 'w-1', itemId: 3, set: SET }));
+    const first = s.queue[1];
     s = reducer(s, putSet({ workoutId: 'w-1', itemId: 3, set: { ...SET, reps: 6 } }));
-    expect(kinds(s)).toEqual(['start', 'set']);
-    s = reducer(s, sendingChange(s.queue[1].key));
     s = reducer(s, putSet({ workoutId: 'w-1', itemId: 3, set: { ...SET, reps: 7 } }));
     expect(s.queue.map((q) => (q.change.kind === 'set' ? q.change.reps : q.change.kind))).toEqual([
       'start',
-      6,
       7,
     ]);
+    // Marked as gone: a tab sending one of them right now still sends it, then the correction.
+    expect(s.gone.changes).toHaveLength(2);
+    expect(s.gone.changes).toContain(first.key);
     expect(s.workouts['w-1'].items[3].sets).toEqual([{ ...SET, reps: 7 }]);
+    expect(s.workouts['w-1'].stamp).toBe(s.queue[1].key);
   });
 
   it('drops a waiting set that is removed, and still asks the server to remove it', () => {
