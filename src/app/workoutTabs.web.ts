@@ -66,7 +66,8 @@ export const guardWorkoutLogWrites: GuardWorkoutLogWrites = function guardWorkou
 function browserTabs(): OtherTabs {
   return {
     onWrite(listener) {
-      if (typeof window === 'undefined') return () => {};
+      if (typeof window === 'undefined' || typeof window.addEventListener !== 'function')
+        return () => {};
       const onStorage = (event: StorageEvent) => listener(event.key, event.newValue);
       window.addEventListener('storage', onStorage);
       return () => window.removeEventListener('storage', onStorage);
