@@ -20,7 +20,7 @@ import { measureStartup } from './bench/startup.mjs';
 import { jsOnWire, jsSize } from './bench/web-size.mjs';
 import { compressWebDir } from './compress-web.mjs';
 import { finishWebBuild } from './finish-web-build.mjs';
-import { root } from './lib.mjs';
+import { root, WEB_EXPORT_ENV } from './lib.mjs';
 
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
@@ -55,11 +55,16 @@ const hasFlock = spawnSync('sh', ['-c', 'command -v flock']).status === 0;
 /**
  * One web export at a time on this machine: builds wait for the shared lock when flock exists. Each
  * export gets the steps of every build of ours (scripts/finish-web-build.mjs); the minimal app, which
- * has no splash and no service worker, is compressed the same way, so both are served alike.
+ * has no splash and no service worker, is compressed the same way, so both are served alike. Ours is
+ * built as `npm start` builds it; the minimal app with Expo's defaults.
  */
 async function exportWeb(projectDir, outDir, { env = {}, ours = true } = {}) {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'];
-  const buildEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_PREVIEW: '', ...env };
+  const buildEnv = {
+    ...(ours ? WEB_EXPORT_ENV : { EXPO_OFFLINE: '1', CI: '1' }),
+    EXPO_PUBLIC_PREVIEW: '',
+    ...env,
+  };
   await (hasFlock
     ? sh('flock', [BUILD_LOCK, 'npx', ...args], { cwd: projectDir, env: buildEnv })
     : sh('npx', args, { cwd: projectDir, env: buildEnv }));
@@ -416,7 +421,7 @@ if (results.size) {
   out('## Web app: JS shipped to the browser');
   out();
   out(
-    'All files under `_expo/static/js` of each export (`EXPO_OFFLINE=1 npx expo export --platform web`), gzip at level 9. The minimal app is bench/minimal-app: one screen with one Text, same Expo / React Native, exported in the same run.',
+    'All files under `_expo/static/js` of each export (`EXPO_OFFLINE=1 npx expo export --platform web`; the app with Metro tree shaking on, as `npm start` builds it), gzip at level 9. The minimal app is bench/minimal-app: one screen with one Text, same Expo / React Native, exported in the same run.',
   );
   out();
   table(

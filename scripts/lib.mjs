@@ -15,12 +15,24 @@ export function run(cmd, args, { env = {}, cwd = root } = {}) {
   });
 }
 
+/**
+ * What every web export of the app is built with: offline, and with Metro's tree shaking, which drops
+ * the exports no module takes (the login screen's script would otherwise carry every re-export of the
+ * libraries it uses). The phones' bundles are built without it.
+ */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** Builds the browser app into `outDir` with the given EXPO_PUBLIC_* settings. */
 export async function buildWeb(outDir, env = {}) {
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { env: { EXPO_OFFLINE: '1', CI: '1', ...env } },
+    { env: { ...WEB_EXPORT_ENV, ...env } },
   );
   if (code !== 0) throw new Error(`web build failed (${code})`);
   // Part of every build: the HTML splash, the service worker and the compressed copies.

@@ -8,7 +8,7 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from '@/config';
-import { serialize } from '@/utils';
+import { serialize } from '@/utils/serialize';
 import { getAppVersion } from './appVersion';
 
 /** Extra options an endpoint may give: `private` refuses to send without a signed-in token. */

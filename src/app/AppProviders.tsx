@@ -3,12 +3,10 @@ import { StatusBar } from 'expo-status-bar';
 import { type ReactNode, useCallback } from 'react';
 import { DeviceEventEmitter, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AlertHost } from '@/components/alert';
-import { toastConfig } from '@/components/toast/toastConfig';
 import { setupI18n } from '@/i18n';
 import { documentTitle, linking } from '@/navigation/linking';
 import { navigationRef } from '@/navigation/navigationRef';
@@ -16,6 +14,7 @@ import { followPageLanguage } from './pageHead';
 import { recordRouteChange } from './routeChangeProbe';
 import { SplashFirstFrame } from './SplashFirstFrame';
 import { persistor, store } from './store';
+import { ToastHost } from './toastHost';
 
 export const ROUTE_CHANGED_EVENT = 'routeChanged';
 
@@ -57,7 +56,7 @@ export function AppProviders({ children }: { children: ReactNode }) {
           >
             <Provider store={store}>
               {children}
-              <Toast config={toastConfig} />
+              <ToastHost />
               <AlertHost />
             </Provider>
           </PersistGate>

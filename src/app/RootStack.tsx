@@ -1,12 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { ROUTES } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { createRootNavigator } from './rootNavigator';
 import { AdminSide, MemberSide, usePreloadSignedIn } from './signedIn';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootNavigator<RootStackParamList>();
 
 /** Always holds exactly one route: each hand-over replaces the one before. */
 export function RootStack() {

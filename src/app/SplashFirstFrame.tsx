@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, HEIGHT, WIDTH } from '@/theme';
-import { LOGO_HEIGHT, LOGO_WIDTH } from './SplashScreen';
+import { colors } from '@/theme';
+import { LOGO_HEIGHT, LOGO_LEFT, LOGO_START_TOP, LOGO_WIDTH } from './splashLayout';
 
 const logo = require('@/assets/images/logo.png');
 
@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: LOGO_WIDTH,
     height: LOGO_HEIGHT,
-    top: HEIGHT / 2 - LOGO_HEIGHT / 2,
-    left: WIDTH / 2 - LOGO_WIDTH / 2,
+    top: LOGO_START_TOP,
+    left: LOGO_LEFT,
   },
 });

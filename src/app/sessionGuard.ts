@@ -1,10 +1,10 @@
 import { isRejectedWithValue, type Middleware } from '@reduxjs/toolkit';
-import Toast from 'react-native-toast-message';
 
 import { baseApi } from '@/api/baseApi';
 import { trainingPlanApi } from '@/api/trainingPlanApi';
 import { i18n } from '@/i18n';
 import { endSession, login } from './slices/authSlice';
+import { showAppToast } from './toastHost';
 
 /** Operations whose own 401 is an answer, not the end of a session. */
 const OWN_ANSWER = new Set(['login', 'logout']);
@@ -29,7 +29,7 @@ function sentToken(action: RejectedCall): string {
 }
 
 export function showSessionExpired(): void {
-  Toast.show({
+  showAppToast({
     type: 'error',
     text1: i18n.t('session.expired_title'),
     text2: i18n.t('session.expired'),

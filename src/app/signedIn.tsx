@@ -1,10 +1,18 @@
-import { lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { useAppSelector } from './hooks';
 
 let loading: Promise<typeof import('./SignedInSides')> | null = null;
+const requestListeners = new Set<() => void>();
 
 /**
  * The one dynamic import of both signed-in sides: the login screen and the splash do not wait for it.
@@ -12,8 +20,27 @@ let loading: Promise<typeof import('./SignedInSides')> | null = null;
  * hand-over.
  */
 export function loadSignedIn() {
-  loading ??= import('./SignedInSides');
+  if (!loading) {
+    loading = import('./SignedInSides');
+    requestListeners.forEach((listener) => listener());
+  }
   return loading;
+}
+
+function onRequest(listener: () => void) {
+  requestListeners.add(listener);
+  return () => {
+    requestListeners.delete(listener);
+  };
+}
+
+/** Whether the signed-in chunk has been asked for (it may still be on its way). */
+export function useSignedInRequested(): boolean {
+  return useSyncExternalStore(
+    onRequest,
+    () => loading !== null,
+    () => false,
+  );
 }
 
 /**
