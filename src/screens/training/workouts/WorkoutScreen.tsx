@@ -46,6 +46,12 @@ export function WorkoutScreen() {
     refetchOnMountOrArgChange: true,
   });
   const [note, setNoteText] = useState(workout?.note ?? '');
+  // A note written in another tab of the browser replaces the one shown, so typing here goes on from it.
+  const [shownNote, setShownNote] = useState(workout?.note);
+  if (workout && workout.note !== shownNote) {
+    setShownNote(workout.note);
+    if (workout.note !== note) setNoteText(workout.note);
+  }
 
   // Finished (or discarded) here: nothing left to log on this screen.
   const gone = !workout || workout.finishedOn !== null;

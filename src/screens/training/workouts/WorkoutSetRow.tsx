@@ -32,6 +32,15 @@ export const WorkoutSetRow = memo(function WorkoutSetRow({
   const [reps, setReps] = useState(String(set.reps));
   const [weight, setWeight] = useState(set.weight === null ? '' : formatKg(set.weight));
   const [error, setError] = useState<string | undefined>();
+  // A correction made in another tab of the browser replaces what is shown, so that the next
+  // keystroke here does not write the old value back.
+  const [shown, setShown] = useState(set);
+  if (shown.reps !== set.reps || shown.weight !== set.weight) {
+    setShown(set);
+    if (shown.reps !== set.reps && parseReps(reps) !== set.reps) setReps(String(set.reps));
+    if (shown.weight !== set.weight && parseWeight(weight) !== set.weight)
+      setWeight(set.weight === null ? '' : formatKg(set.weight));
+  }
 
   const save = useCallback(
     (repsText: string, weightText: string) => {
