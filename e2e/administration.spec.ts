@@ -10,6 +10,7 @@ import {
 } from '../src/testIDs';
 import { ADMIN } from './support/accounts';
 import { currentRoute, signInByApi } from './support/session';
+import { fadedIn, stillScreenshot } from './support/waits';
 
 const ARTIFACTS = 'e2e/artifacts/administration';
 
@@ -468,6 +469,87 @@ test.describe('measurements', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await page.screenshot({ path: `${ARTIFACTS}/measurements-390.png` });
   });
+
+  test('the member deletes an entry from its row, the administrator one from its form; the chart and the server follow', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Silme');
+    const own = await tokenOf(request, user.email, user.password);
+    const ids: number[] = [];
+    for (const entry of [
+      { measuredOn: '2026-01-10', weight: 80 },
+      { measuredOn: '2026-02-14', weight: 79 },
+      { measuredOn: '2026-03-20', weight: 100.5 },
+    ]) {
+      const created = await request.post(`/api/user/${user.id}/measurement`, {
+        data: entry,
+        headers: bearer(own.accessToken),
+      });
+      expect(created.status()).toBe(201);
+      ids.push((await created.json()).data.id);
+    }
+    const [january, february, march] = ids;
+    const serverIds = async (token: string) =>
+      (
+        (
+          await (
+            await request.get(`/api/user/${user.id}/measurement`, { headers: bearer(token) })
+          ).json()
+        ).data as { id: number }[]
+      ).map((m) => m.id);
+
+    await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(M.profileEntry).click();
+    const screen = page.getByTestId(M.screen);
+    // At a phone's width the newest date and value stand whole inside the chart.
+    const chart = screen.getByTestId(M.chart);
+    await expect(chart).toBeVisible();
+    const frame = (await chart.boundingBox())!;
+    for (const text of ['20.03', '100.5']) {
+      const box = (await chart.getByText(text, { exact: true }).boundingBox())!;
+      expect(box.x + box.width, text).toBeLessThanOrEqual(frame.x + frame.width);
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/measurements-delete-390.png` });
+
+    const dialog = page.getByTestId(NAV_TEST_IDS.alert.dialog);
+    await screen.getByTestId(M.remove(january)).click();
+    await expect(dialog).toContainText('10.01.2026 tarihli ölçüm silinecek. Emin misiniz?');
+    await dialog.getByRole('button', { name: 'İptal' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen.getByTestId(M.row(january))).toBeVisible();
+    expect(await serverIds(own.accessToken)).toEqual([january, february, march]);
+
+    await screen.getByTestId(M.remove(january)).click();
+    await dialog.getByRole('button', { name: 'Ölçümü Sil' }).click();
+    await expect(page.getByText('Ölçüm silindi.')).toBeVisible();
+    await expect(screen.getByTestId(M.row(january))).toHaveCount(0);
+    await expect(chart).toBeVisible();
+    expect(await serverIds(own.accessToken)).toEqual([february, march]);
+
+    await page.evaluate(() => localStorage.clear());
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await page.goto(`/users/${user.id}`);
+    await page.getByTestId(IDS.detail.screen).getByTestId(IDS.detail.item(2)).click();
+    await expect(chart).toBeVisible();
+    await stillScreenshot(page, `${ARTIFACTS}/measurements-chart-1366.png`);
+    await screen.getByTestId(M.row(march)).click();
+    const form = page.getByTestId(M.form.screen);
+    await expect(form.getByTestId(M.form.field('weight'))).toHaveValue('100.5');
+    await page.screenshot({ path: `${ARTIFACTS}/measurement-form-delete-1366.png` });
+    await form.getByTestId(M.form.remove).click();
+    await expect(dialog).toContainText('20.03.2026 tarihli ölçüm silinecek. Emin misiniz?');
+    await dialog.getByRole('button', { name: 'Ölçümü Sil' }).click();
+    await expect(page.getByText('Ölçüm silindi.')).toBeVisible();
+    expect(await currentRoute(page)).toBe('MEASUREMENTS_SCREEN');
+    await expect(screen.getByTestId(M.row(march))).toHaveCount(0);
+    // One date left: the chart gives way to its hint.
+    await expect(screen.getByTestId(M.chartHint)).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/measurements-deleted-1366.png` });
+    expect(await serverIds(user.adminToken)).toEqual([february]);
+  });
 });
 
 /** A plain-coloured PNG of the given size, as a phone camera's picture is large. */
@@ -582,5 +664,86 @@ test.describe('progress photos', () => {
     );
     await page.setViewportSize({ width: 1366, height: 800 });
     await page.screenshot({ path: `${ARTIFACTS}/photos-admin-1366.png` });
+  });
+
+  test('the member deletes a picture from its tile, the administrator one from its full view; the server follows', async ({
+    page,
+    request,
+  }) => {
+    const user = await newMember(request, 'Fotosil');
+    const own = await tokenOf(request, user.email, user.password);
+    const ids: number[] = [];
+    for (const takenOn of ['2026-01-05', '2026-02-10', '2026-03-15']) {
+      const created = await request.post(`/api/user/${user.id}/photo`, {
+        headers: bearer(own.accessToken),
+        multipart: {
+          takenOn,
+          file: { name: 'p.png', mimeType: 'image/png', buffer: png(300, 400) },
+        },
+      });
+      expect(created.status()).toBe(201);
+      ids.push((await created.json()).data.id);
+    }
+    const [january, february, march] = ids;
+    const serverIds = async () =>
+      (
+        (
+          await (
+            await request.get(`/api/user/${user.id}/photo`, { headers: bearer(user.adminToken) })
+          ).json()
+        ).data as { id: number }[]
+      ).map((p) => p.id);
+
+    await signInByApi(page, user.email, user.password);
+    await page.goto('/profile');
+    await page.getByTestId(P.profileEntry).click();
+    const screen = page.getByTestId(P.screen);
+    const tiles = screen.locator('[data-testid^="photos-tile-"]');
+    await expect(tiles).toHaveCount(3);
+
+    const dialog = page.getByTestId(NAV_TEST_IDS.alert.dialog);
+    await screen.getByTestId(P.remove(january)).click();
+    await expect(dialog).toContainText('05.01.2026 tarihli fotoğraf silinecek. Emin misiniz?');
+    await dialog.getByRole('button', { name: 'Fotoğrafı Sil' }).click();
+    await expect(page.getByText('Fotoğraf silindi.')).toBeVisible();
+    await expect(tiles).toHaveCount(2);
+    await page.screenshot({ path: `${ARTIFACTS}/photos-deleted-390.png` });
+    expect(await serverIds()).toEqual([march, february]);
+    const gone = await request.get(`/api/user/${user.id}/photo/${january}`, {
+      headers: bearer(own.accessToken),
+    });
+    expect(gone.status()).toBe(404);
+
+    await page.evaluate(() => localStorage.clear());
+    await signInByApi(page, ADMIN.email, ADMIN.password);
+    await page.goto(`/users/${user.id}`);
+    await page.getByTestId(IDS.detail.screen).getByTestId(IDS.detail.item(3)).click();
+    await expect(tiles).toHaveCount(2);
+    const viewer = page.getByTestId(P.viewer.screen);
+    await screen.getByTestId(P.open(march)).click();
+    await expect(viewer).toContainText('15.03.2026');
+    await expect(viewer.locator('img')).toHaveAttribute('src', /^blob:/);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+
+    await screen.getByTestId(P.open(march)).click();
+    await expect(viewer.locator('img')).toHaveAttribute('src', /^blob:/);
+    await fadedIn(viewer);
+    await page.screenshot({ path: `${ARTIFACTS}/photo-viewer-390.png` });
+    await page.setViewportSize({ width: 1366, height: 800 });
+    await stillScreenshot(page, `${ARTIFACTS}/photo-viewer-1366.png`);
+    // In the browser the full view steps aside for the confirmation and comes back when kept.
+    await viewer.getByTestId(P.viewer.remove).click();
+    await expect(dialog).toContainText('15.03.2026 tarihli fotoğraf silinecek. Emin misiniz?');
+    await expect(viewer).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'İptal' }).click();
+    await expect(viewer).toContainText('15.03.2026');
+    await viewer.getByTestId(P.viewer.remove).click();
+    await dialog.getByRole('button', { name: 'Fotoğrafı Sil' }).click();
+    await expect(page.getByText('Fotoğraf silindi.')).toBeVisible();
+    await expect(viewer).toHaveCount(0);
+    await expect(tiles).toHaveCount(1);
+    await expect(screen.getByTestId(P.tile(february))).toContainText('10.02.2026');
+    expect(await serverIds()).toEqual([february]);
   });
 });

@@ -356,11 +356,14 @@ export const MEASUREMENT_TEST_IDS = {
   empty: 'measurements-empty',
   /** One dated entry: `row(id)`. */
   row: (id: number) => `measurements-row-${id}`,
+  /** The entry's delete control beside its row: `remove(id)`. */
+  remove: (id: number) => `measurements-delete-${id}`,
   form: {
     screen: 'measurement-form-screen',
     date: 'measurement-form-date',
     field: (key: string) => `measurement-form-${key}`,
     save: 'measurement-form-save',
+    remove: 'measurement-form-delete',
   },
   /** The profile's and the user detail's entry. */
   profileEntry: 'profile-measurements',
@@ -432,6 +435,14 @@ export const PHOTO_TEST_IDS = {
   takenOn: 'photos-taken-on',
   /** One picture of the grid: `tile(id)`. */
   tile: (id: number) => `photos-tile-${id}`,
+  /** The tile's controls beside its picture: `open(id)`, `remove(id)`. */
+  open: (id: number) => `photos-open-${id}`,
+  remove: (id: number) => `photos-delete-${id}`,
+  viewer: {
+    screen: 'photo-viewer',
+    close: 'photo-viewer-close',
+    remove: 'photo-viewer-delete',
+  },
   compare: 'photos-compare',
   compareHint: 'photos-compare-hint',
   empty: 'photos-empty',

@@ -30,6 +30,12 @@ export const measurementApi = baseApi.injectEndpoints({
       invalidatesTags: (result, error, { userId }) =>
         error ? [] : [{ type: 'GetMeasurements', id: userId }],
     }),
+    deleteMeasurement: build.mutation<ApiResponse<null>, { userId: number; id: number }>({
+      query: ({ userId, id }) => ({ url: `user/${userId}/measurement/${id}`, method: 'DELETE' }),
+      // A 404 means it is gone already (removed elsewhere): the list is read again all the same.
+      invalidatesTags: (result, error, { userId }) =>
+        error && error.status !== 404 ? [] : [{ type: 'GetMeasurements', id: userId }],
+    }),
   }),
 });
 
@@ -37,4 +43,5 @@ export const {
   useGetMeasurementsQuery,
   useCreateMeasurementMutation,
   useUpdateMeasurementMutation,
+  useDeleteMeasurementMutation,
 } = measurementApi;

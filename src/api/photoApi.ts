@@ -19,6 +19,12 @@ export const photoApi = baseApi.injectEndpoints({
       invalidatesTags: (result, error, { userId }) =>
         error ? [] : [{ type: 'GetProgressPhotos', id: userId }],
     }),
+    deleteProgressPhoto: build.mutation<ApiResponse<null>, { userId: number; id: number }>({
+      query: ({ userId, id }) => ({ url: `user/${userId}/photo/${id}`, method: 'DELETE' }),
+      // A 404 means it is gone already (removed elsewhere): the list is read again all the same.
+      invalidatesTags: (result, error, { userId }) =>
+        error && error.status !== 404 ? [] : [{ type: 'GetProgressPhotos', id: userId }],
+    }),
   }),
 });
 
@@ -27,4 +33,8 @@ export function progressPhotoUrl(userId: number, photoId: number): string {
   return `${API_BASE_URL}user/${userId}/photo/${photoId}`;
 }
 
-export const { useGetProgressPhotosQuery, useCreateProgressPhotoMutation } = photoApi;
+export const {
+  useGetProgressPhotosQuery,
+  useCreateProgressPhotoMutation,
+  useDeleteProgressPhotoMutation,
+} = photoApi;

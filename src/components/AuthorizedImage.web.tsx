@@ -8,7 +8,13 @@ import type { AuthorizedImageProps } from './AuthorizedImage';
  * A private picture in a browser: an <img> cannot carry a header, so the picture is fetched with
  * the token and shown from a blob: address, released when the picture leaves the screen.
  */
-export function AuthorizedImage({ uri, style, accessibilityLabel, testID }: AuthorizedImageProps) {
+export function AuthorizedImage({
+  uri,
+  style,
+  resizeMode = 'cover',
+  accessibilityLabel,
+  testID,
+}: AuthorizedImageProps) {
   const token = useAppSelector((state) => state.auth.accessToken);
   const [blobUrl, setBlobUrl] = useState<string | null>(null);
 
@@ -35,7 +41,7 @@ export function AuthorizedImage({ uri, style, accessibilityLabel, testID }: Auth
     <Image
       source={{ uri: blobUrl }}
       style={style}
-      resizeMode="cover"
+      resizeMode={resizeMode}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     />

@@ -12,6 +12,7 @@ import {
   useGetMeasurementsQuery,
   useUpdateMeasurementMutation,
 } from '@/api/measurementApi';
+import { Button, BUTTON_TYPES } from '@/components/Button';
 import { DatePicker } from '@/components/datePicker/DatePicker';
 import { API_FORMAT, labelFormat } from '@/components/datePicker/dateFormats';
 import { FormLayout } from '@/components/FormLayout';
@@ -22,6 +23,7 @@ import type { AdminMainStackParamList } from '@/navigation/types';
 import { MEASUREMENT_TEST_IDS } from '@/testIDs';
 import { colors, common } from '@/theme';
 import { MEASURES, parseMeasure } from './measures';
+import { useMeasurementRemoval } from './useMeasurementRemoval';
 
 type Route = RouteProp<AdminMainStackParamList, 'MEASUREMENT_FORM_SCREEN'>;
 type Values = { measuredOn: string } & Record<Measure, string>;
@@ -60,6 +62,7 @@ function MeasurementForm({ userId, entry }: { userId: number; entry?: Measuremen
   });
   const [create, { isLoading: creating }] = useCreateMeasurementMutation();
   const [update, { isLoading: updating }] = useUpdateMeasurementMutation();
+  const { ask: askToDelete, removing } = useMeasurementRemoval(userId, () => navigation.goBack());
 
   const onSubmit = useCallback(
     async (values: Values) => {
@@ -133,6 +136,15 @@ function MeasurementForm({ userId, entry }: { userId: number; entry?: Measuremen
           }}
         />
       ))}
+      {entry ? (
+        <Button
+          title={t('measurements.delete')}
+          type={BUTTON_TYPES.outlinedDanger}
+          loading={removing}
+          onPress={() => askToDelete(entry)}
+          testID={IDS.remove}
+        />
+      ) : null}
     </FormLayout>
   );
 }

@@ -17,6 +17,7 @@ import { colors, fonts, spacing } from '@/theme';
 import { MeasureChart } from './MeasureChart';
 import { MeasurementRow } from './MeasurementRow';
 import { MEASURES } from './measures';
+import { useMeasurementRemoval } from './useMeasurementRemoval';
 
 type Route = RouteProp<AdminMainStackParamList, 'MEASUREMENTS_SCREEN'>;
 
@@ -42,9 +43,12 @@ export function MeasurementsScreen() {
       navigation.navigate(ROUTES.MEASUREMENT_FORM_SCREEN, { userId, measurementId }),
     [navigation, userId],
   );
+  const { ask: askToDelete } = useMeasurementRemoval(userId);
   const renderRow = useCallback(
-    ({ item }: { item: Measurement }) => <MeasurementRow entry={item} onPress={open} />,
-    [open],
+    ({ item }: { item: Measurement }) => (
+      <MeasurementRow entry={item} onPress={open} onDelete={askToDelete} />
+    ),
+    [open, askToDelete],
   );
 
   const header = (

@@ -16,7 +16,7 @@ import { useAppSelector } from '@/app/hooks';
 import { AuthorizedImage } from '@/components/AuthorizedImage';
 import { Button } from '@/components/Button';
 import { DatePicker } from '@/components/datePicker/DatePicker';
-import { API_FORMAT } from '@/components/datePicker/dateFormats';
+import { API_FORMAT, labelFormat } from '@/components/datePicker/dateFormats';
 import { Text } from '@/components/Text';
 import type { AdminMainStackParamList } from '@/navigation/types';
 import { PHOTO_TEST_IDS as IDS } from '@/testIDs';
@@ -25,6 +25,9 @@ import { imagePick } from '@/utils/imagePick';
 import { shortDate } from '@/utils/shortDate';
 import { shrinkImage } from '@/utils/shrinkImage';
 import { PhotoTile } from './PhotoTile';
+import { PhotoViewer } from './PhotoViewer';
+import { usePhotoRemoval } from './usePhotoRemoval';
+import { VIEWER_STEPS_ASIDE } from './viewerStepsAside';
 
 type Route = RouteProp<AdminMainStackParamList, 'PHOTOS_SCREEN'>;
 
@@ -47,6 +50,9 @@ export function PhotosScreen() {
   const [shrinking, setShrinking] = useState(false);
   const [takenOn, setTakenOn] = useState(() => dayjs().format(API_FORMAT));
   const [chosen, setChosen] = useState<number[]>([]);
+  // Read from the list, so a picture that is gone (deleted here or elsewhere) closes its view.
+  const [viewedId, setViewedId] = useState<number | null>(null);
+  const viewed = photos.find((p) => p.id === viewedId) ?? null;
   const width = Math.min(useWindowDimensions().width, READABLE_WIDTH) - spacingSize['4'] * 2;
   const tileSize = Math.floor((width - spacingSize['2'] * (COLUMNS - 1)) / COLUMNS);
 
@@ -75,6 +81,25 @@ export function PhotosScreen() {
       setChosen((now) => (now.includes(id) ? now.filter((c) => c !== id) : [...now, id].slice(-2))),
     [],
   );
+  // A deleted picture leaves the comparison and the full view with it.
+  const { ask: askToDelete, removing } = usePhotoRemoval(
+    useCallback((photo: ProgressPhoto) => {
+      setChosen((now) => now.filter((c) => c !== photo.id));
+      setViewedId((now) => (now === photo.id ? null : now));
+    }, []),
+  );
+  const openViewer = useCallback((photo: ProgressPhoto) => setViewedId(photo.id), []);
+  const closeViewer = useCallback(() => setViewedId(null), []);
+  const deleteViewed = useCallback(
+    (photo: ProgressPhoto) => {
+      if (VIEWER_STEPS_ASIDE) {
+        setViewedId(null);
+        askToDelete(photo, () => setViewedId(photo.id));
+      } else askToDelete(photo);
+    },
+    [askToDelete],
+  );
+
   const compared = photos
     .filter((p) => chosen.includes(p.id))
     .sort((a, b) => a.takenOn.localeCompare(b.takenOn));
@@ -87,15 +112,18 @@ export function PhotosScreen() {
         size={tileSize}
         selected={chosen.includes(item.id)}
         onPress={toggle}
+        onOpen={openViewer}
+        onDelete={askToDelete}
       />
     ),
-    [tileSize, chosen, toggle],
+    [tileSize, chosen, toggle, openViewer, askToDelete],
   );
 
   const header = (
     <View style={styles.header}>
       <DatePicker
         label={t('photos.taken_on')}
+        placeholder={labelFormat(takenOn)}
         value={takenOn}
         onChangeText={setTakenOn}
         dateValue={dayjs(takenOn).toDate()}
@@ -149,6 +177,12 @@ export function PhotosScreen() {
           )
         }
         contentContainerStyle={styles.content}
+      />
+      <PhotoViewer
+        photo={viewed}
+        removing={removing}
+        onClose={closeViewer}
+        onDelete={deleteViewed}
       />
     </View>
   );
