@@ -14,6 +14,7 @@ const ARTIFACTS = 'e2e/artifacts/workouts';
 // Members of the seeded club that only these journeys use.
 const LOGGER = member(25);
 const OFFLINE = member(26);
+const TWO_TABS = member(27);
 
 interface Item {
   id: number;
@@ -58,11 +59,18 @@ async function newPlan(request: APIRequestContext, account: typeof LOGGER, n: nu
 
 type Plan = Awaited<ReturnType<typeof newPlan>>;
 
-/** The member's workouts as the server holds them. */
-async function serverWorkouts(request: APIRequestContext, plan: Plan) {
-  const res = await request.get(`/api/velmora/workout/user/${plan.userId}?limit=100`, {
-    headers: { authorization: `Bearer ${plan.adminToken}` },
-  });
+/** The member's workouts as the server holds them (finished ones, unless `status` says otherwise). */
+async function serverWorkouts(
+  request: APIRequestContext,
+  plan: Plan,
+  status: 'finished' | 'open' = 'finished',
+) {
+  const res = await request.get(
+    `/api/velmora/workout/user/${plan.userId}?status=${status}&limit=100`,
+    {
+      headers: { authorization: `Bearer ${plan.adminToken}` },
+    },
+  );
   const list = (await res.json()).data as { id: string }[];
   return Promise.all(
     list.map(async (w) => {
@@ -313,5 +321,66 @@ test.describe('with no signal', () => {
       [12, 30],
       [12, 30],
     ]);
+  });
+
+  test('two tabs offline each log a set of the one workout; back online each set arrives once', async ({
+    context,
+  }) => {
+    const plan = await newPlan(context.request, TWO_TABS, 1);
+    const [a] = plan.items;
+    const first = await context.newPage();
+    await signInByApi(first, TWO_TABS.email, TWO_TABS.password);
+    await first.goto('/');
+    await openPlanAsMember(first, plan);
+    await first.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const second = await context.newPage();
+    await second.goto('/');
+    await openPlanAsMember(second, plan);
+
+    // Every set write that reached the server and was taken.
+    const written: string[] = [];
+    context.on('requestfinished', async (request) => {
+      if (request.method() !== 'PUT' || !/\/workout\/[^/]+\/set\//.test(request.url())) return;
+      if ((await request.response())?.ok()) written.push(new URL(request.url()).pathname);
+    });
+
+    await context.setOffline(true);
+    await first.getByTestId(W.start(plan.group.id)).click();
+    const one = first.getByTestId(W.screen);
+    await one.getByTestId(W.addSet(a.id)).click();
+    await one.getByTestId(W.weight(a.id, 0)).fill('30');
+    await expect(one.getByTestId(W.setPending(a.id, 0))).toBeVisible();
+
+    // The other tab sees the workout running and goes on with it.
+    await expect(second.getByTestId(W.start(plan.group.id))).toHaveText('Antrenmana Devam Et');
+    await second.getByTestId(W.start(plan.group.id)).click();
+    const two = second.getByTestId(W.screen);
+    await expect(two.getByTestId(W.weight(a.id, 0))).toHaveValue('30');
+    await two.getByTestId(W.addSet(a.id)).click();
+    await two.getByTestId(W.weight(a.id, 1)).fill('35');
+    await expect(two.getByTestId(W.setPending(a.id, 1))).toBeVisible();
+    // And the first tab shows the second tab's set as it was corrected there.
+    await expect(one.getByTestId(W.weight(a.id, 1))).toHaveValue('35');
+    await expect(one.getByTestId(W.setPending(a.id, 1))).toBeVisible();
+    await first.screenshot({ path: `${ARTIFACTS}/two-tabs-first-390.png` });
+    await second.screenshot({ path: `${ARTIFACTS}/two-tabs-second-390.png` });
+
+    await context.setOffline(false);
+    for (const page of [first, second])
+      await expect(page.getByTestId(W.screen).getByTestId(W.pendingCount)).toHaveCount(0, {
+        timeout: 20_000,
+      });
+    const open = await serverWorkouts(context.request, plan, 'open');
+    expect(open).toHaveLength(1);
+    const [workout] = open;
+    const sets = workout.items[0].sets;
+    expect(sets.map((s) => [s.reps, s.weight])).toEqual([
+      [12, 30],
+      [12, 35],
+    ]);
+    // Sent by one tab: each set written once.
+    expect(written.sort()).toEqual(
+      sets.map((s) => `/api/velmora/workout/${workout.id}/set/${s.id}`).sort(),
+    );
   });
 });

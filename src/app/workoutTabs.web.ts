@@ -96,10 +96,9 @@ export const connectWorkoutLog: ConnectWorkoutLog = function connectWorkoutLog(
     if (written === key) takeIn(value);
   });
   // Another tab may have written between this tab's own read at start and its listening.
-  let rehydrated = false;
   const unsubscribe = store.subscribe(() => {
-    if (rehydrated || !(store.getState() as RehydratedState).offline?._persist?.rehydrated) return;
-    rehydrated = true;
+    if (!(store.getState() as RehydratedState).offline?._persist?.rehydrated) return;
+    unsubscribe();
     void catchUp();
   });
 

@@ -152,23 +152,34 @@ type Group = Awaited<ReturnType<typeof firstGroup>>;
 
 function start(store: AppStore, g: Group) {
   const id = uuid();
-  store.dispatch(
-    startWorkout({
-      id,
-      userId: h.member.user.id,
-      planId: g.plan.id,
-      planName: g.plan.name,
-      groupId: g.group.id,
-      groupName: g.group.name,
-      startedOn: new Date(Date.now() - 60_000).toISOString(),
-    }),
+  onAMomentOfItsOwn(() =>
+    store.dispatch(
+      startWorkout({
+        id,
+        userId: h.member.user.id,
+        planId: g.plan.id,
+        planName: g.plan.name,
+        groupId: g.group.id,
+        groupName: g.group.name,
+        startedOn: new Date(Date.now() - 60_000).toISOString(),
+      }),
+    ),
   );
   return id;
 }
 
+// Changes are ordered by the device's clock; two tabs' changes within one millisecond have no
+// order between them, so each change of these tests is made on a millisecond of its own.
+let lastMoment = 0;
+function onAMomentOfItsOwn(change: () => unknown) {
+  while (Date.now() <= lastMoment);
+  change();
+  lastMoment = Date.now();
+}
+
 function logSet(store: AppStore, workoutId: string, g: Group, reps: number) {
   const set = { id: uuid(), reps, weight: 30 };
-  store.dispatch(putSet({ workoutId, itemId: g.itemId, set }));
+  onAMomentOfItsOwn(() => store.dispatch(putSet({ workoutId, itemId: g.itemId, set })));
   return set.id;
 }
 
@@ -253,8 +264,9 @@ describe('two tabs sharing one storage', () => {
     h.recorder.reset();
     goOnline();
     await waitFor(() => expect(logOf(a.store).queue).toEqual([]), { timeout: 20_000 });
-    await a.close();
+    // Before A closes: once it has, B takes over and reads what A left, as it should.
     expect(logOf(b.store).queue).toHaveLength(2);
+    await a.close();
     goOffline();
     const b1 = logSet(b.store, w, g, 2);
 
