@@ -11,7 +11,7 @@ import {
 } from './slices/workoutLogSlice';
 
 interface SyncState {
-  auth: { accessToken: string; user: { id: number } | null };
+  auth: { accessToken: string; user: { id: number; mustChangePassword?: boolean } | null };
   offline: { workoutLog: WorkoutLogState };
 }
 type Dispatch = (action: unknown) => unknown;
@@ -63,13 +63,14 @@ export type Outcome = 'sent' | 'refused' | 'retry' | 'stop';
 
 /**
  * What an answer means for the queue: a 2xx is sent; no answer, a 5xx, 408 or 429 is tried again later;
- * a 401 waits for the next sign-in; any other 4xx is the server refusing the change (kept to be shown).
+ * a 401, or a temporary password set meanwhile, waits for the next sign-in (and its password change);
+ * any other 4xx is the server refusing the change (kept to be shown).
  * A discard of a workout the server does not know is done all the same.
  */
-export function outcomeOf(q: QueuedChange, status: number | string): Outcome {
+export function outcomeOf(q: QueuedChange, status: number | string, code?: string): Outcome {
   if (typeof status !== 'number') return 'retry';
   if (status >= 200 && status < 300) return 'sent';
-  if (status === 401) return 'stop';
+  if (status === 401 || code === 'password_change_required') return 'stop';
   if (status >= 500 || status === 408 || status === 429) return 'retry';
   if (q.change.kind === 'discard' && status === 404) return 'sent';
   return 'refused';
@@ -90,7 +91,8 @@ export function connectWorkoutSync(store: SyncStore) {
 
   const headOf = (state: SyncState) => {
     const user = state.auth.user;
-    if (!user || !state.auth.accessToken) return undefined;
+    // A session on a temporary password is refused every write until the password is changed.
+    if (!user || !state.auth.accessToken || user.mustChangePassword) return undefined;
     return state.offline.workoutLog.queue.find((q) => q.userId === user.id);
   };
 
@@ -129,7 +131,12 @@ export function connectWorkoutSync(store: SyncStore) {
           ? ((result.error as { status: number | string; originalStatus?: number })
               .originalStatus ?? result.error.status)
           : 200;
-        const outcome = outcomeOf(q, status);
+        const body = result.error?.data as { code?: unknown } | undefined;
+        const outcome = outcomeOf(
+          q,
+          status,
+          typeof body?.code === 'string' ? body.code : undefined,
+        );
         if (outcome === 'sent') {
           store.dispatch(changeSent(q.key));
           sentAny = true;

@@ -5,8 +5,9 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 
 import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
-import { setupTestServer } from '@/api/test/integration';
-import { login, logout } from '@/app/slices/authSlice';
+import { setupTestServer, signIn } from '@/api/test/integration';
+import { usersApi } from '@/api/usersApi';
+import { login, logout, passwordChanged } from '@/app/slices/authSlice';
 import {
   finishWorkout,
   putSet,
@@ -212,6 +213,72 @@ describe('the workout queue', () => {
     expect((await onServer(w.id)).items[0].sets).toEqual([
       expect.objectContaining({ id: set.id, reps: 7, weight: 42.5 }),
     ]);
+  });
+  it('holds the waiting changes while a temporary password is changed, then sends them', async () => {
+    // member2, so that the other cases keep member1's session.
+    const store = makeStore();
+    const before = await signIn(store, 'member2@velmora.club', h.server.memberPassword);
+    const plans = await store.dispatch(
+      trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: before.user.id }),
+    );
+    const plan = plans.data!.data[0];
+    const details = await store.dispatch(
+      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
+    );
+    const group = details.data!.data.exerciseGroups.find((x) => x.exerciseGroupItems?.length)!;
+    const workoutId = uuid();
+    store.dispatch(
+      startWorkout({
+        id: workoutId,
+        userId: before.user.id,
+        planId: plan.id,
+        planName: plan.name,
+        groupId: group.id,
+        groupName: group.name,
+        startedOn: new Date(Date.now() - 60_000).toISOString(),
+      }),
+    );
+    const set = { id: uuid(), reps: 9, weight: 15 };
+    store.dispatch(putSet({ workoutId, itemId: group.exerciseGroupItems![0].id, set }));
+    const waiting = queueOf(store);
+
+    const temporary = 'Gecici-Sifre-2026';
+    const reset = await h
+      .adminStore()
+      .dispatch(
+        usersApi.endpoints.setTemporaryPassword.initiate({
+          id: before.user.id,
+          password: temporary,
+        }),
+      );
+    expect(reset.error).toBeUndefined();
+
+    // The member signs in again on the same device with the temporary password.
+    const session = await signIn(store, 'member2@velmora.club', temporary);
+    expect(session.user.mustChangePassword).toBe(true);
+    expect(queueOf(store).map((q) => q.key)).toEqual(waiting.map((q) => q.key));
+    h.recorder.reset();
+    const sync = connectWorkoutSync(store);
+    syncs.push(sync);
+    await sync.flush();
+    expect(h.recorder.requests({ path: /\/workout\// })).toEqual([]);
+    expect(store.getState().offline.workoutLog.refused).toEqual([]);
+
+    const changed = await store.dispatch(
+      usersApi.endpoints.changePassword.initiate({
+        currentPassword: temporary,
+        newPassword: 'Yeni-Sifre-2026',
+      }),
+    );
+    expect(changed.error).toBeUndefined();
+    store.dispatch(passwordChanged());
+    await sent(store);
+    expect(store.getState().offline.workoutLog.refused).toEqual([]);
+    const res = await fetch(`${h.server.apiBaseUrl}velmora/workout/${workoutId}`, {
+      headers: { authorization: `Bearer ${session.accessToken}` },
+    });
+    const stored = (await res.json()).data as { items: { sets: { id: string }[] }[] };
+    expect(stored.items.flatMap((i) => i.sets.map((s) => s.id))).toEqual([set.id]);
   });
 });
 
