@@ -20,7 +20,7 @@ import { Input, type InputProps } from '@/components/Input';
 import { PasswordInput } from '@/components/PasswordInput';
 import { Text } from '@/components/Text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { literal, type TranslationKey } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
 import { NAV_TEST_IDS } from '@/testIDs';
@@ -102,7 +102,7 @@ export function LoginScreen() {
       accessible={false}
       // Not a Tab stop: the first one is the e-mail field.
       focusable={false}
-      accessibilityLabel={t(literal('Giriş Yap'))}
+      accessibilityLabel={AUTH_TEXTS.signIn}
       testID={NAV_TEST_IDS.login.screen}
     >
       <LinearGradient colors={TINT} style={StyleSheet.absoluteFill} pointerEvents="none" />
@@ -110,7 +110,7 @@ export function LoginScreen() {
         <View style={styles.titleRow}>
           <View style={styles.accentBar} />
           <View style={styles.titles}>
-            <Text style={styles.title}>{t(literal('Velmora Sport Club'))}</Text>
+            <Text style={styles.title}>{AUTH_TEXTS.clubName}</Text>
             <Text style={styles.subtitle}>{AUTH_TEXTS.welcome}</Text>
           </View>
         </View>
@@ -151,7 +151,7 @@ export function LoginScreen() {
             }}
           />
           <Button
-            title={t(literal('Giriş Yap'))}
+            title={AUTH_TEXTS.signIn}
             size={BUTTON_SIZES.large}
             titleColor={colors.white}
             loading={isLoading}

@@ -63,7 +63,7 @@ export function AddDraftModal({ userId, bottomSheetRef }: AddDraftModalProps) {
             testID={PLANS_TEST_IDS.draftSheet.name}
           />
         </View>
-        <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, spacingSize['4']) }]}>
           <Button
             title={PLAN_TEXTS.save}
             type={BUTTON_TYPES.primary}

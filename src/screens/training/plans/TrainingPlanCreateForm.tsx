@@ -15,7 +15,6 @@ import {
 import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Input } from '@/components/Input';
 import { SearchIcon } from '@/components/icons';
-import { literal } from '@/i18n';
 import { colors, spacingSize } from '@/theme';
 import { PLAN_TEXTS } from '@/screens/training/trainingTexts';
 import { PLANS_TEST_IDS } from '@/testIDs';
@@ -159,9 +158,9 @@ export function TrainingPlanCreateForm({ userId, onCreated }: TrainingPlanCreate
         }
       />
       <KeyboardStickyView offset={{ opened: insets.bottom }}>
-        <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <View style={[styles.bottom, { paddingBottom: Math.max(insets.bottom, spacingSize['4']) }]}>
           <Button
-            title={t(literal('Kaydet'))}
+            title={PLAN_TEXTS.save}
             type={BUTTON_TYPES.primary}
             size={BUTTON_SIZES.medium}
             disabled={chosenDraftId === undefined || !userId}
