@@ -4,7 +4,7 @@ import type {
   QueuedChange,
   RefusedChange,
   WorkoutLogState,
-} from './workoutLogSlice';
+} from './workoutLog.types';
 
 // Tabs of a browser share one stored log and each holds its own copy of it. Two copies merge into
 // one that keeps everything either of them made and nothing either of them took out, in the same
