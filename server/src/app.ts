@@ -66,7 +66,6 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
   // External plugins.
   await fastify.register(securityHeaders, { webDir, imageOrigins: settings.cspImageOrigins });
   await fastify.register(cors, { origin: settings.corsOrigin });
-  await fastify.register(rateLimit);
   await fastify.register(multipart, { fileSize: settings.uploadLimit });
   await fastify.register(swagger);
   if (settings.metricsPort !== null) await fastify.register(metrics);
@@ -87,6 +86,8 @@ async function appPlugin(fastify: FastifyInstance, { settings }: { settings: Set
     hashParams: settings.passwordHash,
   });
   await fastify.register(auth);
+  // After the services: its counts are kept in their database.
+  await fastify.register(rateLimit);
   await fastify.register(staticFiles, { uploadsDir, webDir });
   await fastify.register(pictures);
 

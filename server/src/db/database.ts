@@ -14,6 +14,7 @@ import { pictures } from './migrations/070_pictures';
 import { workouts } from './migrations/040_workouts';
 import { administration } from './migrations/050_administration';
 import { studio } from './migrations/060_studio';
+import { rateLimit } from './migrations/080_rate_limit';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -129,6 +130,7 @@ const MIGRATIONS: [
   ['050_administration', administration],
   ['060_studio', studio],
   ['070_pictures', pictures],
+  ['080_rate_limit', () => rateLimit],
 ];
 
 /** Databases made by the first builds kept their migration records in Kysely's own table. */

@@ -46,6 +46,14 @@ export interface LoginFailureTable {
   pending: Generated<number>;
 }
 
+export interface RateLimitTable {
+  /** Route and address. */
+  key: string;
+  window_start: number;
+  window_ms: number;
+  count: number;
+}
+
 export interface ExerciseTable {
   id: Generated<number>;
   tenant_id: number;
@@ -200,6 +208,7 @@ export interface Database {
   app_user: UserTable;
   access_token: AccessTokenTable;
   login_failure: LoginFailureTable;
+  rate_limit: RateLimitTable;
   exercise: ExerciseTable;
   training_plan: TrainingPlanTable;
   exercise_group: ExerciseGroupTable;

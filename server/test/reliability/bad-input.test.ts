@@ -1647,8 +1647,10 @@ async function fuzz(store: Store, log: (m: string) => void) {
     const ops = new Set(cases.map((c) => c.op));
     assert.equal(ops.size, 65, `operations covered: ${[...ops].join(', ')}`);
 
-    // Failed sign-ins are recorded on purpose (login_failure), so that table is only counted.
-    const before = await snapshot(store, ['login_failure']);
+    // Failed sign-ins and login request counts are recorded on purpose (login_failure, rate_limit), so those
+    // tables are left out.
+    const bookkeeping = ['login_failure', 'rate_limit'];
+    const before = await snapshot(store, bookkeeping);
     const runs: [Case, string, string | null][] = [];
     for (const c of cases) {
       runs.push([c, 'admin', admin]);
@@ -1693,12 +1695,12 @@ async function fuzz(store: Store, log: (m: string) => void) {
       [],
       `${problems.length} of ${runs.length} answers wrong`,
     );
-    const afterwards = await snapshot(store, ['login_failure']);
+    const afterwards = await snapshot(store, bookkeeping);
     assert.deepEqual(afterwards.hashes, before.hashes, 'no row changed');
     assert.deepEqual(afterwards.uploads, before.uploads, 'no file stored');
-    const { login_failure: _a, ...countsAfter } = afterwards.counts;
-    const { login_failure: _b, ...countsBefore } = before.counts;
-    assert.deepEqual(countsAfter, countsBefore, 'no row added or removed');
+    const counted = (counts: Record<string, number>) =>
+      Object.fromEntries(Object.entries(counts).filter(([table]) => !bookkeeping.includes(table)));
+    assert.deepEqual(counted(afterwards.counts), counted(before.counts), 'no row added or removed');
     assert.ok(runs.length >= 500, `${runs.length} requests`);
   } finally {
     agent.destroy();

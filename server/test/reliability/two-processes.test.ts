@@ -1,5 +1,5 @@
 // Two server processes over one database, as behind a load balancer: nothing a request needs may live in one
-// process. A token, a picture, the login limit and every answered write must hold whichever process answers.
+// process. A token, a picture, the login limits and every answered write must hold whichever process answers.
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { loginOver, startServer, type Running } from '../helpers/process';
@@ -80,6 +80,66 @@ for (const dialect of DIALECTS) {
       assert.equal((await attempt(b, 'two-member-password')).status, 429);
     });
   });
+
+  describe(
+    `the login request rate through two processes on ${dialect}`,
+    { timeout: 240_000 },
+    () => {
+      const PER_MINUTE = 5;
+      let store: Store;
+      let a: Running;
+      let b: Running;
+      before(async () => {
+        // Processes of their own: the small rate would get in the way of the other cases' sign-ins.
+        store = await freshStore(dialect, 'tworate');
+        const env = {
+          ...store.env,
+          SEED_ADMIN_PASSWORD: ADMIN_PW,
+          SEED_MEMBER_PASSWORD: 'two-member-password',
+          SEED_MEMBERS: '1',
+          LOGIN_REQUESTS_PER_MINUTE: String(PER_MINUTE),
+          LOGIN_FAILURES_PER_ADDRESS: '1000',
+          LOGIN_FAILURES_PER_ACCOUNT: '1000',
+          LOGIN_FAILURES_PER_PAIR: '1000',
+        };
+        [a, b] = await Promise.all([startServer(env), startServer(env)]);
+      });
+      after(async () => {
+        await a?.stop();
+        await b?.stop();
+        await store?.dispose();
+      });
+
+      it('counts the requests sent to both: the limit is reached at the configured total', async () => {
+        const answers = [];
+        for (let i = 0; i < PER_MINUTE + 2; i++) {
+          answers.push(
+            await call(i % 2 === 0 ? a.url : b.url, 'POST', '/api/auth/login', {
+              body: { email: 'member1@velmora.club', password: 'wrong-password' },
+            }),
+          );
+        }
+        assert.deepEqual(
+          answers.map((r) => r.status),
+          [...Array<number>(PER_MINUTE).fill(401), 429, 429],
+        );
+        for (const refused of answers.slice(PER_MINUTE)) {
+          assert.equal((refused.body as { code: string }).code, 'too_many_attempts');
+          const wait = Number(refused.headers.get('retry-after'));
+          assert.ok(wait >= 1 && wait <= 60, `Retry-After ${refused.headers.get('retry-after')}`);
+        }
+        // The right password is refused as well, on either: the count is the address's, not the account's.
+        assert.equal(
+          (
+            await call(b.url, 'POST', '/api/auth/login', {
+              body: { email: 'admin@velmora.club', password: ADMIN_PW },
+            })
+          ).status,
+          429,
+        );
+      });
+    },
+  );
 
   describe(`ten writers through two processes on ${dialect}`, () => {
     let store: Store;
