@@ -11,12 +11,13 @@ import {
   SPLASH_ANIMATION_DELAY,
   SPLASH_ANIMATION_DURATION,
 } from './splashLayout';
+import type { SplashSceneComponent } from './SplashScene.types';
 
 const splashBackground = require('@/assets/images/splashbg.jpeg');
 const logo = require('@/assets/images/logo.png');
 
 /** The splash's picture: after a pause the photo fades in while the logo moves up, then rests. */
-export function SplashScene() {
+export const SplashScene: SplashSceneComponent = function SplashScene() {
   // Created once per splash.
   const [logoTop] = useState(() => new Animated.Value(LOGO_START_TOP));
   const [backgroundOpacity] = useState(() => new Animated.Value(0));
@@ -60,7 +61,7 @@ export function SplashScene() {
       </Animated.View>
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   background: { width: '100%', height: '100%' },

@@ -10,6 +10,7 @@ import {
   SPLASH_ANIMATION_DELAY,
   SPLASH_ANIMATION_DURATION,
 } from './splashLayout';
+import type { SplashSceneComponent } from './SplashScene.types';
 
 const splashBackground = require('@/assets/images/splashbg.jpeg');
 const logo = require('@/assets/images/logo.png');
@@ -48,7 +49,7 @@ export function splashMotion(property: string, from: number, to: number): CssAni
  * The splash's picture as on the phones (SplashScene.tsx), moved by the browser's own animation: the
  * login screen does not wait for React Native's animation library, which only the signed-in screens use.
  */
-export function SplashScene() {
+export const SplashScene: SplashSceneComponent = function SplashScene() {
   return (
     <>
       <Image
@@ -70,7 +71,7 @@ export function SplashScene() {
       </View>
     </>
   );
-}
+};
 
 const styles = StyleSheet.create({
   background: {

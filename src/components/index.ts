@@ -1,4 +1,5 @@
-// The UI kit's one entry point: screens take every building block from here by name.
+// The UI kit's entry point for code outside the kit and the screens (previews, tests). The kit and
+// the screens take each building block from its own module, so that no import cycle runs through here.
 
 export { Text } from './Text';
 export type { TextProps } from './Text';
