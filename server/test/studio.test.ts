@@ -62,6 +62,48 @@ describe('templates', () => {
     assert.deepEqual(shape(await details(plan.id)), shape(source));
   });
 
+  it('deletes a template: it leaves the templates, and the plans made from it keep their groups', async () => {
+    const source = await details(f.plan1.id);
+    const template = await ok('POST', '/api/velmora/training-template', {
+      name: 'Silinecek Şablon',
+      trainingPlanId: source.id,
+    });
+    const plan = await ok('POST', '/api/velmora/training-plan', {
+      name: 'Şablondan Plan',
+      userId: f.users.member2,
+      trainingPlanId: template.id,
+    });
+    // A member cannot, another club's administrator finds nothing.
+    assert.equal(
+      (
+        await call(
+          'DELETE',
+          `/api/velmora/training-plan/${template.id}`,
+          undefined,
+          f.tokens.member1,
+        )
+      ).status,
+      403,
+    );
+    assert.equal(
+      (
+        await call(
+          'DELETE',
+          `/api/velmora/training-plan/${template.id}`,
+          undefined,
+          f.tokens.adminB,
+        )
+      ).status,
+      404,
+    );
+
+    await ok('DELETE', `/api/velmora/training-plan/${template.id}`);
+    assert.equal((await call('GET', `/api/velmora/training-plan/${template.id}`)).status, 404);
+    const left = await ok('GET', '/api/velmora/training-template?query=silinecek');
+    assert.deepEqual(left, []);
+    assert.deepEqual(shape(await details(plan.id)), shape(source));
+  });
+
   it('the drafts search lists every template first, then the plans it finds, with their owner', async () => {
     await ok('POST', '/api/velmora/training-template', { name: 'Kuvvet Şablonu' });
     const other = await ok('POST', '/api/velmora/training-template', { name: 'Başka Ad' });
