@@ -128,26 +128,30 @@ describe('sign-out on a phone', () => {
 });
 
 describe('a refused token', () => {
-  it('ends the session once with one toast when several requests fail together', async () => {
-    const sent = fakeFetch({
-      activity: { status: 401 },
-      'velmora/training-plan/user': { status: 401 },
-    });
-    const { store } = await signedInStore('tok-old');
-    await Promise.all([
-      store.dispatch(activityApi.endpoints.getActivities.initiate()),
-      store.dispatch(trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: 3 })),
-    ]);
-    expect(store.getState().auth).toEqual({ accessToken: '', user: null });
-    expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith({
-      type: 'error',
-      text1: 'Hata',
-      text2: 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.',
-    });
-    // An expired token is not sent back to be revoked.
-    expect(sent.some((r) => r.url.endsWith('/auth/logout'))).toBe(false);
-  });
+  it.each([
+    ['tr', 'Hata', 'Oturumunuzun süresi doldu. Lütfen tekrar giriş yapın.'],
+    ['en', 'Error', 'Your session has expired. Please sign in again.'],
+  ])(
+    'ends the session once with one toast (%s) when several requests fail together',
+    async (language, title, text) => {
+      await setupI18n(language);
+      const sent = fakeFetch({
+        activity: { status: 401 },
+        'velmora/training-plan/user': { status: 401 },
+      });
+      const { store } = await signedInStore('tok-old');
+      await Promise.all([
+        store.dispatch(activityApi.endpoints.getActivities.initiate()),
+        store.dispatch(trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: 3 })),
+      ]);
+      expect(store.getState().auth).toEqual({ accessToken: '', user: null });
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: title, text2: text });
+      // An expired token is not sent back to be revoked.
+      expect(sent.some((r) => r.url.endsWith('/auth/logout'))).toBe(false);
+      await setupI18n('tr');
+    },
+  );
 
   it('leaves a newer session alone when the 401 answers a request of an earlier one', async () => {
     let release: () => void = () => undefined;
