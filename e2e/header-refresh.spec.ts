@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { TRAINING_TEST_IDS, USERS_TEST_IDS, WORKOUT_TEST_IDS } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
+import { pullDown } from './support/gestures';
 import { recordRequests, requestTo } from './support/requests';
 import { signInByApi } from './support/session';
 import { staysFor } from './support/waits';
@@ -71,10 +72,16 @@ test.describe('refresh in the header', () => {
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await signInByApi(page, ADMIN.email, ADMIN.password);
+    const users = recordRequests(page, USERS_READ);
     await page.goto('/');
     await expect(page.getByTestId(USERS_TEST_IDS.list.screen)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByTestId(USERS_TEST_IDS.list.search)).toBeVisible();
     await expect(refreshButton(page)).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/users-390.png` });
+    await expect.poll(() => users.length).toBeGreaterThan(0);
+    const before = users.length;
+    await pullDown(page, page.getByTestId(USERS_TEST_IDS.list.list), 140, 6);
+    await expect.poll(() => users.length).toBe(before + 1);
+    expect(new URL(users[before].url()).searchParams.get('page')).toBe('1');
   });
 });

@@ -22,6 +22,7 @@ import { UserCard, USER_CARD_HEIGHT } from './UserCard';
 import type { RootState } from '@/app/store';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useHeaderRefresh } from '@/components/HeaderRefreshButton';
+import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
 import { USERS_TEXTS } from './usersTexts';
 
 interface SearchForm {
@@ -70,6 +71,8 @@ export function UsersList() {
 
   // The pull indicator never stays: the list-end spinner shows the reload.
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
+  // A browser has no pull of its own; on a phone-wide window there is no header refresh either.
+  const webPull = useWebPullToRefresh(refresh);
 
   const footer = useCallback(
     () => (
@@ -101,28 +104,32 @@ export function UsersList() {
           }}
         />
       </View>
-      <FlatList
-        data={rows}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onEndReached={loadMore}
-        onEndReachedThreshold={1}
-        refreshControl={refreshControl}
-        ListFooterComponent={footer}
-        // A failed load keeps its own look; only an answered empty page says nothing was found.
-        ListEmptyComponent={isFetching || isError ? null : NoResults}
-        initialNumToRender={15}
-        maxToRenderPerBatch={10}
-        windowSize={7}
-        removeClippedSubviews
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        style={common.flex}
-        // Room below the last row, so the floating add button never covers its info button.
-        contentContainerStyle={spacing.pb20}
-        testID={USERS_TEST_IDS.list.list}
-      />
+      <View style={common.flex} {...webPull.containerProps}>
+        <FlatList
+          data={rows}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onEndReached={loadMore}
+          onEndReachedThreshold={1}
+          refreshControl={refreshControl}
+          ListFooterComponent={footer}
+          // A failed load keeps its own look; only an answered empty page says nothing was found.
+          ListEmptyComponent={isFetching || isError ? null : NoResults}
+          initialNumToRender={15}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          removeClippedSubviews
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+          onScroll={webPull.onScroll}
+          scrollEventThrottle={16}
+          style={[common.flex, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
+          // Room below the last row, so the floating add button never covers its info button.
+          contentContainerStyle={spacing.pb20}
+          testID={USERS_TEST_IDS.list.list}
+        />
+      </View>
     </View>
   );
 }
