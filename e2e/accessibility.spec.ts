@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
+import { PHOTO_TEST_IDS as P } from '../src/testIDs';
 import { ADMIN, member } from './support/accounts';
 import { signInByApi } from './support/session';
 
@@ -18,6 +19,42 @@ interface Ids {
   memberId: number;
   planId: number;
   groupId: number;
+  measurementId: number;
+  photoId: number;
+}
+
+// A 1×1 PNG: the server checks a picture by its content.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Two measurements and a picture of the member, so their screens show rows, a chart and a tile. */
+async function bodyRecords(page: Page, memberId: number, headers: Record<string, string>) {
+  const measurements = `/api/user/${memberId}/measurement`;
+  for (const entry of [
+    { measuredOn: '2026-01-10', weight: 80, waist: 90 },
+    { measuredOn: '2026-02-14', weight: 78.5 },
+  ]) {
+    // Each test of the run asks again; a date that has its entry already answers 409.
+    const created = await page.request.post(measurements, { data: entry, headers });
+    expect([201, 409]).toContain(created.status());
+  }
+  const entries = (await (await page.request.get(measurements, { headers })).json()).data;
+  const photos = `/api/user/${memberId}/photo`;
+  let pictures = (await (await page.request.get(photos, { headers })).json()).data;
+  if (pictures.length === 0) {
+    const created = await page.request.post(photos, {
+      headers,
+      multipart: {
+        takenOn: '2026-02-14',
+        file: { name: 'p.png', mimeType: 'image/png', buffer: PNG },
+      },
+    });
+    expect(created.status()).toBe(201);
+    pictures = [(await created.json()).data];
+  }
+  return { measurementId: entries[0].id as number, photoId: pictures[0].id as number };
 }
 
 async function seededIds(page: Page): Promise<Ids> {
@@ -33,7 +70,7 @@ async function seededIds(page: Page): Promise<Ids> {
   const planId = ((await plans.json()).data[0] as { id: number }).id;
   const details = await page.request.get(`/api/velmora/training-plan/${planId}`, { headers });
   const groupId = ((await details.json()).data.exerciseGroups[0] as { id: number }).id;
-  return { memberId, planId, groupId };
+  return { memberId, planId, groupId, ...(await bodyRecords(page, memberId, headers)) };
 }
 
 const ADMIN_SCREENS = (ids: Ids) => [
@@ -42,9 +79,13 @@ const ADMIN_SCREENS = (ids: Ids) => [
   `/users/${ids.memberId}`,
   `/users/${ids.memberId}/edit`,
   `/users/${ids.memberId}/plans`,
+  `/users/${ids.memberId}/measurements`,
+  `/users/${ids.memberId}/measurements/entry?measurementId=${ids.measurementId}`,
+  `/users/${ids.memberId}/photos`,
   `/plans/${ids.planId}`,
   `/groups/${ids.groupId}/exercises`,
   '/menu',
+  '/templates',
   '/password',
   '/?preview=AnouncementScreen',
   '/?preview=AddAnouncementScreen',
@@ -55,6 +96,8 @@ const MEMBER_SCREENS = (ids: Ids) => [
   '/profile',
   '/profile/languages',
   '/profile/workouts',
+  '/profile/measurements',
+  '/profile/photos',
   '/?preview=HomeScreen',
 ];
 
@@ -65,7 +108,10 @@ async function seriousViolations(page: Page, label: string): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations
     .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    .map(
+      (v) =>
+        `${label}: ${v.id} (${v.impact}) ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+    );
   return serious;
 }
 
@@ -100,6 +146,18 @@ for (const size of WIDTHS) {
           found.push(...(await seriousViolations(page, path)));
         }
         expect(found).toEqual([]);
+      });
+
+      test("a photo's full view", async ({ page }) => {
+        const ids = await seededIds(page);
+        await signInByApi(page, AXE_MEMBER.email, AXE_MEMBER.password, language);
+        await page.goto('/profile/photos');
+        await page.getByTestId(P.open(ids.photoId)).click();
+        await expect(page.getByTestId(P.viewer.screen).locator('img')).toHaveAttribute(
+          'src',
+          /^blob:/,
+        );
+        expect(await seriousViolations(page, 'photo viewer')).toEqual([]);
       });
 
       test("the member's screens", async ({ page }) => {

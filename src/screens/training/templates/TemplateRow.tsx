@@ -26,19 +26,19 @@ export const TemplateRow = memo(function TemplateRow({
   onDelete,
 }: TemplateRowProps) {
   const { t } = useTranslation();
+  const created = formatPlanDate(template.createdOn, PLAN_DATE_FULL_MONTH);
   return (
     <View style={styles.row}>
       <TouchableOpacity
         style={styles.main}
         onPress={() => onOpen(template)}
         accessibilityRole="button"
-        accessibilityLabel={template.name}
         testID={STUDIO_TEST_IDS.templates.row(template.id)}
       >
         <Text style={styles.name} numberOfLines={2}>
           {template.name}
         </Text>
-        <Text style={styles.date}>{formatPlanDate(template.createdOn, PLAN_DATE_FULL_MONTH)}</Text>
+        <Text style={styles.date}>{created}</Text>
       </TouchableOpacity>
       <TouchableOpacity
         onPress={() => onRename(template)}
