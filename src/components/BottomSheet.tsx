@@ -1,8 +1,11 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import React, {
   useCallback,
@@ -14,10 +17,20 @@ import React, {
   type ReactNode,
   type Ref,
 } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useKeyboardState } from 'react-native-keyboard-controller';
 
 import { useEscapeToClose } from '@/hooks/useEscapeToClose';
+import { colors } from '@/theme';
+import { rememberFocus } from '@/utils/keyboardFocus';
+
+// The library names its sheet, handle and background "adjustable" for the phones' screen readers.
+// A browser reads that as a slider without a value, holding buttons: in the browser they are
+// plain boxes, and the sheet's content speaks for itself.
+const WEB = Platform.OS === 'web';
+const WEB_SHEET_A11Y = WEB
+  ? { accessibilityRole: null, accessibilityLabel: null }
+  : ({} as Record<string, never>);
 
 /** What a card or row holds of its sheet: a press opens a closed sheet and closes an open one. */
 export interface SheetHandle {
@@ -68,6 +81,12 @@ export function BottomSheet({
   const openRef = useRef(false);
   // The same as state, for what must follow it (the Escape key).
   const [shown, setShown] = useState(false);
+  // A keyboard's focus goes back to the control that opened the sheet, however it closes.
+  const focusBack = useRef<(() => void) | null>(null);
+  const giveFocusBack = useCallback(() => {
+    focusBack.current?.();
+    focusBack.current = null;
+  }, []);
 
   useImperativeHandle(
     sheetRef,
@@ -75,15 +94,17 @@ export function BottomSheet({
       toggle: () => {
         if (openRef.current) {
           openRef.current = false;
+          giveFocusBack();
           modalRef.current?.dismiss();
         } else {
           openRef.current = true;
+          focusBack.current = rememberFocus();
           modalRef.current?.present();
         }
         setShown(openRef.current);
       },
     }),
-    [],
+    [giveFocusBack],
   );
 
   const handleChange = useCallback((index: number) => {
@@ -93,11 +114,13 @@ export function BottomSheet({
   const handleDismiss = useCallback(() => {
     openRef.current = false;
     setShown(false);
-  }, []);
+    giveFocusBack();
+  }, [giveFocusBack]);
   // Escape closes the sheet on a desktop browser, as the backdrop press does.
   useEscapeToClose(shown, () => {
     openRef.current = false;
     setShown(false);
+    giveFocusBack();
     modalRef.current?.dismiss();
   });
 
@@ -132,6 +155,9 @@ export function BottomSheet({
       keyboardBehavior={lift ? 'extend' : undefined}
       keyboardBlurBehavior={lift ? 'restore' : undefined}
       android_keyboardInputMode={lift ? 'adjustResize' : undefined}
+      {...WEB_SHEET_A11Y}
+      handleComponent={WEB ? PlainHandle : undefined}
+      backgroundComponent={WEB ? PlainBackground : undefined}
     >
       <BottomSheetView style={contentStyle} testID={testID}>
         {children}
@@ -150,3 +176,23 @@ function renderBackdrop(props: BottomSheetBackdropProps) {
     />
   );
 }
+
+function PlainHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
+
+function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: colors.white, borderRadius: 15 },
+});

@@ -1,4 +1,11 @@
-import React, { useCallback, useSyncExternalStore } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -16,10 +23,47 @@ export const AlertHost: AlertHostComponent = function AlertHost() {
   return <AlertDialog key={alert.id} alert={alert} />;
 };
 
+/**
+ * The modal's focus trap gives the focus back to the control that had it when the dialog closes,
+ * and on the way marks a native button or link `tabindex="-1"`, which takes it out of the Tab
+ * order for good (a sheet's delete button could then be pressed once by keyboard). The mark is
+ * taken off again when the control had none before.
+ */
+function useOpenerKeepsTabStop() {
+  const [opener] = useState(() => {
+    if (typeof document === 'undefined') return null;
+    const element = document.activeElement;
+    return element instanceof HTMLElement
+      ? { element, tabIndex: element.getAttribute('tabindex') }
+      : null;
+  });
+  useEffect(
+    () => () => {
+      if (!opener || opener.tabIndex !== null) return;
+      // After the trap's own clean-up, which runs after this one.
+      setTimeout(() => {
+        if (opener.element.getAttribute('tabindex') === '-1')
+          opener.element.removeAttribute('tabindex');
+      }, 0);
+    },
+    [opener],
+  );
+}
+
 function AlertDialog({ alert }: { alert: PendingAlert }) {
   const { id, title, message, buttons, options } = alert;
   const { t } = useTranslation();
+  useOpenerKeepsTabStop();
   const cancelable = options?.cancelable === true;
+  // The modal's trap moves the focus in only on the next focus event, and its first try comes
+  // before the dialog is drawn: the first button takes it once the card has a size.
+  const firstButton = useRef<View>(null);
+  const focusedIn = useRef(false);
+  const handleCardLayout = useCallback(() => {
+    if (focusedIn.current) return;
+    focusedIn.current = true;
+    (firstButton.current as unknown as HTMLElement | null)?.focus?.({ preventScroll: true });
+  }, []);
 
   const handleOutside = useCallback(() => {
     if (!cancelable) return;
@@ -35,7 +79,9 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
         <Pressable
           style={styles.backdrop}
           onPress={handleOutside}
+          // Out of the Tab order: the dialog's focus starts on its first button, not on the backdrop.
           accessible={false}
+          focusable={false}
           accessibilityLabel={t('a11y.close')}
           testID={NAV_TEST_IDS.alert.backdrop}
         />
@@ -44,6 +90,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
           aria-label={title}
           style={styles.card}
           testID={NAV_TEST_IDS.alert.dialog}
+          onLayout={handleCardLayout}
         >
           <Text style={styles.title}>{title}</Text>
           {!!message && <Text style={styles.message}>{message}</Text>}
@@ -51,6 +98,7 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
             {buttons.map((button, index) => (
               <AlertDialogButton
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 alertId={id}
                 button={button}
                 stacked={stacked}
@@ -64,17 +112,17 @@ function AlertDialog({ alert }: { alert: PendingAlert }) {
   );
 }
 
-function AlertDialogButton({
-  alertId,
-  button,
-  stacked,
-  divided,
-}: {
+interface AlertDialogButtonProps {
   alertId: number;
   button: AppAlertButton;
   stacked: boolean;
   divided: boolean;
-}) {
+}
+
+const AlertDialogButton = forwardRef<View, AlertDialogButtonProps>(function AlertDialogButton(
+  { alertId, button, stacked, divided }: AlertDialogButtonProps,
+  ref,
+) {
   const { t } = useTranslation();
   const label = button.text ?? t('generic.ok');
   const handlePress = useCallback(() => {
@@ -85,6 +133,7 @@ function AlertDialogButton({
 
   return (
     <Pressable
+      ref={ref}
       onPress={handlePress}
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -106,7 +155,7 @@ function AlertDialogButton({
       </Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

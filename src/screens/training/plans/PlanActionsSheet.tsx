@@ -16,7 +16,7 @@ import { Button, BUTTON_SIZES, BUTTON_TYPES } from '@/components/Button';
 import { Text } from '@/components/Text';
 import { colors, fonts, spacingSize } from '@/theme';
 import { STUDIO_TEST_IDS } from '@/testIDs';
-import { focusFirstControl } from '@/utils/focusFirstControl';
+import { focusFirstControl } from '@/utils/keyboardFocus';
 import { CopyToMembersForm } from './CopyToMembersForm';
 import { PlanEditForm } from './PlanEditForm';
 import { SaveAsTemplateForm } from './SaveAsTemplateForm';

@@ -7,12 +7,14 @@ import type { TrainingPlan } from '@/api';
 import { makeStore, disposeStores } from '@/test/store';
 import { ROUTES } from '@/navigation/routes';
 import { colors } from '@/theme';
-import { PLANS_TEST_IDS } from '@/testIDs';
+import { PLANS_TEST_IDS, STUDIO_TEST_IDS } from '@/testIDs';
 import { TrainingPlanListItem } from './TrainingPlanListItem';
 import { setupI18n } from '@/i18n';
 import { Blank, renderInApp } from '@/test/render';
 
 jest.mock('react-native-youtube-iframe', () => () => null);
+let mockWide = false;
+jest.mock('@/hooks/useIsWideWindow', () => ({ useIsWideWindow: () => mockWide }));
 
 afterEach(() => disposeStores());
 
@@ -47,12 +49,15 @@ async function renderItem(
   item: TrainingPlan,
   onPressDelete: (() => Promise<unknown>) | undefined,
   language: string,
+  onPressMore?: (plan: TrainingPlan) => void,
 ) {
   await setupI18n(language);
   return renderInApp(makeStore(), [
     {
       name: 'LIST',
-      render: () => <TrainingPlanListItem item={item} onPressDelete={onPressDelete} />,
+      render: () => (
+        <TrainingPlanListItem item={item} onPressDelete={onPressDelete} onPressMore={onPressMore} />
+      ),
     },
     { name: ROUTES.ADMIN_TRAINING_PLAN_DETAILS, component: Blank },
     { name: ROUTES.TRAINING_PLAN_DETAILS, component: Blank },
@@ -110,3 +115,44 @@ describe.each(variants)(
     });
   },
 );
+
+// The phone app (the tests' platform) shows the control on a desk-wide window only; the browser
+// build always does, which the browser journeys walk through.
+describe("the administrator's row control for its actions", () => {
+  afterEach(() => {
+    mockWide = false;
+  });
+
+  test.each([
+    { wide: false, withActions: true, shown: false },
+    { wide: true, withActions: true, shown: true },
+    { wide: true, withActions: false, shown: false },
+  ])(
+    'wide window $wide, actions given $withActions: control shown $shown',
+    async ({ wide, withActions, shown }) => {
+      mockWide = wide;
+      const onPressMore = jest.fn();
+      await renderItem(
+        plan(),
+        () => Promise.resolve(),
+        'tr',
+        withActions ? onPressMore : undefined,
+      );
+      expect(!!screen.queryByTestId(STUDIO_TEST_IDS.planActions.menu(41))).toBe(shown);
+    },
+  );
+
+  test.each([
+    ['tr', 'Kuvvet Programı: işlemler'],
+    ['en', 'Kuvvet Programı: actions'],
+  ])('named with the plan (%s); a press opens the actions of that plan', async (language, name) => {
+    mockWide = true;
+    const onPressMore = jest.fn();
+    const item = plan();
+    const { navigation } = await renderItem(item, () => Promise.resolve(), language, onPressMore);
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(onPressMore).toHaveBeenCalledWith(item);
+    // The card's own press is not the control's: the plan did not open.
+    expect(navigation.getCurrentRoute()?.name).toBe('LIST');
+  });
+});
