@@ -27,6 +27,13 @@ export function describe(method, pathname, search) {
     [/^velmora\/exercise-group-item\/group\/\d+$/, 'GET', () => 'getTraininGroupDetail'],
     [/^velmora\/exercise-group-item\/\d+$/, 'PATCH', () => 'updateExerciseGroupItem'],
     [/^velmora\/exercise-group\/training-plan\/\d+$/, 'GET', () => 'getTrainingGroups'],
+    [/^user\/\d+$/, 'GET', () => 'getUser'],
+    [/^velmora\/workout\/last-trained\/user\/\d+$/, 'GET', () => 'getPlansLastTrained'],
+    [
+      /^velmora\/workout\/last-trained\/training-plan\/\d+$/,
+      'GET',
+      () => 'getGroupsLastTrained',
+    ],
   ];
   for (const [re, m, name] of rules) if (m === method && re.test(p)) return name();
   return `${method} ${p}`;
@@ -41,7 +48,12 @@ const REQUIRED = (email) => [
     'one request for the typed search, after the 500 ms pause',
   ],
   ['getTrainingPlans', "the member's plan list"],
+  // Three reads of screens that came later than this list: the owner's name over the plan list,
+  // and when each plan and each group was last trained.
+  ['getUser', "the member's name in the plan list's header"],
+  ['getPlansLastTrained', 'when each plan was last trained, on the plan list'],
   ['getTrainingPlanDetails', 'the plan details when the tabs view is created'],
+  ['getGroupsLastTrained', "when each group was last trained, over the group's items"],
   [
     'getTrainingGroups',
     "the group modal's list, asked for when the details screen opens (not when the dialog opens)",

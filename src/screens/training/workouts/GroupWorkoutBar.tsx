@@ -24,6 +24,8 @@ export interface GroupWorkoutBarProps {
   group: ExerciseGroup;
 }
 
+const LAST_TRAINED_FRESH_SECONDS = 60;
+
 /**
  * Above a group's items: when the group was last trained, and for the member the way into a workout of
  * it: start one, or resume or discard the one left open on this device.
@@ -35,8 +37,11 @@ export function GroupWorkoutBar({ group }: GroupWorkoutBarProps) {
   const userId = useAppSelector((state) => state.auth.user?.id);
   const open = useAppSelector((state) => selectOpenWorkoutOfGroup(state, group.id));
   const navigation = useNavigation<NavigationProp<TrainingPlanStackParamList>>();
+  // The bar is drawn anew whenever its group's items are fetched: one read a minute is fresh
+  // enough (a workout sent from here refreshes it at once, and so does the window's focus).
   const { data: lastTrained } = useGetGroupsLastTrainedQuery(group.trainingPlanId, {
-    refetchOnMountOrArgChange: true,
+    refetchOnMountOrArgChange: LAST_TRAINED_FRESH_SECONDS,
+    refetchOnFocus: true,
   });
   const { data: details } = useGetTrainingPlanDetailsQuery({
     trainingPlanId: group.trainingPlanId,
