@@ -9,6 +9,20 @@ import { runLoad, verify } from './workload';
 const ADMIN_PW = 'two-admin-password';
 const DURATION_MS = Number(process.env.RELIABILITY_TWO_MS ?? 8_000);
 
+/** Two server processes over the store's database; each limit not named is out of the way. */
+function startPair(store: Store, settings: Record<string, string>): Promise<Running[]> {
+  const env = {
+    ...store.env,
+    SEED_ADMIN_PASSWORD: ADMIN_PW,
+    SEED_MEMBER_PASSWORD: 'two-member-password',
+    LOGIN_FAILURES_PER_ADDRESS: '1000',
+    LOGIN_FAILURES_PER_ACCOUNT: '1000',
+    LOGIN_FAILURES_PER_PAIR: '1000',
+    ...settings,
+  };
+  return Promise.all([startServer(env), startServer(env)]);
+}
+
 for (const dialect of DIALECTS) {
   describe(`two processes on ${dialect}`, { timeout: DURATION_MS + 240_000 }, () => {
     let store: Store;
@@ -16,17 +30,8 @@ for (const dialect of DIALECTS) {
     let b: Running;
     before(async () => {
       store = await freshStore(dialect, 'two');
-      const env = {
-        ...store.env,
-        SEED_ADMIN_PASSWORD: ADMIN_PW,
-        SEED_MEMBER_PASSWORD: 'two-member-password',
-        SEED_MEMBERS: '5',
-        // The limit under test is the one per address; the others stay out of its way.
-        LOGIN_FAILURES_PER_ADDRESS: '4',
-        LOGIN_FAILURES_PER_ACCOUNT: '1000',
-        LOGIN_FAILURES_PER_PAIR: '1000',
-      };
-      [a, b] = await Promise.all([startServer(env), startServer(env)]);
+      // The limit under test is the one per address; the others stay out of its way.
+      [a, b] = await startPair(store, { SEED_MEMBERS: '5', LOGIN_FAILURES_PER_ADDRESS: '4' });
     });
     after(async () => {
       await a?.stop();
@@ -92,17 +97,10 @@ for (const dialect of DIALECTS) {
       before(async () => {
         // Processes of their own: the small rate would get in the way of the other cases' sign-ins.
         store = await freshStore(dialect, 'tworate');
-        const env = {
-          ...store.env,
-          SEED_ADMIN_PASSWORD: ADMIN_PW,
-          SEED_MEMBER_PASSWORD: 'two-member-password',
+        [a, b] = await startPair(store, {
           SEED_MEMBERS: '1',
           LOGIN_REQUESTS_PER_MINUTE: String(PER_MINUTE),
-          LOGIN_FAILURES_PER_ADDRESS: '1000',
-          LOGIN_FAILURES_PER_ACCOUNT: '1000',
-          LOGIN_FAILURES_PER_PAIR: '1000',
-        };
-        [a, b] = await Promise.all([startServer(env), startServer(env)]);
+        });
       });
       after(async () => {
         await a?.stop();
