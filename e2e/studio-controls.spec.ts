@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { NAV_TEST_IDS, PLANS_TEST_IDS, STUDIO_TEST_IDS as S, USERS_TEST_IDS } from '../src/testIDs';
+import { ClubApi } from './support/clubApi';
 import { ADMIN } from './support/accounts';
 import { recordRequests, requestTo } from './support/requests';
 import { signInByApi } from './support/session';
@@ -26,23 +27,7 @@ interface Details {
 }
 
 /** The club API as the administrator: setting up and reading back what the screens did. */
-class ClubApi {
-  constructor(
-    private readonly request: APIRequestContext,
-    private readonly token: string,
-  ) {}
-
-  async call<T>(method: 'GET' | 'POST', path: string, data?: unknown): Promise<T> {
-    const response = await this.request.fetch(`/api/${path}`, {
-      method,
-      data,
-      headers: { Authorization: `Bearer ${this.token}` },
-    });
-    const body = await response.json();
-    if (!response.ok())
-      throw new Error(`${method} ${path}: ${response.status()} ${JSON.stringify(body)}`);
-    return body.data as T;
-  }
+class ControlsApi extends ClubApi {
   member(tag: string) {
     return this.call<{ id: number; firstName: string; lastName: string }>('POST', 'user', {
       email: `controls-${tag}-${Date.now()}@velmora.club`,
@@ -97,10 +82,10 @@ async function expectNoSeriousViolations(page: Page) {
   ).toEqual([]);
 }
 
-let api: ClubApi;
+let api: ControlsApi;
 test.beforeEach(async ({ page }) => {
   const session = await signInByApi(page, ADMIN.email, ADMIN.password);
-  api = new ClubApi(page.request, session.accessToken);
+  api = new ControlsApi(page.request, session.accessToken);
 });
 
 for (const { width, height } of WIDTHS) {

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import {
   NAV_TEST_IDS,
@@ -6,6 +6,7 @@ import {
   STUDIO_TEST_IDS as S,
   TRAINING_TEST_IDS,
 } from '../src/testIDs';
+import { ClubApi } from './support/clubApi';
 import { ADMIN } from './support/accounts';
 import { swipeLeft } from './support/gestures';
 import { signInByApi } from './support/session';
@@ -30,24 +31,7 @@ interface Details {
 }
 
 /** The club API as the administrator: setting up and reading back what the screens did. */
-class ClubApi {
-  constructor(
-    private readonly request: APIRequestContext,
-    private readonly token: string,
-  ) {}
-
-  async call<T>(method: 'GET' | 'POST' | 'PATCH', path: string, data?: unknown): Promise<T> {
-    const response = await this.request.fetch(`/api/${path}`, {
-      method,
-      data,
-      headers: { Authorization: `Bearer ${this.token}` },
-    });
-    const body = await response.json();
-    if (!response.ok())
-      throw new Error(`${method} ${path}: ${response.status()} ${JSON.stringify(body)}`);
-    return body.data as T;
-  }
-
+class StudioApi extends ClubApi {
   member(tag: string) {
     return this.call<{ id: number; email: string }>('POST', 'user', {
       email: `studio-${tag}-${Date.now()}@velmora.club`,
@@ -82,10 +66,10 @@ class ClubApi {
 const shape = (d: Details) =>
   d.exerciseGroups.map((g) => [g.name, g.exerciseGroupItems.map((i) => [i.exercise.id, i.set])]);
 
-let api: ClubApi;
+let api: StudioApi;
 test.beforeEach(async ({ page }) => {
   const session = await signInByApi(page, ADMIN.email, ADMIN.password);
-  api = new ClubApi(page.request, session.accessToken);
+  api = new StudioApi(page.request, session.accessToken);
 });
 
 /** The owner's plans list with the row swiped open, then the row's other actions. */

@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { PLANS_TEST_IDS, TRAINING_TEST_IDS as ids, USERS_TEST_IDS } from '../src/testIDs';
+import { ClubApi } from './support/clubApi';
 import { ADMIN } from './support/accounts';
 import { longPressDrag, pullDown, swipeLeft } from './support/gestures';
 import { recordRequests } from './support/requests';
@@ -21,28 +22,7 @@ interface Item {
 }
 
 /** The club API as the administrator, for setting up a plan and reading back what the screens sent. */
-class ClubApi {
-  constructor(
-    private readonly request: APIRequestContext,
-    private readonly token: string,
-  ) {}
-
-  private async call<T>(
-    method: 'GET' | 'POST' | 'PATCH',
-    path: string,
-    data?: unknown,
-  ): Promise<T> {
-    const response = await this.request.fetch(`/api/${path}`, {
-      method,
-      data,
-      headers: { Authorization: `Bearer ${this.token}` },
-    });
-    const body = await response.json();
-    if (!response.ok())
-      throw new Error(`${method} ${path}: ${response.status()} ${JSON.stringify(body)}`);
-    return body.data as T;
-  }
-
+class TrainingApi extends ClubApi {
   /** A member of this journey's own, with one empty plan. */
   async newMemberPlan(tag: string) {
     const email = `training-core-${tag}@velmora.club`;
@@ -85,7 +65,7 @@ class ClubApi {
 }
 
 const MEMBER_PASSWORD = 'Training-core-1';
-type MemberPlan = Awaited<ReturnType<ClubApi['newMemberPlan']>>;
+type MemberPlan = Awaited<ReturnType<TrainingApi['newMemberPlan']>>;
 
 /** From the users list, as an administrator goes: the user's plans, then the plan. */
 async function openPlan(page: Page, plan: MemberPlan) {
@@ -112,10 +92,10 @@ const shownRows = async (list: Locator) =>
         .map((n) => n.getAttribute('aria-label')),
     );
 
-let api: ClubApi;
+let api: TrainingApi;
 test.beforeEach(async ({ page }) => {
   const session = await signInByApi(page, ADMIN.email, ADMIN.password);
-  api = new ClubApi(page.request, session.accessToken);
+  api = new TrainingApi(page.request, session.accessToken);
 });
 
 const visibleDetails = (page: Page) =>
