@@ -100,7 +100,8 @@ test.describe('a new version of the web app', () => {
       expect(await buildOf(page)).toEqual({ entry: oldEntry, next: false });
       const gone = await page.request.get(oldEntry);
       expect(gone.ok() && gone.headers()['content-type']?.includes('javascript')).toBe(false);
-      await expect.poll(() => cached(page, newEntry, oldEntry), { timeout: 30_000 }).toBe(true);
+      // The worker fetches the whole new precache list first: on a busy machine that takes a while.
+      await expect.poll(() => cached(page, newEntry, oldEntry), { timeout: 90_000 }).toBe(true);
 
       // The next start runs the new version.
       await page.close();

@@ -165,7 +165,7 @@ const styles = StyleSheet.create({
     gap: spacingSize['3'],
   },
   list: { padding: spacingSize['4'], gap: spacingSize['2'] },
-  empty: { ...fonts.textRegularSm, color: colors.gray500, textAlign: 'center' },
+  empty: { ...fonts.textRegularSm, color: colors.gray600, textAlign: 'center' },
   sheet: { paddingHorizontal: spacingSize['4'], gap: spacingSize['4'] },
   sheetTitle: { ...fonts.textMediumMd, color: colors.gray800 },
 });
