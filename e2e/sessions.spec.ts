@@ -1,6 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -11,7 +9,8 @@ import {
   PLANS_TEST_IDS as PLANS,
   USERS_TEST_IDS as USERS,
 } from '../src/testIDs';
-import { ADMIN, member, SEED_ENV } from './support/accounts';
+import { ADMIN, member } from './support/accounts';
+import { freePort, startOwnServer } from './support/ownServer';
 import { currentRoute, PERSIST_KEY, signInByApi } from './support/session';
 import { stillScreenshot } from './support/waits';
 
@@ -61,58 +60,19 @@ function recordApi(page: Page) {
   return seen;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 /** A server of its own with a short token lifetime, over the same web build. */
 async function startShortLivedServer(ttlSeconds: number) {
-  const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'vantrel-e2e-ttl-'));
-  const child: ChildProcess = spawn('npx', ['tsx', 'server/src/server.ts'], {
-    cwd: path.resolve(__dirname, '..'),
-    env: {
-      ...process.env,
-      ...SEED_ENV,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DATABASE_URL: '',
-      TOKEN_TTL: String(ttlSeconds),
-      SEED_MEMBERS: '40',
-      WEB_DIR: path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e'),
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`server not ready:\n${output}`)), 90_000);
-    child.stdout?.on('data', (chunk) => {
-      output += String(chunk);
-      if (output.includes('VANTREL_READY')) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    child.stderr?.on('data', (chunk) => (output += String(chunk)));
-    child.once('exit', (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
+  const server = await startOwnServer({
+    port: await freePort(),
+    dataDir,
+    webDir: path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-e2e'),
+    env: { TOKEN_TTL: String(ttlSeconds), SEED_MEMBERS: '40' },
   });
   return {
-    origin: `http://127.0.0.1:${port}`,
+    origin: server.origin,
     async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await server.stop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,7 @@
 import { i18n } from '@/i18n';
 import { replaceRoute } from '@/navigation/navigationRef';
 import { ROUTES } from '@/navigation/routes';
+import { parsePersistedRecord } from './persistence/persistedRecord';
 import { PERSIST_KEY } from './persistence/sessionStorage';
 import { isAdminUser } from './roles';
 import { setLanguage } from './slices/commonSlice';
@@ -15,18 +16,6 @@ import type { User } from './types';
 const SYNCED_MEMBERS = ['auth', 'common'] as const;
 
 type Members = Record<string, string>;
-
-function parseRecord(raw: string | null | undefined): Members | null {
-  if (!raw) return null;
-  try {
-    const record = JSON.parse(raw) as unknown;
-    return record && typeof record === 'object' && !Array.isArray(record)
-      ? (record as Members)
-      : null;
-  } catch {
-    return null;
-  }
-}
 
 function parseMember<T>(text: string | undefined): Partial<T> {
   if (typeof text !== 'string') return {};
@@ -49,13 +38,13 @@ export const guardTabWrites: GuardTabWrites = function guardTabWrites(storage) {
     ...storage,
     async getItem(key: string) {
       const raw = await storage.getItem(key);
-      if (key === PERSIST_KEY) seen = parseRecord(raw);
+      if (key === PERSIST_KEY) seen = parsePersistedRecord<string>(raw);
       return raw;
     },
     async setItem(key: string, value: string) {
       if (key !== PERSIST_KEY) return storage.setItem(key, value);
-      const mine = parseRecord(value);
-      const stored = parseRecord(await storage.getItem(key));
+      const mine = parsePersistedRecord<string>(value);
+      const stored = parsePersistedRecord<string>(await storage.getItem(key));
       if (mine && stored && seen) {
         for (const member of SYNCED_MEMBERS) {
           const unchangedHere = mine[member] === seen[member];
@@ -76,7 +65,7 @@ export const connectOtherTabs: ConnectOtherTabs = function connectOtherTabs(stor
   if (typeof window === 'undefined') return () => {};
   const onStorage = (event: StorageEvent) => {
     if (event.key !== PERSIST_KEY && event.key !== null) return;
-    const record = event.key === null ? null : parseRecord(event.newValue);
+    const record = event.key === null ? null : parsePersistedRecord<string>(event.newValue);
     const state = store.getState() as { auth: AuthState; common: { language: string } };
     const auth = parseMember<AuthState>(record?.auth);
     const token = typeof auth.accessToken === 'string' ? auth.accessToken : '';

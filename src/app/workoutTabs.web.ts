@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { parsePersistedRecord } from './persistence/persistedRecord';
 import { mergeLogs, normalizeLog } from './slices/workoutLogMerge';
 import { mergeStored, type WorkoutLogState } from './slices/workoutLogSlice';
 import type { ConnectWorkoutLog, GuardWorkoutLogWrites, OtherTabs } from './workoutTabs.types';
@@ -12,23 +13,9 @@ import { connectWorkoutSync } from './workoutSync';
 
 export const SENDER_LOCK = 'vantrel-workout-sender';
 
-type Members = Record<string, unknown>;
-
-function parseRecord(raw: string | null | undefined): Members | null {
-  if (!raw) return null;
-  try {
-    const record = JSON.parse(raw) as unknown;
-    return record && typeof record === 'object' && !Array.isArray(record)
-      ? (record as Members)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The workout log in a record as redux-persist writes it (members are JSON texts). */
 export function workoutLogOf(raw: string | null | undefined): WorkoutLogState | null {
-  const member = parseRecord(raw)?.workoutLog;
+  const member = parsePersistedRecord(raw)?.workoutLog;
   if (typeof member !== 'string') return null;
   try {
     return normalizeLog(JSON.parse(member));
@@ -45,7 +32,7 @@ export const guardWorkoutLogWrites: GuardWorkoutLogWrites = function guardWorkou
   // One write at a time from this tab, each reading what the one before it wrote.
   let writing: Promise<void> = Promise.resolve();
   const write = async (value: string) => {
-    const record = parseRecord(value);
+    const record = parsePersistedRecord(value);
     const mine = workoutLogOf(value);
     const stored = mine && workoutLogOf(await storage.getItem(key));
     if (!record || !mine || !stored) return storage.setItem(key, value);
