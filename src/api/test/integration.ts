@@ -2,6 +2,7 @@ import { login } from '@/app/slices/authSlice';
 import { authApi } from '@/api/authApi';
 import { baseApi } from '@/api/baseApi';
 import { trainingPlanApi } from '@/api/trainingPlanApi';
+import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
 import type { LoginData } from '@/api/types';
 import { setApiBaseUrl } from './configMock';
 import { installRecordingFetch, type FetchRecorder } from './nodeFetch';
@@ -70,6 +71,19 @@ export async function signIn(store: AppStore, email: string, password: string): 
   const session = result.data.data;
   store.dispatch(login({ token: session.accessToken, userData: session.user }));
   return session;
+}
+
+/** A user's first plan and its first group that holds items, as the app's reads give them. */
+export async function firstGroupWithItems(store: AppStore, userId: number) {
+  const plans = await store.dispatch(
+    trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId }),
+  );
+  const plan = plans.data!.data[0];
+  const details = await store.dispatch(
+    trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
+  );
+  const group = details.data!.data.exerciseGroups.find((g) => g.exerciseGroupItems?.length)!;
+  return { plan, group, items: group.exerciseGroupItems! };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { persistStore } from 'redux-persist';
 
 import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
-import { setupTestServer, signIn } from '@/api/test/integration';
+import { firstGroupWithItems, setupTestServer, signIn } from '@/api/test/integration';
 import { usersApi } from '@/api/usersApi';
 import { login, logout, passwordChanged } from '@/app/slices/authSlice';
 import {
@@ -38,17 +38,7 @@ let serial = 0;
 const uuid = () => `00000000-0000-4000-8000-${String(++serial).padStart(12, '0')}`;
 
 /** Member1's first group with items, as the plan details give it. */
-async function groupOf(store: AppStore) {
-  const plans = await store.dispatch(
-    trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: h.member.user.id }),
-  );
-  const plan = plans.data!.data[0];
-  const details = await store.dispatch(
-    trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
-  );
-  const group = details.data!.data.exerciseGroups.find((g) => g.exerciseGroupItems?.length)!;
-  return { plan, group, items: group.exerciseGroupItems! };
-}
+const groupOf = (store: AppStore) => firstGroupWithItems(store, h.member.user.id);
 
 function started(store: AppStore, g: Awaited<ReturnType<typeof groupOf>>): LocalWorkout {
   const workout = {
@@ -218,14 +208,7 @@ describe('the workout queue', () => {
     // member2, so that the other cases keep member1's session.
     const store = makeStore();
     const before = await signIn(store, 'member2@velmora.club', h.server.memberPassword);
-    const plans = await store.dispatch(
-      trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: before.user.id }),
-    );
-    const plan = plans.data!.data[0];
-    const details = await store.dispatch(
-      trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
-    );
-    const group = details.data!.data.exerciseGroups.find((x) => x.exerciseGroupItems?.length)!;
+    const { plan, group } = await firstGroupWithItems(store, before.user.id);
     const workoutId = uuid();
     store.dispatch(
       startWorkout({
@@ -243,14 +226,12 @@ describe('the workout queue', () => {
     const waiting = queueOf(store);
 
     const temporary = 'Gecici-Sifre-2026';
-    const reset = await h
-      .adminStore()
-      .dispatch(
-        usersApi.endpoints.setTemporaryPassword.initiate({
-          id: before.user.id,
-          password: temporary,
-        }),
-      );
+    const reset = await h.adminStore().dispatch(
+      usersApi.endpoints.setTemporaryPassword.initiate({
+        id: before.user.id,
+        password: temporary,
+      }),
+    );
     expect(reset.error).toBeUndefined();
 
     // The member signs in again on the same device with the temporary password.

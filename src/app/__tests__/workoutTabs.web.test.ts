@@ -3,8 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { persistStore } from 'redux-persist';
 
-import { trainingPlanEndpoints } from '@/api/trainingPlanEndpoints';
-import { setupTestServer } from '@/api/test/integration';
+import { firstGroupWithItems, setupTestServer } from '@/api/test/integration';
 import { OFFLINE_PERSIST_KEY } from '@/app/offline';
 import { login } from '@/app/slices/authSlice';
 import { putSet, startWorkout, type WorkoutLogState } from '@/app/slices/workoutLogSlice';
@@ -137,15 +136,8 @@ let serial = 0;
 const uuid = () => `00000000-0000-4000-9000-${String(++serial).padStart(12, '0')}`;
 
 async function firstGroup(store: AppStore) {
-  const plans = await store.dispatch(
-    trainingPlanEndpoints.endpoints.getTrainingPlans.initiate({ userId: h.member.user.id }),
-  );
-  const plan = plans.data!.data[0];
-  const details = await store.dispatch(
-    trainingPlanEndpoints.endpoints.getTrainingPlanDetails.initiate({ trainingPlanId: plan.id }),
-  );
-  const group = details.data!.data.exerciseGroups.find((g) => g.exerciseGroupItems?.length)!;
-  return { plan, group, itemId: group.exerciseGroupItems![0].id };
+  const { plan, group, items } = await firstGroupWithItems(store, h.member.user.id);
+  return { plan, group, itemId: items[0].id };
 }
 
 type Group = Awaited<ReturnType<typeof firstGroup>>;
