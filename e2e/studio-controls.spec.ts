@@ -282,8 +282,13 @@ test.describe('the plan list header', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     const owner = await api.member('telefon');
     await page.goto(`/users/${owner.id}/plans`);
-    await expect(page.getByTestId(USERS_TEST_IDS.detail.fromPlans)).toBeVisible();
+    const link = page.getByTestId(USERS_TEST_IDS.detail.fromPlans);
+    await expect(link).toBeVisible();
     await expect(refreshButton(page)).toHaveCount(0);
+    // Clear of the centred title, the name shortened if it must be.
+    const title = page.getByRole('heading', { name: 'Antrenman Programları' });
+    const [t, l] = [await title.boundingBox(), await link.boundingBox()];
+    expect(l!.x).toBeGreaterThanOrEqual(t!.x + t!.width);
     await page.screenshot({ path: `${ARTIFACTS}/plans-header-390.png` });
   });
 });

@@ -26,5 +26,6 @@ export function PlanListHeaderRight({ userId }: { userId: number | undefined }) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // The stack gives the right side what the centred title leaves: the name shrinks into it.
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
 });

@@ -34,6 +34,6 @@ export function PlanOwnerLink({ userId }: { userId: number }) {
 }
 
 const styles = StyleSheet.create({
-  link: { ...spacing.px2, maxWidth: 160 },
+  link: { ...spacing.px2, maxWidth: 160, flexShrink: 1, minWidth: 0 },
   name: { ...fonts.textMediumSm, color: colors.primary700, textDecorationLine: 'underline' },
 });
