@@ -166,9 +166,17 @@ test('scrolling the agenda list in the browser moves the calendar to the day on 
   const header = page.getByTestId(HOME_TEST_IDS.agendaHeader).locator('visible=true').first();
   const before = await header.innerText();
   await list.hover();
-  for (let step = 0; step < 20; step += 1) await page.mouse.wheel(0, 500);
-  // The last days of the list lie in the next month: the month header follows them.
-  await expect.poll(() => header.innerText(), { timeout: 10_000 }).not.toBe(before);
+  // The last days of the list lie in the next month: the month header follows them. The list
+  // draws its days in batches, so the wheel goes on until the header has moved.
+  await expect
+    .poll(
+      async () => {
+        await page.mouse.wheel(0, 500);
+        return header.innerText();
+      },
+      { timeout: 20_000, intervals: [200] },
+    )
+    .not.toBe(before);
   await page.screenshot({ path: `${ARTIFACTS}/agenda-scrolled-390.png` });
 });
 

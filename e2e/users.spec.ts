@@ -80,15 +80,18 @@ test.describe('users list', () => {
     const list = usersScreen(page).getByTestId(IDS.list.list);
     await list.hover();
 
-    // Wheel down as a user would until the server's last page has come and the list rests.
-    let idle = 0;
-    for (let turn = 0; turn < 80 && idle < 6; turn += 1) {
-      const before = gets.length;
+    // Wheel down as a user would until the server's last page has been asked for. The list draws
+    // its rows in batches, so on a busy machine a wheel can meet the end of what is drawn and
+    // send nothing: the loop is bounded by time, not by a count of quiet turns.
+    const highestAsked = () => Math.max(1, ...gets.map(pageOf));
+    const reachedLast = () => lastPages.length > 0 && highestAsked() >= (lastPages.at(-1) ?? 0);
+    const deadline = Date.now() + 30_000;
+    for (let turn = 0; Date.now() < deadline && !reachedLast(); turn += 1) {
       await page.mouse.wheel(0, 1500);
       await untilStill(() => gets.length);
-      idle = gets.length === before ? idle + 1 : 0;
       if (turn === 1) await page.screenshot({ path: `${ARTIFACTS}/list-scrolling.png` });
     }
+    await expect.poll(() => lastPages.length).toBe(gets.length + 1);
     const lastPage = lastPages.at(-1) ?? 0;
     expect(lastPage).toBeGreaterThanOrEqual(3);
     expect(gets.map(pageOf)).toEqual(Array.from({ length: lastPage - 1 }, (_, i) => i + 2));
