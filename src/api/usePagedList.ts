@@ -1,5 +1,5 @@
 import type { SkipToken } from '@reduxjs/toolkit/query';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** The parts of a generated `use…InfiniteQuery` hook's result that a paged list needs. */
 export interface PagedQueryResult<Row> {
@@ -30,7 +30,10 @@ export type PagedQueryHook<Arg, Row, Options = PagedListOptions> = (
 export interface PagedList<Row> {
   /** The `data` of every loaded page, joined in page order. */
   rows: Row[];
-  /** Asks for the next page; nothing is sent without one or while a page request runs. */
+  /**
+   * Asks for the next page; nothing is sent without one or while a page request runs. Asked while
+   * the loaded pages are being fetched again, it sends once that fetch has come back.
+   */
   loadMore: () => void;
   /** Pull-to-refresh: reloads page 1 only and drops the further pages. */
   refresh: () => void;
@@ -61,9 +64,25 @@ export function usePagedList<Arg, Row, Options = PagedListOptions>(
 
   const rows = useMemo(() => (data?.pages ?? []).flatMap((page) => page?.data ?? []), [data]);
 
+  // A list reports its end once per length: an end reached during a refetch of the loaded pages
+  // would otherwise be lost, and the list left at its end with no next page.
+  const wantsMore = useRef(false);
+  const argKey = typeof arg === 'symbol' ? undefined : JSON.stringify(arg);
+  useEffect(() => {
+    wantsMore.current = false;
+  }, [argKey]);
+  const { isError, isFetchingNextPage } = result;
+  useEffect(() => {
+    if (isFetching || !wantsMore.current) return;
+    wantsMore.current = false;
+    if (hasNextPage && !isError) fetchNextPage();
+  }, [isFetching, hasNextPage, isError, fetchNextPage]);
+
   const loadMore = useCallback(() => {
-    if (hasNextPage && !isFetching) fetchNextPage();
-  }, [hasNextPage, isFetching, fetchNextPage]);
+    if (!hasNextPage) return;
+    if (!isFetching) fetchNextPage();
+    else if (!isFetchingNextPage) wantsMore.current = true;
+  }, [hasNextPage, isFetching, isFetchingNextPage, fetchNextPage]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -78,9 +97,9 @@ export function usePagedList<Arg, Row, Options = PagedListOptions>(
     hasNextPage,
     isLoading: result.isLoading,
     isFetching,
-    isFetchingNextPage: result.isFetchingNextPage,
+    isFetchingNextPage,
     isRefreshing: refreshing && isFetching,
-    isError: result.isError,
+    isError,
     error: result.error,
   };
 }

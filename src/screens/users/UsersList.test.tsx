@@ -75,6 +75,23 @@ describe('UsersList', () => {
     expect(pagesRequested()).toEqual([1, 2]);
   });
 
+  // A list jumped to its end before its last rows were drawn reports no end: the last row in
+  // view is the other way to the next page.
+  it.each([
+    ['the last row', 19, [2]],
+    ['a row above it', 18, []],
+  ])('%s (row %i) coming into view: the pages asked for are %j', async (_name, index, pages) => {
+    const store = h.adminStore();
+    renderInApp(store, <UsersList />);
+    await waitFor(() => expect(shownRows()).toBe(20));
+    h.recorder.reset();
+    await act(async () => {
+      list().props.onViewableItemsChanged?.({ viewableItems: [{ index }], changed: [] });
+    });
+    await act(() => settle(store));
+    expect(pagesRequested()).toEqual(pages);
+  });
+
   it('shows the list-end spinner only while a page is fetched', async () => {
     // Answers held back a little, so a fast local server cannot answer before the spinner is looked for.
     const realFetch = globalThis.fetch;

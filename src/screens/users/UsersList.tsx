@@ -23,6 +23,7 @@ import type { RootState } from '@/app/store';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useHeaderRefresh } from '@/components/HeaderRefreshButton';
 import { useWebPullToRefresh } from '@/hooks/useWebPullToRefresh';
+import { useLastRowSeen } from '@/hooks/useLastRowSeen';
 import { USERS_TEXTS } from './usersTexts';
 
 interface SearchForm {
@@ -68,6 +69,7 @@ export function UsersList() {
     );
 
   useHeaderRefresh({ onRefresh: refresh, refreshing: isFetching });
+  const onLastRowSeen = useLastRowSeen(rows.length, loadMore);
 
   // The pull indicator never stays: the list-end spinner shows the reload.
   const refreshControl = <RefreshControl refreshing={false} onRefresh={refresh} />;
@@ -112,6 +114,7 @@ export function UsersList() {
           getItemLayout={getItemLayout}
           onEndReached={loadMore}
           onEndReachedThreshold={1}
+          onViewableItemsChanged={onLastRowSeen}
           refreshControl={refreshControl}
           ListFooterComponent={footer}
           // A failed load keeps its own look; only an answered empty page says nothing was found.

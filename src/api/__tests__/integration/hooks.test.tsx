@@ -92,6 +92,40 @@ describe('usePagedList', () => {
     expect(result.current.isFetchingNextPage).toBe(false);
   });
 
+  describe('an end of list reached while page 1 is fetched again', () => {
+    it('asks for page 2 once that fetch has come back', async () => {
+      const store = h.adminStore();
+      const { result } = renderHook(() => usePagedList(useGetUsersInfiniteQuery, arg), {
+        wrapper: wrapperFor(store),
+      });
+      await waitFor(() => expect(result.current.rows).toHaveLength(20));
+      h.recorder.reset();
+      act(() => result.current.refresh());
+      expect(result.current.isFetching).toBe(true);
+      act(() => result.current.loadMore());
+      await waitFor(() => expect(result.current.rows).toHaveLength(40));
+      await settled(store);
+      expect(usersPages()).toEqual([1, 2]);
+    });
+
+    it('forgets it when the search changes meanwhile', async () => {
+      const store = h.adminStore();
+      const { result, rerender } = renderHook(
+        ({ search }: { search: string }) =>
+          usePagedList(useGetUsersInfiniteQuery, { limit: 20, search }),
+        { wrapper: wrapperFor(store), initialProps: { search: '' } },
+      );
+      await waitFor(() => expect(result.current.rows).toHaveLength(20));
+      h.recorder.reset();
+      act(() => result.current.refresh());
+      act(() => result.current.loadMore());
+      rerender({ search: 'member' });
+      await settled(store);
+      await waitFor(() => expect(result.current.isFetching).toBe(false));
+      expect(usersPages()).toEqual([1, 1]);
+    });
+  });
+
   it('a tag invalidation refetches every loaded page and keeps them', async () => {
     const store = h.adminStore();
     const { result } = renderHook(

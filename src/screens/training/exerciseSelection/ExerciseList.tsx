@@ -37,6 +37,7 @@ import { ExerciseListFooter } from './ExerciseListFooter';
 import { EXERCISE_ROW_HEIGHT, ExerciseListItem } from './ExerciseListItem';
 import { SELECTION_TEXTS } from '@/screens/training/trainingTexts';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import { useLastRowSeen } from '@/hooks/useLastRowSeen';
 
 export interface ExerciseListProps {
   groupId: number;
@@ -119,6 +120,7 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
   const handleNew = useCallback(() => formRef.current?.open(), []);
   const catalogue = usePagedList(useGetExercisesInfiniteQuery, catalogueKey);
   const webPull = useWebPullToRefresh(catalogue.refresh);
+  const onLastRowSeen = useLastRowSeen(catalogue.rows.length, catalogue.loadMore);
   // Embedded beside a plan, the header is the plan's.
   useHeaderRefresh({
     onRefresh: catalogue.refresh,
@@ -245,6 +247,7 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
         extraData={chosen}
         onEndReached={catalogue.loadMore}
         onEndReachedThreshold={1}
+        onViewableItemsChanged={onLastRowSeen}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={catalogue.isFetching || catalogue.isError ? null : NoResults}
         refreshControl={
