@@ -6,6 +6,8 @@ import type { WebPull } from './useWebPullToRefresh';
 /** How far the list must be pulled down from its top before a release refreshes it. */
 const PULL_THRESHOLD = 64;
 const MAX_SHIFT = 80;
+// The top must be known at every frame for a pull to start there.
+const SCROLL_EVENT_MS = 16;
 
 type PointerEvent = GestureResponderEvent & { nativeEvent: { clientY: number } };
 
@@ -43,7 +45,8 @@ export function useWebPullToRefresh(onRefresh: () => void): WebPull {
       onPointerCancel: onPointerEnd,
       onPointerLeave: onPointerEnd,
     },
-    onScroll,
-    shift: pull > 0 ? Math.min(pull, MAX_SHIFT) / 2 : 0,
+    listProps: { onScroll, scrollEventThrottle: SCROLL_EVENT_MS },
+    listStyle:
+      pull > 0 ? { transform: [{ translateY: Math.min(pull, MAX_SHIFT) / 2 }] } : undefined,
   };
 }

@@ -125,9 +125,8 @@ export function UsersList() {
           removeClippedSubviews
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
-          onScroll={webPull.onScroll}
-          scrollEventThrottle={16}
-          style={[common.flex, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
+          {...webPull.listProps}
+          style={[common.flex, webPull.listStyle]}
           // Room below the last row, so the floating add button never covers its info button.
           contentContainerStyle={spacing.pb20}
           testID={USERS_TEST_IDS.list.list}

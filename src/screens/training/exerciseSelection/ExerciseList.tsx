@@ -238,38 +238,37 @@ export function ExerciseList({ groupId, exerciseItem, embedded = false }: Exerci
       <ExerciseCategorySection selected={category} onSelect={setCategory} />
       <Divider />
       <View style={styles.list} {...webPull.containerProps}>
-      <FlatList
-        data={catalogue.rows}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={RowGap}
-        extraData={chosen}
-        onEndReached={catalogue.loadMore}
-        onEndReachedThreshold={1}
-        onViewableItemsChanged={onLastRowSeen}
-        keyboardShouldPersistTaps="handled"
-        ListEmptyComponent={catalogue.isFetching || catalogue.isError ? null : NoResults}
-        refreshControl={
-          <RefreshControl
-            refreshing={catalogue.isFetching}
-            onRefresh={catalogue.refresh}
-            tintColor={colors.primary700}
-          />
-        }
-        ListFooterComponent={
-          <ListEndSpinner
-            visible={catalogue.isFetching}
-            style={styles.pageSpinner}
-            color={colors.primary700}
-          />
-        }
-        onScroll={webPull.onScroll}
-        scrollEventThrottle={16}
-        style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
-        contentContainerStyle={styles.listContent}
-        testID={TRAINING_TEST_IDS.selection.list}
-      />
+        <FlatList
+          data={catalogue.rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          ItemSeparatorComponent={RowGap}
+          extraData={chosen}
+          onEndReached={catalogue.loadMore}
+          onEndReachedThreshold={1}
+          onViewableItemsChanged={onLastRowSeen}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={catalogue.isFetching || catalogue.isError ? null : NoResults}
+          refreshControl={
+            <RefreshControl
+              refreshing={catalogue.isFetching}
+              onRefresh={catalogue.refresh}
+              tintColor={colors.primary700}
+            />
+          }
+          ListFooterComponent={
+            <ListEndSpinner
+              visible={catalogue.isFetching}
+              style={styles.pageSpinner}
+              color={colors.primary700}
+            />
+          }
+          {...webPull.listProps}
+          style={[styles.list, webPull.listStyle]}
+          contentContainerStyle={styles.listContent}
+          testID={TRAINING_TEST_IDS.selection.list}
+        />
       </View>
       {chosen.length > 0 && (
         <ExerciseListFooter

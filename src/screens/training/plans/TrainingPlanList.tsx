@@ -80,9 +80,8 @@ export function TrainingPlanList({
         renderItem={renderItem}
         extraData={isDeleting}
         testID={PLANS_TEST_IDS.adminList.list}
-        onScroll={webPull.onScroll}
-        scrollEventThrottle={16}
-        style={[styles.list, webPull.shift > 0 && { transform: [{ translateY: webPull.shift }] }]}
+        {...webPull.listProps}
+        style={[styles.list, webPull.listStyle]}
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={isDeleting} onRefresh={handleRefresh} />}
         ListFooterComponent={
